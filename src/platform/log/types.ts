@@ -1,0 +1,4 @@
+/** A place log lines go: the console, or the developer log that only development tools show. */
+export interface LogSink {
+  write(line: string): void;
+}
