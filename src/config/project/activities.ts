@@ -66,79 +66,77 @@ export const eventsPage = once(() =>
   ]),
 );
 export const tideTablesPage = once(() =>
-  website(paths.tideTables, 'Tide tables', 'https://tides.example.org/lighthouse-bay', icons.water, [
-    'tides',
-    'harbour',
-  ]),
+  website(
+    paths.tideTables,
+    'Tide tables',
+    'https://tides.example.org/lighthouse-bay',
+    icons.water,
+    ['tides', 'harbour'],
+  ),
 );
 export const contactPage = once(() =>
   website(paths.contact, 'Contact', localPage(paths.contact), icons.envelope, ['contact', 'mail']),
 );
 export const seafoodPage = once(() =>
-  website(paths.seafood, 'Seafood', localPage(paths.seafood), icons.fish, [
-    'restaurant',
-    'market',
-  ]),
+  website(paths.seafood, 'Seafood', localPage(paths.seafood), icons.fish, ['restaurant', 'market']),
 );
 
-export const homeDashboard = once(
-  (): DashboardActivity =>
-    Object.freeze({
-      type: 'DashboardActivity',
-      path: paths.home,
-      icon: icons.grid,
-      title: 'Lighthouse Bay',
-      searchKind: 'activityTags',
-      tags: [],
-      navigation: 'drawer',
-      showTitle: true,
-      appBarActions: [],
-      theme: homeDashboardTheme,
-      showBanner: true,
-      showInterstitial: false,
-      bannerProviderNames: ['startioBanner'],
-      interstitialProviderNames: [],
-      showAppBar: true,
-      columns: 2,
-      children: [
-        { ownerPath: paths.welcome, elementKey: paths.home },
-        { ownerPath: paths.openingHours, elementKey: paths.home },
-        { ownerPath: paths.harbourMap, elementKey: paths.home },
-        { ownerPath: paths.events, elementKey: paths.home },
-        { ownerPath: paths.home, elementKey: elementKeys.planTitle },
-        { ownerPath: paths.tideTables, elementKey: paths.home },
-        { ownerPath: paths.seafood, elementKey: paths.home },
-        { ownerPath: paths.explore, elementKey: paths.home },
-        { ownerPath: paths.contact, elementKey: paths.home },
-      ],
-    }),
+export const homeDashboard = once((): DashboardActivity =>
+  Object.freeze({
+    type: 'DashboardActivity',
+    path: paths.home,
+    icon: icons.grid,
+    title: 'Lighthouse Bay',
+    searchKind: 'activityTags',
+    tags: [],
+    navigation: 'drawer',
+    showTitle: true,
+    appBarActions: [],
+    theme: homeDashboardTheme,
+    showBanner: true,
+    showInterstitial: false,
+    bannerProviderNames: ['startioBanner'],
+    interstitialProviderNames: [],
+    showAppBar: true,
+    columns: 2,
+    children: [
+      { ownerPath: paths.welcome, elementKey: paths.home },
+      { ownerPath: paths.openingHours, elementKey: paths.home },
+      { ownerPath: paths.harbourMap, elementKey: paths.home },
+      { ownerPath: paths.events, elementKey: paths.home },
+      { ownerPath: paths.home, elementKey: elementKeys.planTitle },
+      { ownerPath: paths.tideTables, elementKey: paths.home },
+      { ownerPath: paths.seafood, elementKey: paths.home },
+      { ownerPath: paths.explore, elementKey: paths.home },
+      { ownerPath: paths.contact, elementKey: paths.home },
+    ],
+  }),
 );
 
-export const exploreDashboard = once(
-  (): DashboardActivity =>
-    Object.freeze({
-      type: 'DashboardActivity',
-      path: paths.explore,
-      icon: icons.compass,
-      title: 'Explore',
-      searchKind: 'activityTags',
-      tags: ['explore', 'beach', 'apps'],
-      navigation: 'backButton',
-      showTitle: true,
-      appBarActions: [],
-      theme: exploreDashboardTheme,
-      backgroundImage: { assetPath: 'downloaded_assets/file_1655186969822.png' },
-      ...adSettings,
-      showAppBar: true,
-      columns: 2,
-      children: [
-        { ownerPath: paths.explore, elementKey: elementKeys.carouselTitle },
-        { ownerPath: paths.explore, elementKey: elementKeys.carousel },
-        { ownerPath: paths.explore, elementKey: elementKeys.otherAppsTitle },
-        { ownerPath: paths.explore, elementKey: elementKeys.ferryCard },
-        { ownerPath: paths.explore, elementKey: elementKeys.weatherCard },
-      ],
-    }),
+export const exploreDashboard = once((): DashboardActivity =>
+  Object.freeze({
+    type: 'DashboardActivity',
+    path: paths.explore,
+    icon: icons.compass,
+    title: 'Explore',
+    searchKind: 'activityTags',
+    tags: ['explore', 'beach', 'apps'],
+    navigation: 'backButton',
+    showTitle: true,
+    appBarActions: [],
+    theme: exploreDashboardTheme,
+    backgroundImage: { assetPath: 'downloaded_assets/file_1655186969822.png' },
+    ...adSettings,
+    showAppBar: true,
+    columns: 2,
+    children: [
+      { ownerPath: paths.explore, elementKey: elementKeys.carouselTitle },
+      { ownerPath: paths.explore, elementKey: elementKeys.carousel },
+      { ownerPath: paths.explore, elementKey: elementKeys.otherAppsTitle },
+      { ownerPath: paths.explore, elementKey: elementKeys.ferryCard },
+      { ownerPath: paths.explore, elementKey: elementKeys.weatherCard },
+    ],
+  }),
 );
 
 export const carouselChildren = [
@@ -148,25 +146,24 @@ export const carouselChildren = [
   { ownerPath: paths.seafood, elementKey: carouselGroupKey },
 ] as const;
 
-export const aboutPage = once(
-  (): AboutActivity =>
-    Object.freeze({
-      type: 'AboutActivity',
-      path: paths.about,
-      icon: icons.info,
-      title: 'About',
-      searchKind: 'none',
-      tags: [],
-      navigation: 'null',
-      showTitle: true,
-      appBarActions: [],
-      theme: pageTheme,
-      ...adSettings,
-      showAppBar: true,
-      aboutText: '',
-      footerText: '',
-      developerPageAddress: '',
-      extraLinks: [],
-      extraImages: [],
-    }),
+export const aboutPage = once((): AboutActivity =>
+  Object.freeze({
+    type: 'AboutActivity',
+    path: paths.about,
+    icon: icons.info,
+    title: 'About',
+    searchKind: 'none',
+    tags: [],
+    navigation: 'null',
+    showTitle: true,
+    appBarActions: [],
+    theme: pageTheme,
+    ...adSettings,
+    showAppBar: true,
+    aboutText: '',
+    footerText: '',
+    developerPageAddress: '',
+    extraLinks: [],
+    extraImages: [],
+  }),
 );

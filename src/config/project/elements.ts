@@ -1,11 +1,5 @@
 import type { Activity } from '../activities';
-import type {
-  CarouselGroup,
-  DashboardButton,
-  GroupTitle,
-  LinkCard,
-  TileShape,
-} from '../elements';
+import type { CarouselGroup, DashboardButton, GroupTitle, LinkCard, TileShape } from '../elements';
 import type { TextStyleDescription } from '../themeDescription';
 import { carouselChildren } from './activities';
 

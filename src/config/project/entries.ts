@@ -16,7 +16,9 @@ import {
 import { button, carousel, groupTitle, linkCard } from './elements';
 import { carouselGroupKey, elementKeys, paths } from './paths';
 
-function placements(entries: Record<string, DashboardElement>): ReadonlyMap<string, DashboardElement> {
+function placements(
+  entries: Record<string, DashboardElement>,
+): ReadonlyMap<string, DashboardElement> {
   return new Map(Object.entries(entries));
 }
 

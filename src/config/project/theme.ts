@@ -51,7 +51,7 @@ export const appTheme: ThemeDescription = Object.freeze({
 
 const whiteIcons = { size: 34, color: 0xffffffff, opacity: 1 } as const;
 
-const homeAppBar: AppBarStyleDescription = Object.freeze({
+const homeAppBar = Object.freeze<AppBarStyleDescription>({
   backgroundColor: 0xffad2c6a,
   titleStyle: { fontFamily: 'Lato', fontSize: 25, color: 0xffffffff, fontWeight: 400 },
   leadingIconStyle: whiteIcons,
@@ -59,12 +59,12 @@ const homeAppBar: AppBarStyleDescription = Object.freeze({
   systemBarStyle: 'light',
 });
 
-/** Transparent so the dashboard's background picture shows behind the bar. */
-const exploreAppBar: AppBarStyleDescription = Object.freeze({
+/** Transparent bar and title: the dashboard's background picture carries its own heading. */
+const exploreAppBar = Object.freeze<AppBarStyleDescription>({
   backgroundColor: 0x00000000,
-  titleStyle: { fontFamily: 'Lato', fontSize: 20, color: 0xff14213d, fontWeight: 700 },
-  leadingIconStyle: { size: 34, color: 0xff14213d, opacity: 1 },
-  actionsIconStyle: { size: 34, color: 0xff14213d, opacity: 1 },
+  titleStyle: { fontFamily: 'Lato', fontSize: 20, color: 0x00ffffff, fontWeight: 700 },
+  leadingIconStyle: whiteIcons,
+  actionsIconStyle: whiteIcons,
   systemBarStyle: 'light',
 });
 

@@ -1,0 +1,78 @@
+import {
+  NavigationContainer,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { SplashRoute } from '../startup/splash/SplashRoute';
+import { useRuntime } from '../startup/RuntimeContext';
+import { EntryRoute } from './EntryRoute';
+import { navigationTheme } from './navigationTheme';
+import { PageRoute } from './PageRoute';
+import { createRouteTracker } from './routeObservers';
+import { PAGE_ROUTE } from './routeNames';
+import type { StackRoute } from './routeStackTracker';
+import { buildRouteTable, initialRouteName } from './routeTable';
+import { layoutDirectionOf, supportedLocales } from './supportedLocales';
+
+const Stack = createNativeStackNavigator();
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+function stackRoutes(state: AnyState | undefined): StackRoute[] {
+  return (state?.routes ?? []).map((route, index) => ({
+    key: route.key ?? `${route.name}-${index}`,
+    name: route.name,
+    params: route.params,
+  }));
+}
+
+/** The app: its route table, first route, observers and layout direction. */
+export function AppView() {
+  const runtime = useRuntime();
+  const { config, platform } = runtime;
+  const routeTable = useMemo(() => [...buildRouteTable(config)], [config]);
+  const tracker = useMemo(() => createRouteTracker(runtime), [runtime]);
+  const direction = layoutDirectionOf(supportedLocales(platform.locales.preferred()));
+  const theme = runtime.themes().appTheme;
+
+  useEffect(() => platform.layoutDirection.apply(direction), [platform, direction]);
+  useEffect(
+    () => platform.backButton.subscribe(() => runtime.backPath.back()),
+    [platform, runtime],
+  );
+
+  return (
+    <View style={[styles.app, { direction }]}>
+      <NavigationContainer
+        ref={runtime.navigationContainer}
+        theme={navigationTheme(theme)}
+        documentTitle={{ formatter: () => config.appName }}
+        onReady={() => {
+          tracker.update(stackRoutes(runtime.navigationContainer.getRootState()));
+          runtime.appGate.markReady();
+        }}
+        onStateChange={(state) => tracker.update(stackRoutes(state))}
+      >
+        <Stack.Navigator
+          initialRouteName={initialRouteName(config)}
+          screenOptions={{ headerShown: false, animation: 'default' }}
+        >
+          {routeTable.map(([name, screen]) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={screen.kind === 'splash' ? SplashRoute : EntryRoute}
+            />
+          ))}
+          <Stack.Screen name={PAGE_ROUTE} component={PageRoute} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ app: { flex: 1 } });

@@ -1,0 +1,11 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+
+import { useRuntime } from '../startup/RuntimeContext';
+import type { PageRouteParams } from './routeNames';
+
+export function PageRoute({ route }: { readonly route: RouteProp<ParamListBase> }) {
+  const { pages } = useRuntime();
+  const params = route.params as PageRouteParams | undefined;
+  const page = params ? pages.get(params.pageId) : undefined;
+  return page ? page.render() : null;
+}

@@ -1,0 +1,16 @@
+import type { ReactElement } from 'react';
+
+/** A full-screen page without a route name: a local page, a product. */
+export interface UnnamedPage {
+  render(): ReactElement;
+}
+
+/** The navigator operations the runtime uses; the root navigator's key hands it out. */
+export interface AppNavigator {
+  pushNamed(name: string): void;
+  pushPage(page: UnnamedPage): void;
+  /** Pushes the route and removes every route below it. */
+  pushNamedAndRemoveAll(name: string): void;
+  pop(): void;
+  canPop(): boolean;
+}

@@ -1,0 +1,19 @@
+import type { Runtime } from '../startup/runtime';
+import { CrashNavigationObserver } from './crashNavigationObserver';
+import { OrientationObserver } from './orientationObserver';
+import { PopObserver } from './popObserver';
+import { PAGE_ROUTE, type PageRouteParams } from './routeNames';
+import { RouteStackTracker, type StackRoute } from './routeStackTracker';
+
+/** The observers of the root navigator, in their fixed order. */
+export function createRouteTracker(runtime: Runtime): RouteStackTracker {
+  const { platform, config, hub, pages } = runtime;
+  const observers = [
+    new OrientationObserver(platform.orientation),
+    new CrashNavigationObserver(platform.crash),
+    new PopObserver(config.activities, (activity) => void hub.navigate(activity, () => undefined)),
+  ];
+  return new RouteStackTracker(observers, (route: StackRoute) => {
+    if (route.name === PAGE_ROUTE) pages.remove((route.params as PageRouteParams).pageId);
+  });
+}

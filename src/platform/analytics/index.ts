@@ -1,0 +1,34 @@
+import { NativeModules } from 'react-native';
+
+import { absentAnalyticsSdk } from './absentSdk';
+import type { AnalyticsSdk, EventParameters, EventRecordStatus } from './types';
+
+/** What the native binding of the analytics agent registers under `AnalyticsAgent`. */
+interface AnalyticsAgentModule {
+  build(apiKey: string): Promise<void>;
+  setReportLocation(enabled: boolean): Promise<void>;
+  setIncludeBackgroundSessionsInMetrics(enabled: boolean): Promise<void>;
+  setDataSaleOptOut(optedOut: boolean): Promise<void>;
+  setUserId(userId: string): Promise<void>;
+  setVersionName(versionName: string): Promise<void>;
+  logEvent(name: string, parameters: EventParameters): Promise<EventRecordStatus>;
+}
+
+function bindAgent(agent: AnalyticsAgentModule): AnalyticsSdk {
+  return {
+    available: true,
+    build: (apiKey) => agent.build(apiKey),
+    setReportLocation: (enabled) => agent.setReportLocation(enabled),
+    setIncludeBackgroundSessionsInMetrics: (enabled) =>
+      agent.setIncludeBackgroundSessionsInMetrics(enabled),
+    setDataSaleOptOut: (optedOut) => agent.setDataSaleOptOut(optedOut),
+    setUserId: (userId) => agent.setUserId(userId),
+    setVersionName: (versionName) => agent.setVersionName(versionName),
+    logEvent: (name, parameters) => agent.logEvent(name, parameters),
+  };
+}
+
+const agent = NativeModules.AnalyticsAgent as AnalyticsAgentModule | undefined;
+
+/** The agent's native binding plugs in here; a build without it behaves like the web. */
+export const deviceAnalyticsSdk: AnalyticsSdk = agent ? bindAgent(agent) : absentAnalyticsSdk;

@@ -1,0 +1,1 @@
+export { absentAnalyticsSdk as deviceAnalyticsSdk } from './absentSdk';

@@ -1,0 +1,7 @@
+/** Answers whether the app used the back press; when it did not, the app is left. */
+export type BackHandler = () => boolean;
+
+export interface BackButton {
+  /** One handler at a time: the app's back path. Returns the unsubscribe call. */
+  subscribe(handler: BackHandler): () => void;
+}

@@ -1,0 +1,27 @@
+/** What the app sets before the crash SDK starts; the options step fills it in. */
+export interface CrashReportOptions {
+  dsn?: string;
+  release?: string;
+  sampleRate?: number;
+}
+
+/** Extra data that travels with one captured error into the SDK's processing. */
+export type CaptureHint = Readonly<Record<string, string>>;
+
+export interface CrashSdk {
+  /**
+   * Runs `configure` on fresh options, starts the SDK with them and then calls `runApp` once its
+   * error capture is installed. An error thrown by `configure` is reported as
+   * "Error in options configuration." and start goes on; options without a DSN reject with
+   * "DSN is required." before `runApp` runs.
+   */
+  init(configure: (options: CrashReportOptions) => void, runApp: () => void): Promise<void>;
+  setUser(user: { readonly id: string }): void;
+  setExtra(key: string, value: string): void;
+  /** Resolves to the SDK's event id. */
+  captureException(error: unknown, stack: string | undefined, hint: CaptureHint): Promise<string>;
+  addNavigationBreadcrumb(from: string | undefined, to: string | undefined): void;
+}
+
+export const OPTIONS_ERROR_MESSAGE = 'Error in options configuration.';
+export const DSN_REQUIRED_MESSAGE = 'DSN is required.';

@@ -1,0 +1,7 @@
+import { loadAsync } from 'expo-font';
+
+import type { FontLoader } from './types';
+
+export const fontLoader: FontLoader = {
+  load: (files) => loadAsync(files as Record<string, number>),
+};

@@ -1,0 +1,42 @@
+import { deviceAnalyticsSdk } from './analytics';
+import { backButton } from './backButton';
+import { systemClock } from './clock';
+import { deviceCrashSdk } from './crash';
+import { deviceInfo } from './device';
+import { deviceFirebaseCore } from './firebase';
+import { fontLoader } from './fonts';
+import { fetchHttpClient } from './http';
+import { layoutDirectionControl } from './layoutDirection';
+import { appLifecycle } from './lifecycle';
+import { deviceLocales } from './locales';
+import { consoleSink, developerLogSink } from './log';
+import { orientationControl } from './orientation';
+import { systemRandom } from './random';
+import { deviceSettingsStore } from './settings';
+import { systemTimers } from './timers';
+import type { Platform } from './types';
+
+export type { Platform } from './types';
+
+/** The real ports of the device (or browser) the app runs on. */
+export function createPlatform(): Platform {
+  return {
+    clock: systemClock,
+    timers: systemTimers,
+    random: systemRandom,
+    settings: deviceSettingsStore,
+    http: fetchHttpClient,
+    console: consoleSink,
+    developerLog: developerLogSink,
+    crash: deviceCrashSdk,
+    analytics: deviceAnalyticsSdk,
+    firebase: deviceFirebaseCore,
+    device: deviceInfo,
+    lifecycle: appLifecycle,
+    orientation: orientationControl,
+    locales: deviceLocales,
+    fonts: fontLoader,
+    layoutDirection: layoutDirectionControl,
+    backButton,
+  };
+}

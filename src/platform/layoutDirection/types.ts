@@ -1,0 +1,5 @@
+export type LayoutDirection = 'ltr' | 'rtl';
+
+export interface LayoutDirectionControl {
+  apply(direction: LayoutDirection): void;
+}

@@ -1,0 +1,76 @@
+import {
+  createNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+  type ParamListBase,
+} from '@react-navigation/native';
+
+import { Analytics } from '../analytics/analytics';
+import { CrashReporter } from '../analytics/crashReporting';
+import type { AppConfig } from '../config/appConfig';
+import { once } from '../config/once';
+import type { AdsInitializationStep } from '../monetization/adsInitialization';
+import { AppGate } from '../navigation/appGate';
+import type { AppNavigator } from '../navigation/appNavigator';
+import { BackPath } from '../navigation/backPath';
+import { NavigationHub } from '../navigation/navigationHub';
+import { PageRegistry } from '../navigation/pageRegistry';
+import { ReactNavigationAdapter } from '../navigation/reactNavigationAdapter';
+import type { Platform } from '../platform/types';
+import type { AppStateContainer } from './appStateContainer';
+import { ValueStream } from './splash/valueStream';
+import { buildAppTheme } from './theme/buildTheme';
+import { ThemeCache } from './theme/themeCache';
+
+/** The process-wide services, created once during start and shared by every screen. */
+export interface Runtime {
+  readonly config: AppConfig;
+  readonly platform: Platform;
+  readonly container: AppStateContainer;
+  readonly crashReporter: CrashReporter;
+  readonly analytics: Analytics;
+  readonly hub: NavigationHub;
+  /** The navigator key: how code outside the screens reaches the navigator. */
+  readonly navigationContainer: NavigationContainerRefWithCurrent<ParamListBase>;
+  readonly navigator: AppNavigator;
+  readonly pages: PageRegistry;
+  readonly backPath: BackPath;
+  readonly appGate: AppGate;
+  /** Splash times the builder's service announces; the splash listens while it is up. */
+  readonly splashDelays: ValueStream<number>;
+  /** Built on first use: an unknown font family fails the first build, not the start. */
+  readonly themes: () => ThemeCache;
+  readonly adsInitializationSteps: readonly AdsInitializationStep[];
+}
+
+export function createRuntime(
+  config: AppConfig,
+  platform: Platform,
+  container: AppStateContainer,
+  adsInitializationSteps: readonly AdsInitializationStep[] = [],
+): Runtime {
+  const crashReporter = new CrashReporter(platform.crash);
+  const analytics = new Analytics(platform.analytics);
+  const hub = new NavigationHub({
+    logEvent: (name, parameters) => analytics.logEvent(name, parameters),
+    captureError: (error, stack, hint) => crashReporter.captureError(error, stack, hint),
+  });
+  const navigationContainer = createNavigationContainerRef<ParamListBase>();
+  const pages = new PageRegistry();
+  const navigator = new ReactNavigationAdapter(navigationContainer, pages);
+  return {
+    config,
+    platform,
+    container,
+    crashReporter,
+    analytics,
+    hub,
+    navigationContainer,
+    navigator,
+    pages,
+    backPath: new BackPath(navigator),
+    appGate: new AppGate(),
+    splashDelays: new ValueStream<number>(),
+    themes: once(() => new ThemeCache(buildAppTheme(config.theme))),
+    adsInitializationSteps,
+  };
+}

@@ -1,0 +1,163 @@
+import { FakeAnalyticsSdk } from '../../test/fakes/fakeAnalyticsSdk';
+import { FakeDevice, FakeFirebase } from '../../test/fakes/fakeDevice';
+import { flushPromises } from '../../test/fakes/platform';
+import { createTestRuntime } from '../../test/fixtures/runtime';
+import { releaseName } from '../analytics/crashReporting';
+import { buildAppConfig } from '../config/project';
+import { debugPrint, setDebugPrint } from './debugPrint';
+import { start } from './start';
+
+async function startApp(options: Parameters<typeof createTestRuntime>[0] = {}) {
+  const runtime = createTestRuntime(options);
+  const attached: string[] = [];
+  await start(runtime, () => attached.push(`attached with ${runtime.hub.listenerCount} listeners`));
+  await flushPromises(20);
+  return {
+    runtime,
+    attached,
+    crash: runtime.platform.crash,
+    developerLog: runtime.platform.developerLog.lines,
+  };
+}
+
+afterEach(() => setDebugPrint((text) => console.log(text)));
+
+describe('start', () => {
+  it('starts crash reporting with the options, then sets the user and the four extras in order', async () => {
+    const { crash, attached } = await startApp();
+    const config = buildAppConfig();
+    expect(crash.options).toEqual({
+      dsn: config.crashReport.dsn,
+      release: releaseName(config),
+      sampleRate: 0.1,
+    });
+    expect(crash.scopeCalls).toEqual([
+      `user ${config.crashReport.userId}`,
+      'extra builderVersion',
+      'extra appId',
+      'extra appVersion',
+      'extra versionCode',
+    ]);
+    expect(Object.fromEntries(crash.extras)).toEqual({
+      builderVersion: config.builderVersion,
+      appId: config.packageName,
+      appVersion: '1.0.1',
+      versionCode: '1022',
+    });
+    expect(attached).toHaveLength(1);
+  });
+
+  it('names the release package+version+code@builder', () => {
+    expect(
+      releaseName({
+        ...buildAppConfig(),
+        packageName: 'p.q',
+        appVersion: '1.0.1',
+        versionCode: 1022,
+        builderVersion: '2.55.0',
+      }),
+    ).toBe('p.q+1.0.1+1022@2.55.0');
+  });
+
+  it('discards debug prints from the start on', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await startApp();
+    debugPrint('nobody sees this');
+    expect(log).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+
+  it('still starts the app without a DSN, and says so without the DSN', async () => {
+    const { runtime, attached, crash } = await startApp({
+      config: { crashReport: { userId: '482913', dsn: '' } },
+    });
+    expect(attached).toHaveLength(1);
+    expect(crash.scopeCalls).toEqual([]);
+    expect(runtime.platform.console.lines).toEqual(['Crash reporting is off: DSN is required.']);
+  });
+
+  it('captures a failing ads initialisation once and goes on with Firebase, the root and analytics', async () => {
+    const failure = new Error('provider exploded');
+    const analytics = new FakeAnalyticsSdk();
+    const { attached, crash, runtime } = await startApp({
+      adsSteps: [() => Promise.reject(failure)],
+      platform: { analytics },
+    });
+    expect(crash.captures).toEqual([
+      {
+        error: failure,
+        stack: failure.stack,
+        hint: { 'Exception in ads initialization: ': 'provider exploded' },
+      },
+    ]);
+    expect(attached).toHaveLength(1);
+    expect(analytics.eventNames()).toEqual(['v3-app-launch']);
+    expect(runtime.hub.listenerCount).toBe(1);
+  });
+
+  it('attaches the root before Firebase has answered, and adds its tracker when it does', async () => {
+    const { attached, runtime } = await startApp();
+    expect(attached).toEqual(['attached with 0 listeners']);
+    expect(runtime.hub.listenerCount).toBe(1);
+  });
+
+  it('writes the two Firebase lines when it fails and adds no tracker', async () => {
+    const { developerLog, runtime, attached } = await startApp({
+      platform: { firebase: new FakeFirebase(new Error('no default options')) },
+    });
+    expect(developerLog).toEqual(['Firebase init(analytics) failed', 'no default options']);
+    expect(runtime.hub.listenerCount).toBe(0);
+    expect(attached).toHaveLength(1);
+  });
+});
+
+describe('analytics set-up', () => {
+  const androidKey = 'Q4ZK8W2M7TXN3PB6RJ5D';
+  const iosKey = 'H7VC2L9X4NQ8MZ3T6KWB';
+
+  it.each([
+    ['android', androidKey],
+    ['ios', iosKey],
+  ] as const)(
+    'on %s builds with its key, applies the settings in order, then reports the launch',
+    async (platform, key) => {
+      const analytics = new FakeAnalyticsSdk();
+      await startApp({ platform: { analytics, device: new FakeDevice(platform) } });
+      const config = buildAppConfig();
+      expect(analytics.requests).toEqual([
+        `build ${key}`,
+        'reportLocation false',
+        'backgroundSessions false',
+        'dataSaleOptOut true',
+        `userId ${config.projectId}`,
+        `versionName ${config.builderVersion}`,
+        'event v3-app-launch',
+      ]);
+      expect(analytics.events[0]!.parameters).toEqual({
+        builderVersion: config.builderVersion,
+        packageName: config.packageName,
+        projectId: config.projectId,
+      });
+    },
+  );
+
+  it.each([
+    ['the Android key', { flurryAndroidApiKey: '' }],
+    ['the iOS key', { flurryIosApiKey: '' }],
+  ])('does nothing with %s empty, yet navigation events still go out', async (_case, keys) => {
+    const analytics = new FakeAnalyticsSdk();
+    const { runtime } = await startApp({ config: keys, platform: { analytics } });
+    expect(analytics.requests).toEqual([]);
+    await runtime.hub.navigate(buildAppConfig().activities[0]!.activity, () => undefined);
+    expect(analytics.eventNames()).toEqual(['v3-navigation']);
+  });
+
+  it('sends nothing where the platform has no analytics agent', async () => {
+    const analytics = new FakeAnalyticsSdk(false);
+    const { runtime } = await startApp({ platform: { analytics, device: new FakeDevice('web') } });
+    await expect(
+      runtime.analytics.logEvent('v3-navigation', { to: 'WebsiteActivity' }),
+    ).resolves.toBe('recorded');
+    expect(analytics.requests).toEqual([]);
+  });
+});

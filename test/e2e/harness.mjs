@@ -1,0 +1,119 @@
+// @ts-check
+// Shared fixture of the browser tests: one server and one browser per test file,
+// a fresh browser context per test.
+import { mkdir } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+import { findChromium, installAdvice } from '../../scripts/chromium.mjs';
+import { projectRoot } from '../../scripts/run-command.mjs';
+
+/** @typedef {import('playwright-core').BrowserContext} BrowserContext */
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {{ url: string, port: number, close(): Promise<void> }} RunningServer */
+/**
+ * @typedef {{
+ *   startServer(options: { port?: number, log?: (line: string) => void }): Promise<RunningServer>,
+ * }} ServerModule
+ */
+/** @typedef {{ locale: string }} PageOptions */
+/** @typedef {{ context: BrowserContext, page: Page }} OpenPage */
+
+// Keeps the browser from reaching out on its own, so runs are offline and repeatable.
+const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+const resultsDir = path.join(projectRoot, 'test-results');
+
+/** @param {string} testName */
+function screenshotPath(testName) {
+  const slug = testName.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '');
+  return path.join(resultsDir, `${slug || 'test'}.png`);
+}
+
+async function launchChromium() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(`Chromium was not found. ${installAdvice}`);
+  return chromium.launch({ executablePath, headless: true, args: chromiumArgs });
+}
+
+/**
+ * Serves the existing dist/ on a free port and launches headless Chromium.
+ */
+export async function startApp() {
+  /** @type {ServerModule} */
+  const { startServer } = createRequire(import.meta.url)('../../server/index.js');
+  // Server lines matter only when a test fails; until then they are kept, not printed.
+  /** @type {string[]} */
+  let serverLog = [];
+  const server = await startServer({ port: 0, log: (line) => serverLog.push(line) });
+  const browser = await launchChromium().catch(async (error) => {
+    await server.close();
+    throw error;
+  });
+
+  /**
+   * A phone-sized touch screen, so the app lays itself out as it would on a device.
+   * @param {PageOptions} options
+   * @returns {Promise<OpenPage>}
+   */
+  async function openPage({ locale }) {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 1,
+      isMobile: false,
+      hasTouch: true,
+      ignoreHTTPSErrors: true,
+      locale,
+    });
+    return { context, page: await context.newPage() };
+  }
+
+  /**
+   * Runs a test body in its own context; on failure keeps a screenshot and reports the page's
+   * uncaught errors and the server's log, which usually explain a blank or stuck screen.
+   * @param {import('node:test').TestContext} t
+   * @param {PageOptions} options
+   * @param {(opened: OpenPage) => Promise<void>} body
+   */
+  async function withPage(t, options, body) {
+    serverLog = [];
+    const opened = await openPage(options);
+    /** @type {string[]} */
+    const pageErrors = [];
+    opened.page.on('pageerror', (error) => pageErrors.push(error.message));
+    try {
+      await body(opened);
+    } catch (error) {
+      await mkdir(resultsDir, { recursive: true });
+      const file = screenshotPath(t.name);
+      await opened.page.screenshot({ path: file }).then(
+        () => t.diagnostic(`screenshot: ${path.relative(projectRoot, file)}`),
+        () => t.diagnostic('no screenshot: the page could not be captured'),
+      );
+      for (const message of pageErrors) t.diagnostic(`page error: ${message}`);
+      for (const line of serverLog) t.diagnostic(`server: ${line}`);
+      throw error;
+    } finally {
+      await opened.context.close();
+    }
+  }
+
+  return {
+    url: server.url,
+    openPage,
+    withPage,
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** @typedef {Awaited<ReturnType<typeof startApp>>} App */

@@ -1,0 +1,68 @@
+import type { Platform } from '../../src/platform/types';
+import { FakeAnalyticsSdk } from './fakeAnalyticsSdk';
+import { FakeCrashSdk } from './fakeCrashSdk';
+import {
+  FakeBackButton,
+  FakeDevice,
+  FakeFirebase,
+  FakeFonts,
+  FakeLayoutDirection,
+  FakeLifecycle,
+  FakeLocales,
+  FakeOrientation,
+  FakeRandom,
+} from './fakeDevice';
+import { FakeHttpClient } from './fakeHttp';
+import { RecordingLog } from './fakeLog';
+import { MemorySettingsStore } from './fakeSettings';
+import { FakeTime } from './fakeTime';
+
+/** The in-memory platform, with each fake typed as itself so tests can drive and inspect it. */
+export interface FakePlatform extends Platform {
+  readonly clock: FakeTime;
+  readonly timers: FakeTime;
+  readonly random: FakeRandom;
+  readonly settings: MemorySettingsStore;
+  readonly http: FakeHttpClient;
+  readonly console: RecordingLog;
+  readonly developerLog: RecordingLog;
+  readonly crash: FakeCrashSdk;
+  readonly analytics: FakeAnalyticsSdk;
+  readonly firebase: FakeFirebase;
+  readonly device: FakeDevice;
+  readonly lifecycle: FakeLifecycle;
+  readonly orientation: FakeOrientation;
+  readonly locales: FakeLocales;
+  readonly fonts: FakeFonts;
+  readonly layoutDirection: FakeLayoutDirection;
+  readonly backButton: FakeBackButton;
+}
+
+export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
+  const time = overrides.clock ?? new FakeTime();
+  return {
+    clock: time,
+    timers: time,
+    random: new FakeRandom(),
+    settings: new MemorySettingsStore(),
+    http: new FakeHttpClient(),
+    console: new RecordingLog(),
+    developerLog: new RecordingLog(),
+    crash: new FakeCrashSdk(),
+    analytics: new FakeAnalyticsSdk(),
+    firebase: new FakeFirebase(),
+    device: new FakeDevice(),
+    lifecycle: new FakeLifecycle(),
+    orientation: new FakeOrientation(),
+    locales: new FakeLocales(),
+    fonts: new FakeFonts(),
+    layoutDirection: new FakeLayoutDirection(),
+    backButton: new FakeBackButton(),
+    ...overrides,
+  };
+}
+
+/** Lets every settled promise's callbacks run. */
+export async function flushPromises(rounds = 5): Promise<void> {
+  for (let round = 0; round < rounds; round++) await Promise.resolve();
+}
