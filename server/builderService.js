@@ -12,13 +12,22 @@ const { send } = require('./responses');
 /** The app may call the builder from another origin than the one serving it. */
 const CORS = { 'Access-Control-Allow-Origin': '*' };
 
+const PREFLIGHT = {
+  ...CORS,
+  'Access-Control-Allow-Methods': 'GET, OPTIONS',
+  'Access-Control-Allow-Headers': '*',
+  'Access-Control-Max-Age': '86400',
+};
+
+/** Statuses whose responses carry no body, whatever the answer holds. */
+const BODILESS = new Set([204, 205, 304]);
+
 /**
  * Checks an event's signature. Not done yet: `null` means "not checked", which
  * keeps unverified events apart from ones that failed the check.
  * @param {Record<string, string>} query
  * @returns {{ verified: boolean | null }}
  */
-// eslint-disable-next-line no-unused-vars
 function verifyEvent(query) {
   return { verified: null };
 }
@@ -45,7 +54,7 @@ function createBuilderService(records) {
     /** @type {Record<string, string>} */
     const headers = { ...CORS, 'Cache-Control': 'no-store' };
     if (answer.contentType !== null) headers['Content-Type'] = answer.contentType;
-    send(res, answer.status, headers, answer.body);
+    send(res, answer.status, headers, BODILESS.has(answer.status) ? '' : answer.body);
   }
 
   return {
@@ -86,6 +95,15 @@ function createBuilderService(records) {
       send(res, 200, { ...CORS, 'Cache-Control': 'no-store' }, '');
     },
 
+    /**
+     * Lets a page call the builder with headers of its own.
+     * @param {IncomingMessage} _req
+     * @param {ServerResponse} res
+     */
+    handlePreflight(_req, res) {
+      send(res, 204, PREFLIGHT, '');
+    },
+
     /** @param {PingAnswer} answer */
     setPingAnswer(answer) {
       pingAnswer = answer;
@@ -110,4 +128,4 @@ function createBuilderService(records) {
   };
 }
 
-module.exports = { createBuilderService, verifyEvent };
+module.exports = { createBuilderService, verifyEvent, CORS };

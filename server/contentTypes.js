@@ -24,6 +24,10 @@ const BY_EXTENSION = {
   '.otf': { type: 'font/otf', compressible: true },
   '.woff': { type: 'font/woff', compressible: false },
   '.woff2': { type: 'font/woff2', compressible: false },
+  '.webmanifest': { type: 'application/manifest+json; charset=utf-8', compressible: true },
+  '.mp3': { type: 'audio/mpeg', compressible: false },
+  '.wav': { type: 'audio/wav', compressible: false },
+  '.mp4': { type: 'video/mp4', compressible: false },
 };
 
 const UNKNOWN = { type: 'application/octet-stream', compressible: false };

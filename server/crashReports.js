@@ -1,6 +1,7 @@
 // @ts-check
 'use strict';
 
+const crypto = require('node:crypto');
 const zlib = require('node:zlib');
 const { promisify } = require('node:util');
 const { HttpError } = require('./httpError');
@@ -11,6 +12,7 @@ const { sendJson, send } = require('./responses');
 
 /** @typedef {import('node:http').IncomingMessage} IncomingMessage */
 /** @typedef {import('node:http').ServerResponse} ServerResponse */
+/** @typedef {import('./records').EnvelopeItem} EnvelopeItem */
 
 /** The browser SDK posts from the app's origin, which need not be ours. */
 const CORS = {
@@ -21,19 +23,25 @@ const CORS = {
 const PREFLIGHT = {
   ...CORS,
   'Access-Control-Allow-Methods': 'POST, OPTIONS',
-  'Access-Control-Allow-Headers': 'content-type, x-sentry-auth',
+  'Access-Control-Allow-Headers': 'content-type, content-encoding, x-sentry-auth',
   'Access-Control-Max-Age': '86400',
 };
 
+/** Room for a crash with a few breadcrumbs and a screenshot, not for a flood. */
+const MAX_BODY_BYTES = 4 * 1024 * 1024;
 /** Compressed bodies may unpack to more than the wire limit, but not without end. */
 const MAX_DECODED_BYTES = 8 * 1024 * 1024;
 
-/** @type {Record<string, (body: Buffer, options: zlib.ZlibOptions) => Promise<Buffer>>} */
+const gunzip = promisify(zlib.gunzip);
+const inflate = promisify(zlib.inflate);
+const brotliDecompress = promisify(zlib.brotliDecompress);
+
+/** @type {Record<string, (body: Buffer) => Promise<Buffer>>} */
 const DECODERS = {
-  gzip: promisify(zlib.gunzip),
-  'x-gzip': promisify(zlib.gunzip),
-  deflate: promisify(zlib.inflate),
-  br: /** @type {any} */ (promisify(zlib.brotliDecompress)),
+  gzip: (body) => gunzip(body, { maxOutputLength: MAX_DECODED_BYTES }),
+  'x-gzip': (body) => gunzip(body, { maxOutputLength: MAX_DECODED_BYTES }),
+  deflate: (body) => inflate(body, { maxOutputLength: MAX_DECODED_BYTES }),
+  br: (body) => brotliDecompress(body, { maxOutputLength: MAX_DECODED_BYTES }),
 };
 
 /**
@@ -43,10 +51,10 @@ const DECODERS = {
 async function decodeBody(body, encoding) {
   const name = (encoding ?? 'identity').trim().toLowerCase();
   if (name === 'identity' || name === '') return body;
-  const decode = DECODERS[name];
+  const decode = Object.hasOwn(DECODERS, name) ? DECODERS[name] : undefined;
   if (!decode) throw new HttpError(415, `Unsupported Content-Encoding: ${name}`);
   try {
-    return await decode(body, { maxOutputLength: MAX_DECODED_BYTES });
+    return await decode(body);
   } catch (error) {
     if (/** @type {NodeJS.ErrnoException} */ (error).code === 'ERR_BUFFER_TOO_LARGE') {
       throw new HttpError(413, `Decoded body is larger than ${MAX_DECODED_BYTES} bytes`);
@@ -59,6 +67,7 @@ async function decodeBody(body, encoding) {
  * The older endpoint takes one bare JSON event; it is recorded like an
  * envelope holding a single event item so tests read both the same way.
  * @param {Buffer} body
+ * @returns {{ header: Record<string, unknown>, items: EnvelopeItem[] }}
  */
 function parseStoreBody(body) {
   /** @type {unknown} */
@@ -72,6 +81,32 @@ function parseStoreBody(body) {
     throw new HttpError(400, 'Body is not a JSON object');
   }
   return { header: {}, items: [{ header: { type: 'event' }, payload: event }] };
+}
+
+/**
+ * @param {unknown} value
+ * @returns {value is string}
+ */
+function isEventId(value) {
+  return typeof value === 'string' && /^[0-9a-f]{32}$/i.test(value.replaceAll('-', ''));
+}
+
+/**
+ * The id the SDK gave the report: the envelope's, else its event's. Envelopes
+ * without one (sessions, client reports) get a fresh id, as the real service does.
+ * @param {Record<string, unknown>} header
+ * @param {EnvelopeItem[]} items
+ */
+function eventIdOf(header, items) {
+  if (isEventId(header.event_id)) return header.event_id;
+  for (const { payload } of items) {
+    const id =
+      payload !== null && typeof payload === 'object'
+        ? Reflect.get(payload, 'event_id')
+        : undefined;
+    if (isEventId(id)) return id;
+  }
+  return crypto.randomUUID().replaceAll('-', '');
 }
 
 /**
@@ -93,19 +128,30 @@ function createCrashReportService(records) {
       if (req.method !== 'POST') {
         throw new HttpError(405, 'Use POST', { headers: { ...CORS, Allow: 'POST, OPTIONS' } });
       }
+      let eventId;
       try {
-        const raw = await readBody(req);
+        const raw = await readBody(req, { limit: MAX_BODY_BYTES });
         const body = await decodeBody(raw, req.headers['content-encoding']);
         const { header, items } = endpoint === 'store' ? parseStoreBody(body) : parseEnvelope(body);
-        records.addCrashReport({ time: Date.now(), projectId, endpoint, query: queryObject(params), header, items });
+        eventId = eventIdOf(header, items);
+        const query = queryObject(params);
+        records.addCrashReport({
+          time: Date.now(),
+          projectId,
+          endpoint,
+          eventId,
+          query,
+          header,
+          items,
+        });
       } catch (error) {
         // Without CORS headers the SDK could not even read why it was refused.
         if (error instanceof HttpError) Object.assign(error.headers, CORS);
         throw error;
       }
-      sendJson(res, 200, {}, CORS);
+      sendJson(res, 200, { id: eventId }, CORS);
     },
   };
 }
 
-module.exports = { createCrashReportService, CORS };
+module.exports = { createCrashReportService, CORS, MAX_BODY_BYTES, MAX_DECODED_BYTES };

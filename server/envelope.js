@@ -78,20 +78,27 @@ function parseEnvelope(body) {
     /** @type {Buffer} */
     let payload;
     if (length === undefined || length === null) {
-      if (offset >= body.length) throw new HttpError(400, `Item ${items.length + 1} has no payload`);
+      if (offset >= body.length)
+        throw new HttpError(400, `Item ${items.length + 1} has no payload`);
       payload = nextLine();
     } else {
       if (typeof length !== 'number' || !Number.isInteger(length) || length < 0) {
         throw new HttpError(400, `Item ${items.length + 1} has an invalid length`);
       }
       if (offset + length > body.length) {
-        throw new HttpError(400, `Item ${items.length + 1} is shorter than its length of ${length} bytes`);
+        throw new HttpError(
+          400,
+          `Item ${items.length + 1} is shorter than its length of ${length} bytes`,
+        );
       }
       payload = body.subarray(offset, offset + length);
       offset += length;
       if (offset < body.length) {
         if (body[offset] !== NEWLINE) {
-          throw new HttpError(400, `Item ${items.length + 1} is longer than its length of ${length} bytes`);
+          throw new HttpError(
+            400,
+            `Item ${items.length + 1} is longer than its length of ${length} bytes`,
+          );
         }
         offset += 1;
       }

@@ -15,7 +15,12 @@ const MAX_DELAY_MS = 10 * 60 * 1000;
 
 /** @returns {PingAnswer} */
 function defaultPingAnswer() {
-  return { status: 200, contentType: 'application/json; charset=utf-8', body: Buffer.from('{}'), delayMs: 0 };
+  return {
+    status: 200,
+    contentType: 'application/json; charset=utf-8',
+    body: Buffer.from('{}'),
+    delayMs: 0,
+  };
 }
 
 /**
@@ -35,18 +40,32 @@ function optionalInteger(input, name, min, max) {
 }
 
 /**
- * Repeats `unit` until it fills exactly `size` bytes; an empty unit pads with spaces.
+ * `unit` back to back `times` times.
  * @param {Buffer} unit
+ * @param {number} times
+ */
+function repeated(unit, times) {
+  const out = Buffer.alloc(unit.length * times);
+  if (out.length > 0) out.fill(unit);
+  return out;
+}
+
+/**
+ * Exactly `size` bytes: the body cut short, or followed by spaces, so a JSON body
+ * stays valid JSON at any size it fits in.
+ * @param {Buffer} body
  * @param {number} size
  */
-function fill(unit, size) {
+function resized(body, size) {
   const out = Buffer.alloc(size, ' ');
-  if (unit.length > 0) out.fill(unit);
+  body.copy(out, 0, 0, Math.min(size, body.length));
   return out;
 }
 
 /**
  * Turns what a test posted into a ping answer, or says what is wrong with it.
+ * `body` is sent as is when a string, as its JSON text otherwise; `repeat` sends it
+ * that many times over and `sizeBytes` then cuts or pads it to that exact length.
  * @param {unknown} input `{ status?, contentType?, body?, delayMs?, sizeBytes?, repeat? }`
  * @returns {PingAnswer}
  */
@@ -57,7 +76,8 @@ function makePingAnswer(input) {
   const fields = /** @type {Record<string, unknown>} */ (input);
   const known = new Set(['status', 'contentType', 'body', 'delayMs', 'sizeBytes', 'repeat']);
   const unknown = Object.keys(fields).filter((key) => !known.has(key));
-  if (unknown.length > 0) throw new HttpError(400, `Unknown ping answer field: ${unknown.join(', ')}`);
+  if (unknown.length > 0)
+    throw new HttpError(400, `Unknown ping answer field: ${unknown.join(', ')}`);
 
   const answer = defaultPingAnswer();
   answer.status = optionalInteger(fields, 'status', 200, 599) ?? answer.status;
@@ -77,18 +97,23 @@ function makePingAnswer(input) {
     answer.contentType = fields.contentType;
   }
 
-  if (fields.body !== undefined && typeof fields.body !== 'string') {
-    throw new HttpError(400, 'body must be a string');
-  }
-  let body = Buffer.from(fields.body ?? '{}', 'utf8');
+  const bodyText =
+    fields.body === undefined
+      ? '{}'
+      : typeof fields.body === 'string'
+        ? fields.body
+        : JSON.stringify(fields.body);
+  let body = Buffer.from(bodyText, 'utf8');
 
   const repeat = optionalInteger(fields, 'repeat', 0, MAX_BODY_BYTES);
   if (repeat !== undefined) {
-    if (body.length * repeat > MAX_BODY_BYTES) throw new HttpError(400, `The answer may be at most ${MAX_BODY_BYTES} bytes`);
-    body = fill(body, body.length * repeat);
+    if (body.length * repeat > MAX_BODY_BYTES) {
+      throw new HttpError(400, `The answer may be at most ${MAX_BODY_BYTES} bytes`);
+    }
+    body = repeated(body, repeat);
   }
   const sizeBytes = optionalInteger(fields, 'sizeBytes', 0, MAX_BODY_BYTES);
-  if (sizeBytes !== undefined) body = fill(body, sizeBytes);
+  if (sizeBytes !== undefined) body = resized(body, sizeBytes);
 
   answer.body = body;
   return answer;

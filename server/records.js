@@ -4,8 +4,16 @@
 /**
  * @typedef {{ time: number, query: Record<string, string> }} PingRecord
  * @typedef {{ time: number, query: Record<string, string>, verified: boolean | null }} EventRecord
- * @typedef {{ header: unknown, payload: unknown }} EnvelopeItem
- * @typedef {{ time: number, projectId: string, endpoint: 'envelope' | 'store', query: Record<string, string>, header: unknown, items: EnvelopeItem[] }} CrashReportRecord
+ * @typedef {{ header: Record<string, unknown>, payload: unknown }} EnvelopeItem
+ * @typedef {{
+ *   time: number,
+ *   projectId: string,
+ *   endpoint: 'envelope' | 'store',
+ *   eventId: string,
+ *   query: Record<string, string>,
+ *   header: Record<string, unknown>,
+ *   items: EnvelopeItem[],
+ * }} CrashReportRecord
  */
 
 /** Keeps a long-running demo server from growing without bound; tests reset far sooner. */

@@ -21,7 +21,9 @@ function readBody(req, { limit = DEFAULT_LIMIT } = {}) {
   const tooLarge = () => new HttpError(413, `Request body is larger than ${limit} bytes`);
   const declared = Number(req.headers['content-length']);
   if (Number.isFinite(declared) && declared > DRAIN_LIMIT) {
-    return Promise.reject(new HttpError(413, `Request body is larger than ${limit} bytes`, { closeConnection: true }));
+    return Promise.reject(
+      new HttpError(413, `Request body is larger than ${limit} bytes`, { closeConnection: true }),
+    );
   }
 
   return new Promise((resolve, reject) => {
@@ -52,7 +54,9 @@ function readBody(req, { limit = DEFAULT_LIMIT } = {}) {
       if (received <= limit) chunks.push(chunk);
     };
     const onEnd = () =>
-      finish(() => (received > limit ? reject(tooLarge()) : resolve(Buffer.concat(chunks, received))));
+      finish(() =>
+        received > limit ? reject(tooLarge()) : resolve(Buffer.concat(chunks, received)),
+      );
     /** @param {Error} error */
     const onError = (error) => finish(() => reject(error));
     const onClose = () => finish(() => reject(new Error('Request aborted before its body ended')));

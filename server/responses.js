@@ -22,7 +22,12 @@ function send(res, status, headers, body) {
  * @param {Record<string, string | number>} [headers]
  */
 function sendText(res, status, text, headers = {}) {
-  send(res, status, { 'Content-Type': 'text/plain; charset=utf-8', ...headers }, text.endsWith('\n') ? text : `${text}\n`);
+  send(
+    res,
+    status,
+    { 'Content-Type': 'text/plain; charset=utf-8', ...headers },
+    text.endsWith('\n') ? text : `${text}\n`,
+  );
 }
 
 /**
@@ -32,7 +37,12 @@ function sendText(res, status, text, headers = {}) {
  * @param {Record<string, string | number>} [headers]
  */
 function sendJson(res, status, value, headers = {}) {
-  send(res, status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', ...headers }, JSON.stringify(value));
+  send(
+    res,
+    status,
+    { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', ...headers },
+    JSON.stringify(value),
+  );
 }
 
 module.exports = { send, sendText, sendJson };

@@ -7,6 +7,7 @@ const zlib = require('node:zlib');
 const { promisify } = require('node:util');
 const { contentTypeFor } = require('./contentTypes');
 const { HttpError } = require('./httpError');
+const { acceptsGzip, acceptsHtml } = require('./negotiation');
 const { decodeUrlPath } = require('./urlPath');
 
 /** @typedef {import('node:http').IncomingMessage} IncomingMessage */
@@ -23,30 +24,17 @@ const GZIP_MAX_FILE_BYTES = 16 * 1024 * 1024;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 /**
- * @param {string | string[] | undefined} header
- */
-function acceptsGzip(header) {
-  if (typeof header !== 'string') return false;
-  let gzipQuality = null;
-  let anyQuality = null;
-  for (const part of header.split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';');
-    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
-    const quality = q === undefined ? 1 : Number(q.slice(2));
-    if (name === 'gzip' || name === 'x-gzip') gzipQuality = quality;
-    else if (name === '*') anyQuality = quality;
-  }
-  const quality = gzipQuality ?? anyQuality ?? 0;
-  return Number.isFinite(quality) && quality > 0;
-}
-
-/**
  * @param {string} file
  * @param {string} root
  */
 function isInside(file, root) {
   const relative = path.relative(root, file);
-  return relative !== '' && !relative.startsWith('..') && !path.isAbsolute(relative);
+  return (
+    relative !== '' &&
+    relative !== '..' &&
+    !relative.startsWith(`..${path.sep}`) &&
+    !path.isAbsolute(relative)
+  );
 }
 
 /**
@@ -68,12 +56,17 @@ async function statOrNull(file) {
 function createStaticFiles({ webRoot, repoRoot }) {
   /**
    * Where a URL's first segment sends it; everything else is the web export.
-   * Project assets win over the export's copies so edits show without a re-export.
+   * Project assets win over the export's copies so edits show without a re-export;
+   * the export keeps its copies of the project's asset folders under its assets/.
    * @type {Record<string, string[]>}
    */
   const mounts = {
     assets: [path.join(repoRoot, 'assets'), path.join(webRoot, 'assets')],
-    downloaded_assets: [path.join(repoRoot, 'downloaded_assets'), path.join(webRoot, 'downloaded_assets')],
+    downloaded_assets: [
+      path.join(repoRoot, 'downloaded_assets'),
+      path.join(webRoot, 'downloaded_assets'),
+      path.join(webRoot, 'assets', 'downloaded_assets'),
+    ],
   };
 
   /** @type {Map<string, { key: string, bytes: Buffer }>} */
@@ -85,8 +78,11 @@ function createStaticFiles({ webRoot, repoRoot }) {
    * @returns {Promise<FoundFile | null>}
    */
   async function find(segments) {
-    const mounted = segments.length > 1 ? mounts[segments[0]] : undefined;
-    const candidates = mounted ? mounted.map((root) => ({ root, rest: segments.slice(1) })) : [{ root: webRoot, rest: segments }];
+    const mounted =
+      segments.length > 1 && Object.hasOwn(mounts, segments[0]) ? mounts[segments[0]] : undefined;
+    const candidates = mounted
+      ? mounted.map((root) => ({ root, rest: segments.slice(1) }))
+      : [{ root: webRoot, rest: segments }];
 
     for (const { root, rest } of candidates) {
       let file = path.join(root, ...rest);
@@ -98,7 +94,10 @@ function createStaticFiles({ webRoot, repoRoot }) {
       if (!stat?.isFile()) continue;
       // A symlink must not lead out of the folder being served.
       try {
-        const [realFile, realRoot] = await Promise.all([fs.promises.realpath(file), fs.promises.realpath(root)]);
+        const [realFile, realRoot] = await Promise.all([
+          fs.promises.realpath(file),
+          fs.promises.realpath(root),
+        ]);
         if (!isInside(realFile, realRoot)) continue;
       } catch {
         continue;
@@ -139,13 +138,19 @@ function createStaticFiles({ webRoot, repoRoot }) {
    */
   async function serve(req, res, { file, stat, segments }) {
     const { type, compressible } = contentTypeFor(file);
-    const useGzip = compressible && stat.size <= GZIP_MAX_FILE_BYTES && acceptsGzip(req.headers['accept-encoding']);
+    const useGzip =
+      compressible &&
+      stat.size <= GZIP_MAX_FILE_BYTES &&
+      acceptsGzip(req.headers['accept-encoding']);
     const etag = `"${stat.size.toString(16)}-${Math.trunc(stat.mtimeMs).toString(16)}${useGzip ? '-gz' : ''}"`;
 
     /** @type {Record<string, string | number>} */
     const headers = {
       'Content-Type': type,
-      'Cache-Control': segments[0] === '_expo' && segments[1] === 'static' && !type.startsWith('text/html') ? IMMUTABLE : 'no-cache',
+      'Cache-Control':
+        segments[0] === '_expo' && segments[1] === 'static' && !type.startsWith('text/html')
+          ? IMMUTABLE
+          : 'no-cache',
       ETag: etag,
       'Last-Modified': stat.mtime.toUTCString(),
       'X-Content-Type-Options': 'nosniff',
@@ -153,7 +158,10 @@ function createStaticFiles({ webRoot, repoRoot }) {
     if (compressible) headers.Vary = 'Accept-Encoding';
 
     const ifNoneMatch = req.headers['if-none-match'];
-    if (ifNoneMatch && ifNoneMatch.split(',').some((tag) => tag.trim() === etag || tag.trim() === '*')) {
+    if (
+      ifNoneMatch &&
+      ifNoneMatch.split(',').some((tag) => tag.trim() === etag || tag.trim() === '*')
+    ) {
       res.writeHead(304, headers);
       res.end();
       return;
@@ -161,7 +169,11 @@ function createStaticFiles({ webRoot, repoRoot }) {
 
     if (useGzip) {
       const bytes = await gzipped(file, stat);
-      res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': bytes.length });
+      res.writeHead(200, {
+        ...headers,
+        'Content-Encoding': 'gzip',
+        'Content-Length': bytes.length,
+      });
       res.end(req.method === 'HEAD' ? undefined : bytes);
       return;
     }
@@ -193,20 +205,37 @@ function createStaticFiles({ webRoot, repoRoot }) {
      */
     async handle(req, res, rawPath) {
       if (req.method !== 'GET' && req.method !== 'HEAD') {
-        throw new HttpError(405, 'Only GET and HEAD are allowed here', { headers: { Allow: 'GET, HEAD' } });
+        throw new HttpError(405, 'Only GET and HEAD are allowed here', {
+          headers: { Allow: 'GET, HEAD' },
+        });
       }
       const segments = decodeUrlPath(rawPath);
-      const found = await find(segments.length === 0 ? ['index.html'] : segments);
+      let found = await find(segments.length === 0 ? ['index.html'] : segments);
+      if (!found && isPageRoute(req, segments)) found = await find(['index.html']);
       if (found) {
         await serve(req, res, found);
         return;
       }
-      if (segments.length === 0) {
-        throw new HttpError(404, `No web export in ${webRoot}: export the app for the web first`);
+      if (segments.length === 0 || isPageRoute(req, segments)) {
+        throw new HttpError(
+          404,
+          'No web export found (dist/index.html): export the app for the web first',
+        );
       }
       throw new HttpError(404, 'Not found');
     },
   };
 }
 
-module.exports = { createStaticFiles, acceptsGzip };
+/**
+ * A browser opening one of the app's own routes (`/settings/about`), which
+ * only the single-page app knows: it gets the app's page, not a 404.
+ * @param {IncomingMessage} req
+ * @param {string[]} segments
+ */
+function isPageRoute(req, segments) {
+  const last = segments.at(-1) ?? '';
+  return !last.includes('.') && acceptsHtml(req.headers.accept);
+}
+
+module.exports = { createStaticFiles };

@@ -4,11 +4,30 @@
 const { HttpError } = require('./httpError');
 
 /**
+ * Splits a request target into its raw path and its query. Only origin-form
+ * targets (`/path?query`) are served; the URL class is not used because it would
+ * quietly resolve `..` and percent-encoded dots before they could be refused.
+ * @param {string | undefined} target `req.url`
+ * @returns {{ rawPath: string, params: URLSearchParams }}
+ */
+function splitRequestTarget(target) {
+  if (typeof target !== 'string' || !target.startsWith('/')) {
+    throw new HttpError(400, 'Request target must be a path starting with /');
+  }
+  const question = target.indexOf('?');
+  if (question === -1) return { rawPath: target, params: new URLSearchParams() };
+  return {
+    rawPath: target.slice(0, question),
+    params: new URLSearchParams(target.slice(question + 1)),
+  };
+}
+
+/**
  * Decodes a request path exactly once and splits it into segments, refusing
  * anything that could name a file other than the one it seems to: NUL bytes,
- * backslashes (a second separator on some systems) and `..` that climbs above
- * the top. Encoded slashes decode to separators first, so `%2e%2e%2f` is caught
- * like `../`; a double-encoded `%252e` stays a literal name and simply misses.
+ * backslashes (a second separator on some systems) and any `..`. Encoded
+ * slashes decode to separators first, so `%2e%2e%2f` is caught like `../`; a
+ * double-encoded `%252e` stays a literal name and simply misses.
  * @param {string} rawPath the path part of the request target, before any `?`
  * @returns {string[]}
  */
@@ -27,14 +46,11 @@ function decodeUrlPath(rawPath) {
   const segments = [];
   for (const segment of decoded.split('/')) {
     if (segment === '' || segment === '.') continue;
-    if (segment === '..') {
-      if (segments.length === 0) throw new HttpError(400, 'Path leads outside the served folder');
-      segments.pop();
-      continue;
-    }
+    // Nothing the app asks for climbs, so refusing beats resolving and guessing.
+    if (segment === '..') throw new HttpError(400, 'Path must not contain ..');
     segments.push(segment);
   }
   return segments;
 }
 
-module.exports = { decodeUrlPath };
+module.exports = { splitRequestTarget, decodeUrlPath };

@@ -1,3 +1,4 @@
+/* eslint-disable react-hooks/refs -- the navigator key is a process-wide handle of the runtime, not a component ref */
 import {
   NavigationContainer,
   type NavigationState,

@@ -18,7 +18,7 @@ export function orientationsFor(routeName: string): readonly DeviceOrientation[]
 export class OrientationObserver implements RouteObserver {
   constructor(private readonly orientation: OrientationControl) {}
 
-  didPush(route: RouteInfo): void {
+  didPush(route: RouteInfo, _previous?: RouteInfo): void {
     this.apply(route.name);
   }
 

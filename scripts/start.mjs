@@ -1,0 +1,62 @@
+// @ts-check
+// `npm start [-- --port N]`: builds the web export, then serves it until Ctrl-C.
+import { createRequire } from 'node:module';
+import { exportWeb } from './web-export.mjs';
+
+/** @typedef {{ url: string, port: number, close(): Promise<void> }} RunningServer */
+/** @typedef {{ startServer(options: { root?: string, port?: number }): Promise<RunningServer> }} ServerModule */
+
+const defaultPort = 8443;
+
+/** @param {string[]} args */
+function parsePort(args) {
+  const index = args.indexOf('--port');
+  if (index === -1) return defaultPort;
+  const port = Number(args[index + 1]);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error('Usage: npm start [-- --port N] with N a port number from 0 to 65535');
+  }
+  return port;
+}
+
+/** @param {RunningServer} server */
+function closeOnSignals(server) {
+  let closing = false;
+  const close = () => {
+    if (closing) return;
+    closing = true;
+    console.log('\nStopping the server.');
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', close);
+  process.on('SIGTERM', close);
+}
+
+async function main() {
+  const port = parsePort(process.argv.slice(2));
+  const exitCode = await exportWeb();
+  if (exitCode !== 0) {
+    console.error(`The web export failed (exit code ${exitCode}); not starting the server.`);
+    return exitCode;
+  }
+  /** @type {ServerModule} */
+  const { startServer } = createRequire(import.meta.url)('../server/index.js');
+  const server = await startServer({ port });
+  closeOnSignals(server);
+  console.log(`\nServing the app at ${server.url}/`);
+  console.log('The certificate is self-signed: accept it in the browser. Ctrl-C stops the server.');
+  return 0;
+}
+
+main().then(
+  (exitCode) => {
+    if (exitCode !== 0) process.exitCode = exitCode;
+  },
+  (error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exitCode = 1;
+  },
+);

@@ -1,0 +1,104 @@
+// @ts-check
+// Every check the project has, in order of speed, stopping at the first failure.
+// Developer shortcuts: `npm test -- --skip-e2e` (static checks and unit tests only) and
+// `npm test -- --e2e-only` (Chromium, fresh web export and browser tests only).
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { ensureChromium } from './chromium.mjs';
+import { localBin, projectRoot, runCommand } from './run-command.mjs';
+import { exportWeb } from './web-export.mjs';
+
+/** @typedef {{ title: string, run: () => Promise<number> }} Step */
+
+const usage = 'Usage: npm test [-- --skip-e2e | --e2e-only]';
+
+/** @param {string[]} args */
+function parseFlags(args) {
+  const known = new Set(['--skip-e2e', '--e2e-only']);
+  const unknown = args.filter((arg) => !known.has(arg));
+  if (unknown.length > 0) throw new Error(`Unknown option ${unknown.join(' ')}. ${usage}`);
+  const skipE2e = args.includes('--skip-e2e');
+  const e2eOnly = args.includes('--e2e-only');
+  if (skipE2e && e2eOnly) throw new Error(`--skip-e2e and --e2e-only exclude each other. ${usage}`);
+  return { skipE2e, e2eOnly };
+}
+
+const assetManifestScript = path.join(projectRoot, 'scripts', 'generate-asset-manifest.js');
+
+/** @type {Step[]} */
+const staticSteps = [
+  ...(existsSync(assetManifestScript)
+    ? [
+        {
+          title: 'Asset manifest is up to date',
+          run: () => runCommand(process.execPath, [assetManifestScript, '--check']),
+        },
+      ]
+    : []),
+  { title: 'Type check (tsc)', run: () => runCommand(localBin('tsc'), ['--noEmit']) },
+  {
+    title: 'Lint (eslint)',
+    run: () => runCommand(localBin('eslint'), ['.', '--max-warnings', '0']),
+  },
+  { title: 'Formatting (prettier)', run: () => runCommand(localBin('prettier'), ['--check', '.']) },
+  { title: 'Unit tests (jest)', run: () => runCommand(localBin('jest'), ['--ci']) },
+];
+
+/** @type {string | undefined} */
+let chromiumPath;
+
+/** @type {Step[]} */
+const browserSteps = [
+  {
+    title: 'Chromium',
+    run: async () => {
+      try {
+        chromiumPath = await ensureChromium();
+      } catch (error) {
+        console.error(error instanceof Error ? error.message : String(error));
+        return 1;
+      }
+      console.log(`Using ${chromiumPath}`);
+      return 0;
+    },
+  },
+  { title: 'Web export (expo export -p web)', run: exportWeb },
+  {
+    title: 'Browser tests',
+    run: () =>
+      runCommand(process.execPath, [path.join(projectRoot, 'test', 'e2e', 'run.mjs')], {
+        env: { CHROMIUM_PATH: chromiumPath },
+      }),
+  },
+];
+
+/** @param {Step[]} steps */
+async function runSteps(steps) {
+  for (const [index, step] of steps.entries()) {
+    console.log(`\n=== [${index + 1}/${steps.length}] ${step.title} ===\n`);
+    const exitCode = await step.run();
+    if (exitCode !== 0) {
+      console.error(`\nFAILED: ${step.title} (exit code ${exitCode}). Later steps were not run.`);
+      return false;
+    }
+  }
+  return true;
+}
+
+async function main() {
+  const { skipE2e, e2eOnly } = parseFlags(process.argv.slice(2));
+  const steps = [...(e2eOnly ? [] : staticSteps), ...(skipE2e ? [] : browserSteps)];
+  if (!(await runSteps(steps))) return 1;
+  console.log(`\nAll ${steps.length} steps passed.`);
+  return 0;
+}
+
+main().then(
+  (exitCode) => {
+    process.exitCode = exitCode;
+  },
+  (error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exitCode = 1;
+  },
+);

@@ -1,0 +1,98 @@
+// @ts-check
+'use strict';
+
+const https = require('node:https');
+const path = require('node:path');
+const { createBuilderService } = require('./builderService');
+const { ensureCertificate } = require('./certificate');
+const { createCrashReportService } = require('./crashReports');
+const { formatLogLine, logToStderr } = require('./log');
+const { Records } = require('./records');
+const { createRouter } = require('./router');
+const { createStaticFiles } = require('./staticFiles');
+const { createTestControl } = require('./testControl');
+
+/**
+ * @typedef {{
+ *   root?: string,
+ *   port?: number,
+ *   host?: '127.0.0.1',
+ *   log?: import('./log').LogSink,
+ * }} ServerOptions
+ * @typedef {{ url: string, port: number, close(): Promise<void>, records: Records }} RunningServer
+ */
+
+const DEFAULT_PORT = 8443;
+/** The test control endpoints are open to anyone who can connect: loopback only. */
+const LOOPBACK_HOSTS = new Set(['127.0.0.1']);
+
+/**
+ * Serves the web export and plays the builder and crash-report services.
+ * @param {ServerOptions} [options]
+ * @returns {Promise<RunningServer>}
+ */
+async function startServer(options = {}) {
+  const {
+    root = path.resolve(__dirname, '..'),
+    port = DEFAULT_PORT,
+    host = '127.0.0.1',
+    log = logToStderr,
+  } = options;
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`port must be an integer from 0 to 65535, not ${port}`);
+  }
+  if (!LOOPBACK_HOSTS.has(host)) throw new Error(`host must be a loopback address, not ${host}`);
+
+  const { key, cert } = ensureCertificate(root);
+  const records = new Records();
+  const builder = createBuilderService(records);
+  const handleRequest = createRouter({
+    staticFiles: createStaticFiles({ webRoot: path.join(root, 'dist'), repoRoot: root }),
+    builder,
+    crashReports: createCrashReportService(records),
+    testControl: createTestControl({ records, builder }),
+    log,
+  });
+
+  const server = https.createServer({ key, cert }, (req, res) => {
+    void handleRequest(req, res);
+  });
+  server.on('clientError', (error, socket) => {
+    // A client hanging up is routine; anything else is a request we could not parse.
+    const code = /** @type {NodeJS.ErrnoException} */ (error).code;
+    if (code !== 'ECONNRESET')
+      log(formatLogLine(`400 unreadable request: ${code ?? error.message}`));
+    if (socket.writable && !socket.writableEnded) {
+      socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+    }
+    socket.destroy();
+  });
+
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve(undefined);
+    });
+  });
+  const address = server.address();
+  const boundPort = typeof address === 'object' && address !== null ? address.port : port;
+
+  /** @type {Promise<void> | null} */
+  let closing = null;
+  return {
+    url: `https://localhost:${boundPort}`,
+    port: boundPort,
+    records,
+    close() {
+      closing ??= new Promise((resolve, reject) => {
+        builder.cancelWaiting();
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      });
+      return closing;
+    },
+  };
+}
+
+module.exports = { startServer };
