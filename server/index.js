@@ -26,6 +26,12 @@ const DEFAULT_PORT = 8443;
 /** The test control endpoints are open to anyone who can connect: loopback only. */
 const LOOPBACK_HOSTS = new Set(['127.0.0.1']);
 
+/** @type {Record<string, string>} */
+const CLIENT_ERROR_STATUS = {
+  HPE_HEADER_OVERFLOW: '431 Request Header Fields Too Large',
+  ERR_HTTP_REQUEST_TIMEOUT: '408 Request Timeout',
+};
+
 /**
  * Serves the web export and plays the builder and crash-report services.
  * @param {ServerOptions} [options]
@@ -58,12 +64,16 @@ async function startServer(options = {}) {
     void handleRequest(req, res);
   });
   server.on('clientError', (error, socket) => {
-    // A client hanging up is routine; anything else is a request we could not parse.
-    const code = /** @type {NodeJS.ErrnoException} */ (error).code;
-    if (code !== 'ECONNRESET')
-      log(formatLogLine(`400 unreadable request: ${code ?? error.message}`));
+    const code = /** @type {NodeJS.ErrnoException} */ (error).code ?? error.message;
+    // A client hanging up is routine; anything else is a request we could not read.
+    if (code === 'ECONNRESET') {
+      socket.destroy();
+      return;
+    }
+    const status = CLIENT_ERROR_STATUS[code] ?? '400 Bad Request';
+    log(formatLogLine(`${status.slice(0, 3)} unreadable request: ${code}`));
     if (socket.writable && !socket.writableEnded) {
-      socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
     }
     socket.destroy();
   });

@@ -56,14 +56,22 @@ async function route({ staticFiles, builder, crashReports, testControl }, req, r
 }
 
 /**
- * The path alone: queries may carry keys, and logs never show them.
+ * The path alone, decoded so that redaction sees keys however they were
+ * encoded: queries may carry keys, and logs never show them.
  * @param {IncomingMessage} req
  */
 function describeRequest(req) {
   const target = typeof req.url === 'string' ? req.url : '';
   const question = target.indexOf('?');
-  const pathOnly = question === -1 ? target : target.slice(0, question);
-  return `${req.method ?? '?'} ${pathOnly.slice(0, 200)}`;
+  const rawPath = question === -1 ? target : target.slice(0, question);
+  let shown;
+  try {
+    shown = decodeURIComponent(rawPath);
+  } catch {
+    // Badly encoded elsewhere: still decode the characters a key hides behind.
+    shown = rawPath.replace(/%(2f|3a|3d|3f|40)/gi, (escape) => decodeURIComponent(escape));
+  }
+  return `${req.method ?? '?'} ${shown}`;
 }
 
 /**
