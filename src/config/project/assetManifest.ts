@@ -2,7 +2,52 @@
 import type { ImageSourcePropType } from 'react-native';
 
 /** Every file shipped with the app, by asset path. */
-export const assetPaths: ReadonlySet<string> = new Set([]);
+export const assetPaths: ReadonlySet<string> = new Set([
+  'assets/error_page.html',
+  'assets/frame_sys_vantoro_error_page.html',
+  'downloaded_assets/carouselgroup_1615461228_0b72b2ed08/file_1657611709301.png',
+  'downloaded_assets/carouselgroup_1615461228_0b72b2ed08/file_1657611709317.png',
+  'downloaded_assets/carouselgroup_1615461228_0b72b2ed08/file_1657611709333.png',
+  'downloaded_assets/carouselgroup_1615461228_0b72b2ed08/file_1657611709349.png',
+  'downloaded_assets/dashboard_1615461228_3fa2b7c9d1/file_1657611709213.png',
+  'downloaded_assets/file_1655186969801.png',
+  'downloaded_assets/file_1655186969822.png',
+  'downloaded_assets/linkcard_1657609905_705ecbbac1/file_1657611709655.png',
+  'downloaded_assets/linkcard_1657609950_9c8d7e6f5a/file_1657611709671.png',
+  'downloaded_assets/splash_1655186969793.png',
+  'downloaded_assets/website_1627721279_6548c70aeb/file_1657611709101.png',
+  'downloaded_assets/website_1627721279_6548c70aeb/index.html',
+  'downloaded_assets/website_1627721279_6548c70aeb/pages/history.html',
+  'downloaded_assets/website_1627721279_6548c70aeb/pages/walks.html',
+  'downloaded_assets/website_1627721301_a1b2c3d4e5/file_1657611709117.png',
+  'downloaded_assets/website_1627721301_a1b2c3d4e5/index.html',
+  'downloaded_assets/website_1627721355_0f1e2d3c4b/file_1657611709133.png',
+  'downloaded_assets/website_1627721355_0f1e2d3c4b/index.html',
+  'downloaded_assets/website_1627721402_9a8b7c6d5e/file_1657611709149.png',
+  'downloaded_assets/website_1627721450_1c2d3e4f5a/file_1657611709165.png',
+  'downloaded_assets/website_1627721499_7b8c9d0e1f/file_1657611709181.png',
+  'downloaded_assets/website_1627721499_7b8c9d0e1f/index.html',
+  'downloaded_assets/website_1627721533_2e3f4a5b6c/file_1657611709197.png',
+  'downloaded_assets/website_1627721533_2e3f4a5b6c/index.html',
+]);
 
 /** Bundled images, by asset path; the bundler resolves each require to the image. */
-export const bundledImages: Readonly<Record<string, ImageSourcePropType>> = {};
+export const bundledImages: Readonly<Record<string, ImageSourcePropType>> = {
+  'downloaded_assets/carouselgroup_1615461228_0b72b2ed08/file_1657611709301.png': require('../../../downloaded_assets/carouselgroup_1615461228_0b72b2ed08/file_1657611709301.png'),
+  'downloaded_assets/carouselgroup_1615461228_0b72b2ed08/file_1657611709317.png': require('../../../downloaded_assets/carouselgroup_1615461228_0b72b2ed08/file_1657611709317.png'),
+  'downloaded_assets/carouselgroup_1615461228_0b72b2ed08/file_1657611709333.png': require('../../../downloaded_assets/carouselgroup_1615461228_0b72b2ed08/file_1657611709333.png'),
+  'downloaded_assets/carouselgroup_1615461228_0b72b2ed08/file_1657611709349.png': require('../../../downloaded_assets/carouselgroup_1615461228_0b72b2ed08/file_1657611709349.png'),
+  'downloaded_assets/dashboard_1615461228_3fa2b7c9d1/file_1657611709213.png': require('../../../downloaded_assets/dashboard_1615461228_3fa2b7c9d1/file_1657611709213.png'),
+  'downloaded_assets/file_1655186969801.png': require('../../../downloaded_assets/file_1655186969801.png'),
+  'downloaded_assets/file_1655186969822.png': require('../../../downloaded_assets/file_1655186969822.png'),
+  'downloaded_assets/linkcard_1657609905_705ecbbac1/file_1657611709655.png': require('../../../downloaded_assets/linkcard_1657609905_705ecbbac1/file_1657611709655.png'),
+  'downloaded_assets/linkcard_1657609950_9c8d7e6f5a/file_1657611709671.png': require('../../../downloaded_assets/linkcard_1657609950_9c8d7e6f5a/file_1657611709671.png'),
+  'downloaded_assets/splash_1655186969793.png': require('../../../downloaded_assets/splash_1655186969793.png'),
+  'downloaded_assets/website_1627721279_6548c70aeb/file_1657611709101.png': require('../../../downloaded_assets/website_1627721279_6548c70aeb/file_1657611709101.png'),
+  'downloaded_assets/website_1627721301_a1b2c3d4e5/file_1657611709117.png': require('../../../downloaded_assets/website_1627721301_a1b2c3d4e5/file_1657611709117.png'),
+  'downloaded_assets/website_1627721355_0f1e2d3c4b/file_1657611709133.png': require('../../../downloaded_assets/website_1627721355_0f1e2d3c4b/file_1657611709133.png'),
+  'downloaded_assets/website_1627721402_9a8b7c6d5e/file_1657611709149.png': require('../../../downloaded_assets/website_1627721402_9a8b7c6d5e/file_1657611709149.png'),
+  'downloaded_assets/website_1627721450_1c2d3e4f5a/file_1657611709165.png': require('../../../downloaded_assets/website_1627721450_1c2d3e4f5a/file_1657611709165.png'),
+  'downloaded_assets/website_1627721499_7b8c9d0e1f/file_1657611709181.png': require('../../../downloaded_assets/website_1627721499_7b8c9d0e1f/file_1657611709181.png'),
+  'downloaded_assets/website_1627721533_2e3f4a5b6c/file_1657611709197.png': require('../../../downloaded_assets/website_1627721533_2e3f4a5b6c/file_1657611709197.png'),
+};
