@@ -14,6 +14,7 @@ module.exports = {
       ...common,
       displayName: 'native',
       preset: 'jest-expo',
+      setupFiles: [...common.setupFiles, '<rootDir>/test/setup.native.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
       testPathIgnorePatterns: [...common.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
     },

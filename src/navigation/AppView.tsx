@@ -11,6 +11,8 @@ import { StyleSheet, View } from 'react-native';
 import { SplashRoute } from '../startup/splash/SplashRoute';
 import { useRuntime } from '../startup/RuntimeContext';
 import { EntryRoute } from './EntryRoute';
+import { GestureRoot } from './GestureRoot';
+import { LayoutDirectionContext } from './LayoutDirectionContext';
 import { navigationTheme } from './navigationTheme';
 import { PageRoute } from './PageRoute';
 import { createRouteTracker } from './routeObservers';
@@ -47,32 +49,36 @@ export function AppView() {
   );
 
   return (
-    <View style={[styles.app, { direction }]}>
-      <NavigationContainer
-        ref={runtime.navigationContainer}
-        theme={navigationTheme(theme)}
-        documentTitle={{ formatter: () => config.appName }}
-        onReady={() => {
-          tracker.update(stackRoutes(runtime.navigationContainer.getRootState()));
-          runtime.appGate.markReady();
-        }}
-        onStateChange={(state) => tracker.update(stackRoutes(state))}
-      >
-        <Stack.Navigator
-          initialRouteName={initialRouteName(config)}
-          screenOptions={{ headerShown: false, animation: 'default' }}
-        >
-          {routeTable.map(([name, screen]) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={screen.kind === 'splash' ? SplashRoute : EntryRoute}
-            />
-          ))}
-          <Stack.Screen name={PAGE_ROUTE} component={PageRoute} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </View>
+    <LayoutDirectionContext.Provider value={direction}>
+      <GestureRoot>
+        <View style={[styles.app, { direction }]}>
+          <NavigationContainer
+            ref={runtime.navigationContainer}
+            theme={navigationTheme(theme)}
+            documentTitle={{ formatter: () => config.appName }}
+            onReady={() => {
+              tracker.update(stackRoutes(runtime.navigationContainer.getRootState()));
+              runtime.appGate.markReady();
+            }}
+            onStateChange={(state) => tracker.update(stackRoutes(state))}
+          >
+            <Stack.Navigator
+              initialRouteName={initialRouteName(config)}
+              screenOptions={{ headerShown: false, animation: 'default' }}
+            >
+              {routeTable.map(([name, screen]) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={screen.kind === 'splash' ? SplashRoute : EntryRoute}
+                />
+              ))}
+              <Stack.Screen name={PAGE_ROUTE} component={PageRoute} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </View>
+      </GestureRoot>
+    </LayoutDirectionContext.Provider>
   );
 }
 

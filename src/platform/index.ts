@@ -1,3 +1,4 @@
+import { deviceAdNetwork } from './adNetwork';
 import { deviceAnalyticsSdk } from './analytics';
 import { backButton } from './backButton';
 import { systemClock } from './clock';
@@ -14,7 +15,9 @@ import { orientationControl } from './orientation';
 import { systemRandom } from './random';
 import { deviceSettingsStore } from './settings';
 import { systemTimers } from './timers';
+import { trackingPermission } from './tracking';
 import type { Platform } from './types';
+import { systemUrlLauncher } from './urlLauncher';
 
 export type { Platform } from './types';
 
@@ -38,5 +41,8 @@ export function createPlatform(): Platform {
     fonts: fontLoader,
     layoutDirection: layoutDirectionControl,
     backButton,
+    urlLauncher: systemUrlLauncher,
+    adNetwork: deviceAdNetwork,
+    tracking: trackingPermission,
   };
 }

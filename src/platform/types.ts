@@ -1,3 +1,4 @@
+import type { AdNetworkSdk } from './adNetwork/types';
 import type { AnalyticsSdk } from './analytics/types';
 import type { BackButton } from './backButton/types';
 import type { Clock } from './clock/types';
@@ -14,6 +15,8 @@ import type { OrientationControl } from './orientation/types';
 import type { Random } from './random/types';
 import type { SettingsStore } from './settings/types';
 import type { Timers } from './timers/types';
+import type { TrackingPermission } from './tracking/types';
+import type { UrlLauncher } from './urlLauncher/types';
 
 /** Every side effect the runtime has goes through one of these ports. */
 export interface Platform {
@@ -34,4 +37,7 @@ export interface Platform {
   readonly fonts: FontLoader;
   readonly layoutDirection: LayoutDirectionControl;
   readonly backButton: BackButton;
+  readonly urlLauncher: UrlLauncher;
+  readonly adNetwork: AdNetworkSdk;
+  readonly tracking: TrackingPermission;
 }

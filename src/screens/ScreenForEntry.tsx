@@ -1,20 +1,15 @@
 import type { ActivityEntry } from '../config/appConfig';
+import { AboutScreen } from './about/AboutScreen';
 import { InterimDashboard } from './interim/InterimDashboard';
-import { InterimScreen } from './interim/InterimScreen';
-
-/** Accessibility labels of the screen kinds. */
-export const SCREEN_LABELS = {
-  DashboardEntry: 'Dashboard page',
-  WebsiteEntry: 'Web view page',
-  AboutEntry: 'About page',
-} as const;
+import { InterimWebsite } from './interim/InterimWebsite';
 
 export function ScreenForEntry({ entry }: { readonly entry: ActivityEntry }) {
   switch (entry.type) {
     case 'DashboardEntry':
       return <InterimDashboard dashboard={entry.activity} />;
     case 'WebsiteEntry':
+      return <InterimWebsite activity={entry.activity} />;
     case 'AboutEntry':
-      return <InterimScreen label={SCREEN_LABELS[entry.type]} activity={entry.activity} />;
+      return <AboutScreen activity={entry.activity} />;
   }
 }

@@ -1,16 +1,16 @@
 import { setUpPushMessaging } from '../analytics/pushMessaging';
-import { setUpRatePrompt } from '../monetization/ratePrompt';
 import { errorText } from '../monetization/adsInitialization';
+import { iconFontFiles } from '../screens/icons/iconFonts';
 import { shippedFontFiles } from './theme/shippedFonts';
 import type { Runtime } from './runtime';
 
 /** What the root does once, before its first build. */
 export function setUpRoot(runtime: Runtime): void {
-  setUpRatePrompt(runtime);
+  runtime.ratePrompt.setUp(runtime.config);
   setUpPushMessaging(runtime);
   // Text draws in the platform's face until the files are in; the first frame does not wait.
   runtime.platform.fonts
-    .load(shippedFontFiles())
+    .load({ ...shippedFontFiles(), ...iconFontFiles() })
     .catch((error: unknown) =>
       runtime.platform.developerLog.write(`Fonts not loaded: ${errorText(error)}`),
     );

@@ -9,6 +9,11 @@ import { CrashReporter } from '../analytics/crashReporting';
 import type { AppConfig } from '../config/appConfig';
 import { once } from '../config/once';
 import type { AdsInitializationStep } from '../monetization/adsInitialization';
+import { createAdLayer } from '../monetization/adLayer';
+import type { BannerRegistry } from '../monetization/banner/bannerRegistry';
+import type { BuilderServiceClient } from '../monetization/builderService/builderServiceClient';
+import type { InterstitialManager } from '../monetization/interstitial/interstitialManager';
+import { RatePrompt } from '../monetization/ratePrompt';
 import { AppGate } from '../navigation/appGate';
 import type { AppNavigator } from '../navigation/appNavigator';
 import { BackPath } from '../navigation/backPath';
@@ -39,14 +44,19 @@ export interface Runtime {
   readonly splashDelays: ValueStream<number>;
   /** Built on first use: an unknown font family fails the first build, not the start. */
   readonly themes: () => ThemeCache;
+  /** The ads initialisation; the real one unless a test gives its own. */
   readonly adsInitializationSteps: readonly AdsInitializationStep[];
+  readonly interstitials: InterstitialManager;
+  readonly builderService: BuilderServiceClient;
+  readonly bannerRegistry: BannerRegistry;
+  readonly ratePrompt: RatePrompt;
 }
 
 export function createRuntime(
   config: AppConfig,
   platform: Platform,
   container: AppStateContainer,
-  adsInitializationSteps: readonly AdsInitializationStep[] = [],
+  adsInitializationSteps?: readonly AdsInitializationStep[],
 ): Runtime {
   const crashReporter = new CrashReporter(platform.crash);
   const analytics = new Analytics(platform.analytics);
@@ -57,6 +67,8 @@ export function createRuntime(
   const navigationContainer = createNavigationContainerRef<ParamListBase>();
   const pages = new PageRegistry();
   const navigator = new ReactNavigationAdapter(navigationContainer, pages);
+  const splashDelays = new ValueStream<number>();
+  const ads = createAdLayer(config, platform, { hub, analytics, splashDelays });
   return {
     config,
     platform,
@@ -69,8 +81,12 @@ export function createRuntime(
     pages,
     backPath: new BackPath(navigator),
     appGate: new AppGate(),
-    splashDelays: new ValueStream<number>(),
+    splashDelays,
     themes: once(() => new ThemeCache(buildAppTheme(config.theme))),
-    adsInitializationSteps,
+    adsInitializationSteps: adsInitializationSteps ?? [ads.initAds],
+    interstitials: ads.interstitials,
+    builderService: ads.builderService,
+    bannerRegistry: ads.bannerRegistry,
+    ratePrompt: new RatePrompt(),
   };
 }

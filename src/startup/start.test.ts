@@ -73,7 +73,8 @@ describe('start', () => {
     });
     expect(attached).toHaveLength(1);
     expect(crash.scopeCalls).toEqual([]);
-    expect(runtime.platform.console.lines).toEqual(['Crash reporting is off: DSN is required.']);
+    const crashLines = runtime.platform.console.lines.filter((line) => line.startsWith('Crash'));
+    expect(crashLines).toEqual(['Crash reporting is off: DSN is required.']);
   });
 
   it('captures a failing ads initialisation once and goes on with Firebase, the root and analytics', async () => {
@@ -97,8 +98,9 @@ describe('start', () => {
 
   it('attaches the root before Firebase has answered, and adds its tracker when it does', async () => {
     const { attached, runtime } = await startApp();
-    expect(attached).toEqual(['attached with 0 listeners']);
-    expect(runtime.hub.listenerCount).toBe(1);
+    // The interstitial manager and the banner registry joined during the ads initialisation.
+    expect(attached).toEqual(['attached with 2 listeners']);
+    expect(runtime.hub.listenerCount).toBe(3);
   });
 
   it('writes the two Firebase lines when it fails and adds no tracker', async () => {
@@ -106,7 +108,7 @@ describe('start', () => {
       platform: { firebase: new FakeFirebase(new Error('no default options')) },
     });
     expect(developerLog).toEqual(['Firebase init(analytics) failed', 'no default options']);
-    expect(runtime.hub.listenerCount).toBe(0);
+    expect(runtime.hub.listenerCount).toBe(2);
     expect(attached).toHaveLength(1);
   });
 });

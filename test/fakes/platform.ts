@@ -1,4 +1,5 @@
 import type { Platform } from '../../src/platform/types';
+import { FakeAdNetwork } from './fakeAdNetwork';
 import { FakeAnalyticsSdk } from './fakeAnalyticsSdk';
 import { FakeCrashSdk } from './fakeCrashSdk';
 import {
@@ -16,6 +17,8 @@ import { FakeHttpClient } from './fakeHttp';
 import { RecordingLog } from './fakeLog';
 import { MemorySettingsStore } from './fakeSettings';
 import { FakeTime } from './fakeTime';
+import { FakeTracking } from './fakeTracking';
+import { FakeUrlLauncher } from './fakeUrlLauncher';
 
 /** The in-memory platform, with each fake typed as itself so tests can drive and inspect it. */
 export interface FakePlatform extends Platform {
@@ -36,6 +39,9 @@ export interface FakePlatform extends Platform {
   readonly fonts: FakeFonts;
   readonly layoutDirection: FakeLayoutDirection;
   readonly backButton: FakeBackButton;
+  readonly urlLauncher: FakeUrlLauncher;
+  readonly adNetwork: FakeAdNetwork;
+  readonly tracking: FakeTracking;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -58,6 +64,9 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     fonts: new FakeFonts(),
     layoutDirection: new FakeLayoutDirection(),
     backButton: new FakeBackButton(),
+    urlLauncher: new FakeUrlLauncher(),
+    adNetwork: new FakeAdNetwork(),
+    tracking: new FakeTracking(),
     ...overrides,
   };
 }

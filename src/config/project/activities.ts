@@ -1,5 +1,6 @@
 import type { AboutActivity, DashboardActivity, IconRef, WebsiteActivity } from '../activities';
 import { once } from '../once';
+import type { ScreenAction, ScreenActionContext } from '../screenAction';
 import { icons } from './icons';
 import { carouselGroupKey, elementKeys, paths } from './paths';
 import { exploreDashboardTheme, homeDashboardTheme, pageTheme } from './theme';
@@ -17,6 +18,7 @@ function website(
   url: string,
   icon: IconRef,
   tags: readonly string[],
+  extra: Pick<Partial<WebsiteActivity>, 'searchKind' | 'appBarActions'> = {},
 ): WebsiteActivity {
   return Object.freeze({
     type: 'WebsiteActivity',
@@ -32,6 +34,7 @@ function website(
     ...adSettings,
     showAppBar: true,
     url,
+    ...extra,
   });
 }
 
@@ -74,8 +77,27 @@ export const tideTablesPage = once(() =>
     ['tides', 'harbour'],
   ),
 );
+/** The one page with actions of its own: with search and About they spill into the menu. */
+const contactActions: readonly ScreenAction[] = Object.freeze([
+  {
+    id: 'opening-hours',
+    label: 'Opening hours',
+    icon: icons.clock,
+    run: (context: ScreenActionContext) => context.openActivityAt(paths.openingHours),
+  },
+  {
+    id: 'call-harbour-office',
+    label: 'Call the harbour office',
+    icon: icons.phone,
+    run: (context: ScreenActionContext) => context.launchExternal('tel:+15550100200'),
+  },
+]);
+
 export const contactPage = once(() =>
-  website(paths.contact, 'Contact', localPage(paths.contact), icons.envelope, ['contact', 'mail']),
+  website(paths.contact, 'Contact', localPage(paths.contact), icons.envelope, ['contact', 'mail'], {
+    searchKind: 'activityTags',
+    appBarActions: contactActions,
+  }),
 );
 export const seafoodPage = once(() =>
   website(paths.seafood, 'Seafood', localPage(paths.seafood), icons.fish, ['restaurant', 'market']),

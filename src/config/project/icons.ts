@@ -19,4 +19,5 @@ export const icons = {
   envelope: solid(0xf0e0),
   fish: solid(0xf578),
   compass: solid(0xf14e),
+  phone: solid(0xf095),
 } as const;

@@ -1,0 +1,66 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { flushPromises } from '../../../test/fakes/platform';
+import { websiteActivity } from '../../../test/fixtures/activities';
+import { renderScreen } from '../../../test/fixtures/renderScreen';
+import { buildAppConfig } from '../../config/project';
+import { buildAppTheme } from '../../startup/theme/buildTheme';
+import { cssColor } from '../../startup/theme/colors';
+import { ScreenFrame } from '../../screens/frame/ScreenFrame';
+import { buildDrawerTheme } from './drawerTheme';
+
+function DrawerScreen() {
+  return (
+    <ScreenFrame activity={websiteActivity('/page', { navigation: 'drawer' })}>
+      <Text>body</Text>
+    </ScreenFrame>
+  );
+}
+
+describe('navigation drawer', () => {
+  it('lists the items and About; an item opens its activity through the hub', async () => {
+    const { runtime } = await renderScreen(DrawerScreen);
+    // The native drawer's slide runs on the UI thread, which tests do not have: its content
+    // stays hidden from accessibility here, so it is queried including hidden elements.
+    const inDrawer = { includeHiddenElements: true };
+    const order: string[] = [];
+    runtime.hub.addListener({
+      onBeforeNavigate: async (activity) => {
+        order.push(`hub ${activity.title}`);
+        return false;
+      },
+      onNavigated: () => undefined,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+    await act(async () => flushPromises());
+    const config = buildAppConfig();
+    const titles = config.drawer.items.flatMap((item) =>
+      item.type === 'DrawerActivityItem' ? [item.activity.title] : [],
+    );
+    for (const title of titles)
+      expect(screen.getAllByLabelText(title, inDrawer).length).toBeGreaterThan(0);
+    expect(screen.getAllByLabelText('About', inDrawer).length).toBe(2);
+
+    fireEvent.press(screen.getAllByLabelText('Harbour map', inDrawer)[0]!);
+    await act(async () => flushPromises());
+    expect(order).toEqual(['hub Harbour map']);
+    expect(runtime.platform.analytics.eventNames()).toEqual(['v3-navigation']);
+  });
+
+  it('takes unset text roles from the screen, recoloured in the drawer’s on-background', () => {
+    const config = buildAppConfig();
+    const screenTheme = buildAppTheme(config.theme);
+    const drawer = {
+      ...config.drawer,
+      textTheme: {},
+      colorScheme: { ...config.drawer.colorScheme, onBackground: 0xff112233 },
+    };
+    const theme = buildDrawerTheme(drawer, screenTheme);
+    expect(theme.textTheme.titleMedium).toMatchObject({
+      fontFamily: screenTheme.textTheme.titleMedium?.fontFamily,
+      color: cssColor(0xff112233),
+    });
+    expect(theme.iconStyle).toEqual({ size: 34, color: cssColor(0xff000000), opacity: 1 });
+  });
+});

@@ -1,0 +1,145 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Activity } from '../../config/activities';
+import type { DrawerConfig, DrawerItem } from '../../config/appConfig';
+import { materialIcon } from '../../config/screenAction';
+import { ConfiguredIcon } from '../../screens/icons/ConfiguredIcon';
+import { MATERIAL_CODE_POINTS } from '../../screens/icons/materialGlyphs';
+import type { Theme } from '../../startup/theme/theme';
+import { drawerScrollPosition } from './drawerScrollPosition';
+import { buildDrawerTheme, type DrawerTheme } from './drawerTheme';
+
+export interface NavigationDrawerProps {
+  readonly drawer: DrawerConfig;
+  readonly screenTheme: Theme;
+  readonly rightToLeft: boolean;
+  readonly onActivityChosen: (activity: Activity) => void;
+  readonly onAboutChosen: () => void;
+}
+
+/** Header, the configured items in a scrolling list, a rule, and the About entry. */
+export function NavigationDrawer(props: NavigationDrawerProps) {
+  const { drawer } = props;
+  const insets = useSafeAreaInsets();
+  const theme = buildDrawerTheme(drawer, props.screenTheme);
+
+  return (
+    <View
+      style={[styles.drawer, { backgroundColor: theme.theme.canvasColor }]}
+      accessibilityLabel="Navigation menu"
+    >
+      <View
+        style={[styles.header, { backgroundColor: theme.headerColor, paddingTop: insets.top + 16 }]}
+      >
+        <Text style={theme.headerTitleStyle}>{drawer.headerTitle}</Text>
+        {drawer.headerSubtitle !== '' && (
+          <Text style={theme.headerSubtitleStyle}>{drawer.headerSubtitle}</Text>
+        )}
+      </View>
+      <ScrollView
+        style={styles.items}
+        persistentScrollbar
+        indicatorStyle="black"
+        contentOffset={{ x: 0, y: drawerScrollPosition.get(drawer) }}
+        scrollEventThrottle={100}
+        onScroll={(event) => drawerScrollPosition.set(drawer, event.nativeEvent.contentOffset.y)}
+      >
+        {drawer.items.map((item, index) => (
+          <DrawerRow key={index} item={item} theme={theme} {...props} />
+        ))}
+      </ScrollView>
+      <View
+        style={[styles.rule, { backgroundColor: theme.textTheme.bodyMedium?.color as string }]}
+      />
+      <DrawerEntry
+        label="About"
+        theme={theme}
+        onPress={props.onAboutChosen}
+        icon={
+          <ConfiguredIcon
+            icon={materialIcon(MATERIAL_CODE_POINTS.info)}
+            size={theme.iconStyle.size}
+            color={theme.aboutIconColor}
+          />
+        }
+      />
+      <View style={{ height: insets.bottom }} />
+    </View>
+  );
+}
+
+function DrawerRow(
+  props: NavigationDrawerProps & { readonly item: DrawerItem; readonly theme: DrawerTheme },
+) {
+  const { item, theme } = props;
+  if (item.type === 'DrawerDivider') {
+    return (
+      <View style={{ height: item.height, justifyContent: 'center' }}>
+        <View
+          style={{
+            height: item.thickness,
+            marginStart: item.indent,
+            backgroundColor: theme.theme.dividerColor,
+          }}
+        />
+      </View>
+    );
+  }
+  const { activity } = item;
+  return (
+    <DrawerEntry
+      label={activity.title}
+      theme={theme}
+      onPress={() => props.onActivityChosen(activity)}
+      icon={
+        <ConfiguredIcon
+          icon={activity.icon}
+          size={theme.iconStyle.size}
+          color={theme.iconStyle.color}
+          opacity={theme.iconStyle.opacity}
+          rightToLeft={props.rightToLeft}
+        />
+      }
+    />
+  );
+}
+
+function DrawerEntry(props: {
+  readonly label: string;
+  readonly icon: React.ReactNode;
+  readonly theme: DrawerTheme;
+  readonly onPress: () => void;
+}) {
+  const iconBox = props.theme.iconStyle.size + 5;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+    >
+      <View style={[styles.entryIcon, { minWidth: iconBox }]}>{props.icon}</View>
+      <Text style={[props.theme.textTheme.titleMedium, styles.entryText]} numberOfLines={2}>
+        {props.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1 },
+  header: { minHeight: 160, justifyContent: 'flex-end', paddingHorizontal: 16, paddingBottom: 8 },
+  items: { flex: 1 },
+  rule: { height: 0.4 },
+  entry: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    gap: 16,
+  },
+  entryIcon: { alignItems: 'center' },
+  entryText: { flex: 1 },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+});

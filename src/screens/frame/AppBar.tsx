@@ -1,0 +1,139 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Activity } from '../../config/activities';
+import {
+  materialIcon,
+  type ScreenAction,
+  type ScreenActionContext,
+} from '../../config/screenAction';
+import type { Theme } from '../../startup/theme/theme';
+import { MATERIAL_CODE_POINTS } from '../icons/materialGlyphs';
+import { SearchField, type SearchModeHolder } from '../search';
+import { useHolderState } from '../stateHolder';
+import { type LeadingControl, placeActions } from './appBarActions';
+import { IconButton } from './IconButton';
+import { OverflowMenu } from './OverflowMenu';
+
+export const TOOLBAR_HEIGHT = 56;
+
+export interface AppBarProps {
+  readonly activity: Activity;
+  readonly theme: Theme;
+  readonly leading: LeadingControl;
+  readonly actions: readonly ScreenAction[];
+  readonly actionContext: ScreenActionContext;
+  readonly searchMode: SearchModeHolder;
+  readonly onSearchChanged: (text: string) => void;
+  readonly onMenu: () => void;
+  readonly onBack: () => void;
+  readonly rightToLeft: boolean;
+}
+
+/** The bar's own colours: the activity's app bar style when it has one, else the primary ones. */
+export function appBarColors(theme: Theme) {
+  const bar = theme.appBarTheme;
+  return {
+    backgroundColor: bar?.backgroundColor ?? theme.primaryColor,
+    transparent: bar?.transparent ?? false,
+    titleStyle: bar?.titleStyle ?? theme.primaryTextTheme.titleLarge,
+    leadingIconStyle: bar?.leadingIconStyle ?? { ...theme.primaryIconStyle, size: 24 },
+    actionsIconStyle: bar?.actionsIconStyle ?? { ...theme.primaryIconStyle, size: 24 },
+  };
+}
+
+export function AppBar(props: AppBarProps) {
+  const { activity, theme, rightToLeft } = props;
+  const insets = useSafeAreaInsets();
+  const searching = useHolderState(props.searchMode) === 'searching';
+  const colors = appBarColors(theme);
+  const { controls, overflow } = placeActions(props.actions);
+
+  return (
+    <View
+      accessibilityRole="toolbar"
+      style={[
+        styles.bar,
+        { backgroundColor: colors.backgroundColor, paddingTop: insets.top },
+        !colors.transparent && styles.elevated,
+      ]}
+    >
+      <View style={styles.toolbar}>
+        {props.leading === 'menu' && (
+          <IconButton
+            icon={materialIcon(MATERIAL_CODE_POINTS.menu)}
+            label="Open navigation menu"
+            iconStyle={colors.leadingIconStyle}
+            rightToLeft={rightToLeft}
+            onPress={props.onMenu}
+          />
+        )}
+        {props.leading === 'back' && (
+          <IconButton
+            icon={materialIcon(MATERIAL_CODE_POINTS.arrowBack)}
+            label="Back"
+            iconStyle={colors.leadingIconStyle}
+            rightToLeft={rightToLeft}
+            onPress={props.onBack}
+          />
+        )}
+        <View style={[styles.title, props.leading === 'none' && styles.titleWithoutLeading]}>
+          {activity.showTitle && (
+            <Text accessibilityRole="header" numberOfLines={1} style={colors.titleStyle}>
+              {activity.title}
+            </Text>
+          )}
+        </View>
+        {controls.map((action) => (
+          <IconButton
+            key={action.id}
+            icon={action.icon}
+            label={action.label}
+            iconStyle={colors.actionsIconStyle}
+            rightToLeft={rightToLeft}
+            onPress={() => action.run(props.actionContext)}
+          />
+        ))}
+        {overflow.length > 0 && (
+          <OverflowMenu
+            actions={overflow}
+            context={props.actionContext}
+            theme={theme}
+            iconStyle={colors.actionsIconStyle}
+            rightToLeft={rightToLeft}
+          />
+        )}
+      </View>
+      {searching && (
+        <View style={[styles.search, { top: insets.top }]}>
+          <SearchField
+            modeHolder={props.searchMode}
+            onChanged={props.onSearchChanged}
+            theme={theme}
+            rightToLeft={rightToLeft}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { zIndex: 1 },
+  elevated: {
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  toolbar: {
+    height: TOOLBAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
+  title: { flex: 1, paddingHorizontal: 12 },
+  titleWithoutLeading: { paddingStart: 12 },
+  search: { position: 'absolute', left: 0, right: 0, height: TOOLBAR_HEIGHT },
+});

@@ -1,0 +1,19 @@
+import type { ScreenActionContext } from '../../config/screenAction';
+import { findActivity } from '../../config/lookups';
+import { openActivity } from '../../navigation/openActivity';
+import type { Runtime } from '../../startup/runtime';
+import { launchExternal } from '../launch/externalLaunch';
+
+/** What configured actions may do: open an activity through the hub, or launch an address. */
+export function screenActionContext(runtime: Runtime): ScreenActionContext {
+  return {
+    openActivityAt(path) {
+      const activity = findActivity(runtime.config, path);
+      if (activity) void openActivity(runtime, activity);
+      else runtime.platform.developerLog.write(`No activity for the action's path ${path}`);
+    },
+    launchExternal(url) {
+      void launchExternal(runtime.platform.urlLauncher, url);
+    },
+  };
+}

@@ -1,0 +1,56 @@
+import { productActivity, type Product } from '../../config/activities';
+import type { AppConfig, ProductApiConfig } from '../../config/appConfig';
+import type { HttpClient } from '../../platform/http/types';
+import type { SearchResult, SearchSource } from './searchTypes';
+
+type Json = Readonly<Record<string, unknown>>;
+
+function isRecord(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function textOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return undefined;
+}
+
+function resultOf(entry: unknown): SearchResult | undefined {
+  if (!isRecord(entry)) return undefined;
+  const { id, title, imageUrl, ...rest } = entry;
+  const productId = textOf(id);
+  const productTitle = textOf(title);
+  if (productId === undefined || productTitle === undefined) return undefined;
+  const data: Record<string, string> = {};
+  for (const [name, value] of Object.entries(rest)) {
+    const text = textOf(value);
+    if (text !== undefined) data[name] = text;
+  }
+  const product: Product = { id: productId, title: productTitle, data };
+  const item = productActivity(product);
+  return typeof imageUrl === 'string' && imageUrl.length > 0 ? { item, imageUrl } : { item };
+}
+
+/** Products whose catalogue entry matches the query, in the catalogue's order. */
+export class EcommerceSearchSource implements SearchSource {
+  constructor(
+    private readonly api: ProductApiConfig,
+    private readonly http: HttpClient,
+  ) {}
+
+  async search(query: string): Promise<SearchResult[]> {
+    const url = `${this.api.baseUrl}/products?search=${encodeURIComponent(query)}`;
+    const response = await this.http.get(url, { headers: { accept: 'application/json' } });
+    if (response.status < 200 || response.status >= 300) {
+      throw new Error(`Product search answered ${response.status}`);
+    }
+    const body: unknown = JSON.parse(new TextDecoder().decode(response.body));
+    if (!Array.isArray(body)) throw new Error('Product search did not answer a list');
+    return body.map(resultOf).filter((result) => result !== undefined);
+  }
+}
+
+export function obtainEcommerceSource(config: AppConfig, http: HttpClient): SearchSource {
+  if (!config.productApiConfig) throw new Error('Ecommerce api config is null');
+  return new EcommerceSearchSource(config.productApiConfig, http);
+}

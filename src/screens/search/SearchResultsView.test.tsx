@@ -1,0 +1,87 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
+
+import { resultsOf, ScriptedSource, searchTheme, taggedPage } from '../../../test/fixtures/search';
+import { productActivity } from '../../config/activities';
+import { ActivityTagsSearchSource } from './ActivityTagsSearchSource';
+import { SearchResultsHolder } from './SearchResultsHolder';
+import { NO_MATCHES_TEXT, SEARCH_BACKGROUND_TEST_ID, SearchResultsView } from './SearchResultsView';
+import type { SearchSource } from './searchTypes';
+
+const harbourMap = taggedPage('/harbour-map', ['map', 'harbour'], 'Harbour map');
+const lantern = productActivity({ id: 'l1', title: 'Lantern', data: { subtitle: 'Brass, 30 cm' } });
+
+function renderView(holder: SearchResultsHolder) {
+  const handlers = {
+    onActivityChosen: jest.fn(),
+    onProductChosen: jest.fn(),
+    onBackgroundTap: jest.fn(),
+  };
+  render(<SearchResultsView holder={holder} theme={searchTheme} {...handlers} />);
+  return handlers;
+}
+
+async function searched(query: string, source: SearchSource): Promise<SearchResultsHolder> {
+  const holder = new SearchResultsHolder();
+  await holder.search(query, source);
+  return holder;
+}
+
+const failingSource: SearchSource = { search: () => Promise.reject(new Error('offline')) };
+
+describe('SearchResultsView', () => {
+  it.each([
+    {
+      name: 'no page has tags',
+      source: new ActivityTagsSearchSource([taggedPage('/about', [])]),
+      text: NO_MATCHES_TEXT,
+    },
+    { name: 'the source fails', source: failingSource, text: 'Error retrieving search data' },
+  ])('says so when $name', async ({ source, text }) => {
+    renderView(await searched('harbour', source));
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button')).toEqual([]);
+  });
+
+  it('shows a spinner while the first list loads, then a bar above the previous rows', async () => {
+    const holder = new SearchResultsHolder();
+    const source = new ScriptedSource();
+    renderView(holder);
+
+    act(() => void holder.search('h', source));
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+    await act(async () => source.answer('h', resultsOf(harbourMap)));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    act(() => void holder.search('ha', source));
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Harbour map' })).toBeOnTheScreen();
+    await act(async () => source.answer('ha', resultsOf(harbourMap)));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('opens activities and products by their own routes, and reports taps beside the rows', async () => {
+    const source: SearchSource = {
+      search: async () => [
+        { item: harbourMap },
+        { item: lantern, imageUrl: 'https://shop.test/l1.png' },
+      ],
+    };
+    const handlers = renderView(await searched('l', source));
+
+    expect(screen.getByText('Brass, 30 cm')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Harbour map' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Lantern' }));
+    fireEvent.press(screen.getByTestId(SEARCH_BACKGROUND_TEST_ID));
+
+    expect(handlers.onActivityChosen.mock.calls).toEqual([[harbourMap]]);
+    expect(handlers.onProductChosen.mock.calls).toEqual([[lantern]]);
+    expect(handlers.onBackgroundTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('names a row by its shortened title', async () => {
+    const long = taggedPage('/long', ['long'], 'b'.repeat(71));
+    renderView(await searched('long', new ActivityTagsSearchSource([long])));
+    expect(screen.getByRole('button', { name: `${'b'.repeat(69)}...` })).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,94 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Activity, ProductActivity } from '../../config/activities';
+import { cssColor, withOpacity } from '../../startup/theme/colors';
+import type { Theme } from '../../startup/theme/theme';
+import { useHolderState } from '../stateHolder';
+import { LinearProgressBar } from './LinearProgressBar';
+import { SearchResultRow } from './SearchResultRow';
+import type { SearchResultsHolder } from './SearchResultsHolder';
+import type { SearchResult } from './searchTypes';
+
+export const SEARCH_FAILED_TEXT = 'Error retrieving search data';
+export const NO_MATCHES_TEXT = 'No matches found';
+export const SEARCH_BACKGROUND_TEST_ID = 'search-results-background';
+
+export interface SearchResultsViewProps {
+  readonly holder: SearchResultsHolder;
+  readonly theme: Theme;
+  readonly onActivityChosen: (activity: Activity) => void;
+  readonly onProductChosen: (product: ProductActivity) => void;
+  readonly onBackgroundTap: () => void;
+}
+
+function resultKey(result: SearchResult, index: number): string {
+  const { item } = result;
+  return item.type === 'ProductActivity' ? `product:${item.product.id}` : `${index}:${item.path}`;
+}
+
+/** The results of the current query, or what stands in for them. */
+export function SearchResultsView(props: SearchResultsViewProps) {
+  const { theme } = props;
+  const state = useHolderState(props.holder);
+  const textStyle = [
+    theme.textTheme.bodyLarge,
+    { color: cssColor(theme.colorScheme.onBackground) },
+  ];
+
+  const background = (children?: ReactNode) => (
+    <Pressable
+      accessible={false}
+      testID={SEARCH_BACKGROUND_TEST_ID}
+      onPress={props.onBackgroundTap}
+      style={[styles.fill, children !== undefined && styles.centred]}
+    >
+      {children}
+    </Pressable>
+  );
+
+  if (state.kind === 'failed')
+    return background(<Text style={textStyle}>{SEARCH_FAILED_TEXT}</Text>);
+  if (state.results.length === 0) {
+    return background(
+      state.loading ? (
+        <ActivityIndicator color={theme.primaryColor} />
+      ) : (
+        <Text style={textStyle}>{NO_MATCHES_TEXT}</Text>
+      ),
+    );
+  }
+
+  const choose = ({ item }: SearchResult) => {
+    if (item.type === 'ProductActivity') props.onProductChosen(item);
+    else props.onActivityChosen(item);
+  };
+  return (
+    <View style={styles.fill}>
+      {state.loading && (
+        <LinearProgressBar
+          color={theme.primaryColor}
+          trackColor={cssColor(withOpacity(theme.colorScheme.primary, 0.24))}
+        />
+      )}
+      <FlatList
+        data={state.results}
+        keyExtractor={resultKey}
+        renderItem={({ item }) => (
+          <SearchResultRow result={item} theme={theme} onPress={() => choose(item)} />
+        )}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.grow}
+        ListFooterComponent={background()}
+        ListFooterComponentStyle={styles.grow}
+        style={styles.fill}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center', padding: 16 },
+});

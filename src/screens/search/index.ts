@@ -1,0 +1,20 @@
+export { ActivityTagsSearchSource } from './ActivityTagsSearchSource';
+export { displayTitle } from './displayTitle';
+export { EcommerceSearchSource, obtainEcommerceSource } from './EcommerceSearchSource';
+export { ProductPageBody, type ProductPageBodyProps } from './ProductPageBody';
+export { searchChangeHandler } from './searchChangeHandler';
+export { SEARCH_FIELD_HEIGHT, SearchField, type SearchFieldProps } from './SearchField';
+export { type SearchFieldHandle, type SearchMode, SearchModeHolder } from './SearchModeHolder';
+export { INITIAL_RESULTS, SearchResultsHolder } from './SearchResultsHolder';
+export {
+  NO_MATCHES_TEXT,
+  SEARCH_FAILED_TEXT,
+  SearchResultsView,
+  type SearchResultsViewProps,
+} from './SearchResultsView';
+export type {
+  SearchResult,
+  SearchResultsKind,
+  SearchResultsState,
+  SearchSource,
+} from './searchTypes';

@@ -1,0 +1,74 @@
+import { FakeHttpClient, jsonResponse } from '../../../test/fakes/fakeHttp';
+import { configWith, taggedPage } from '../../../test/fixtures/search';
+import { productActivity } from '../../config/activities';
+import { searchChangeHandler } from './searchChangeHandler';
+import { INITIAL_RESULTS, SearchResultsHolder } from './SearchResultsHolder';
+
+const harbourMap = taggedPage('/harbour-map', ['map', 'harbour']);
+
+/** Lets the source's promise and the holder's continuation run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('searchChangeHandler', () => {
+  it.each([
+    { kind: 'none' as const, config: configWith([harbourMap]) },
+    { kind: 'ecommerce' as const, config: configWith([harbourMap]) },
+  ])('starts no search for $kind without a source', async ({ kind, config }) => {
+    const holder = new SearchResultsHolder();
+    const http = new FakeHttpClient();
+    searchChangeHandler(kind, config, holder, http)('harbour');
+    await settle();
+    expect(holder.state).toBe(INITIAL_RESULTS);
+    expect(http.requests).toEqual([]);
+  });
+
+  it('searches the configured activities by their tags', async () => {
+    const holder = new SearchResultsHolder();
+    const onChanged = searchChangeHandler(
+      'activityTags',
+      configWith([harbourMap]),
+      holder,
+      new FakeHttpClient(),
+    );
+    onChanged('harbor');
+    await settle();
+    expect(holder.state).toEqual({
+      kind: 'results',
+      results: [{ item: harbourMap }],
+      loading: false,
+    });
+  });
+
+  it('asks the catalogue and turns its entries into product results', async () => {
+    const holder = new SearchResultsHolder();
+    const http = new FakeHttpClient(() =>
+      jsonResponse([
+        { id: 7, title: 'Sea chart', imageUrl: 'https://shop.test/7.png', subtitle: 'Folded' },
+        { id: 'b', title: 'Lantern' },
+      ]),
+    );
+    const config = { ...configWith([]), productApiConfig: { baseUrl: 'https://shop.test/api' } };
+    searchChangeHandler('ecommerce', config, holder, http)('fish & chips');
+    await settle();
+
+    expect(http.requests.map((request) => request.url)).toEqual([
+      'https://shop.test/api/products?search=fish%20%26%20chips',
+    ]);
+    expect(holder.state.results).toEqual([
+      {
+        item: productActivity({ id: '7', title: 'Sea chart', data: { subtitle: 'Folded' } }),
+        imageUrl: 'https://shop.test/7.png',
+      },
+      { item: productActivity({ id: 'b', title: 'Lantern', data: {} }) },
+    ]);
+  });
+
+  it('fails the search when the catalogue does not answer a list', async () => {
+    const holder = new SearchResultsHolder();
+    const http = new FakeHttpClient(() => jsonResponse({ error: 'busy' }, 503));
+    const config = { ...configWith([]), productApiConfig: { baseUrl: 'https://shop.test/api' } };
+    searchChangeHandler('ecommerce', config, holder, http)('lantern');
+    await settle();
+    expect(holder.state.kind).toBe('failed');
+  });
+});

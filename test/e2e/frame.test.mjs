@@ -1,0 +1,157 @@
+// @ts-check
+import assert from 'node:assert/strict';
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+import { projectRoot } from '../../scripts/run-command.mjs';
+import { homeDashboard, visibleActivity, visibleScreen } from './appDom.mjs';
+import { startApp } from './harness.mjs';
+
+/** @typedef {import('playwright-core').Page} Page */
+
+/** @type {import('./harness.mjs').App} */
+let app;
+before(async () => {
+  app = await startApp();
+});
+after(() => app?.close());
+
+const screenshots = path.join(projectRoot, 'test-results', 'screens');
+
+/** Kept for a person to look at: the frame must look like a real app at phone size. */
+async function keepScreenshot(/** @type {Page} */ page, /** @type {string} */ name) {
+  await mkdir(screenshots, { recursive: true });
+  await page.screenshot({ path: path.join(screenshots, `${name}.png`) });
+}
+
+/**
+ * The drawer slides in; its box is read once it has stopped moving.
+ * @param {import('playwright-core').Locator} locator
+ */
+async function settledBox(locator) {
+  let previous = await locator.boundingBox();
+  for (;;) {
+    await locator.page().evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    const current = await locator.boundingBox();
+    if (current && previous && current.x === previous.x && current.width === previous.width) {
+      return current;
+    }
+    previous = current;
+  }
+}
+
+/** @param {Page} page */
+async function openHome(page) {
+  await page.goto(app.url);
+  const home = homeDashboard(page);
+  await home.waitFor({ state: 'visible' });
+  return home;
+}
+
+test('the About action opens the about screen with the version line', async (t) => {
+  await app.withPage(t, { locale: 'en-US' }, async ({ page }) => {
+    const home = await openHome(page);
+    await keepScreenshot(page, 'home');
+    await home.getByRole('button', { name: 'About', exact: true }).click();
+    const about = visibleScreen(page, 'About page');
+    await about.waitFor({ state: 'visible' });
+    await about.getByText('VERSION 2.55.0 / 1.0.1', { exact: true }).waitFor();
+    await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).waitFor();
+    await keepScreenshot(page, 'about');
+    await about.getByRole('button', { name: 'Back', exact: true }).click();
+    await home.waitFor({ state: 'visible' });
+  });
+});
+
+test('the drawer opens from the menu control; items open activities and About the about screen', async (t) => {
+  await app.withPage(t, { locale: 'en-US' }, async ({ page }) => {
+    const home = await openHome(page);
+    const drawer = page.getByLabel('Navigation menu', { exact: true });
+    await home.getByRole('button', { name: 'Open navigation menu' }).click();
+    await drawer.getByRole('button', { name: 'Harbour map', exact: true }).click();
+    await visibleActivity(page, 'Web view page', 'Harbour map').waitFor({ state: 'visible' });
+
+    await page.goBack();
+    await home.waitFor({ state: 'visible' });
+    await home.getByRole('button', { name: 'Open navigation menu' }).click();
+    await drawer.getByRole('button', { name: 'About', exact: true }).waitFor({ state: 'visible' });
+    await settledBox(drawer);
+    await keepScreenshot(page, 'drawer');
+    await drawer.getByRole('button', { name: 'About', exact: true }).click();
+    await visibleScreen(page, 'About page').waitFor({ state: 'visible' });
+  });
+});
+
+test('search shows results that open their activity; the back arrow restores the body', async (t) => {
+  await app.withPage(t, { locale: 'en-US' }, async ({ page }) => {
+    const home = await openHome(page);
+    await home.getByRole('button', { name: 'Search', exact: true }).click();
+    const field = page.getByRole('textbox', { name: 'Search' }).filter({ visible: true });
+    await field.fill('harbor');
+    // The results replace the body once the cross-fade is over.
+    await home.getByRole('button', { name: 'Welcome', exact: true }).waitFor({ state: 'hidden' });
+    const result = page
+      .getByRole('button', { name: 'Harbour map', exact: true })
+      .filter({ visible: true });
+    await result.first().waitFor({ state: 'visible' });
+    await keepScreenshot(page, 'search-results');
+
+    await page
+      .getByRole('button', { name: 'Back', exact: true })
+      .filter({ visible: true })
+      .first()
+      .click();
+    await home.getByRole('button', { name: 'Welcome', exact: true }).waitFor({ state: 'visible' });
+    assert.equal(await field.count(), 0);
+
+    await home.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Search' }).filter({ visible: true }).fill('tides');
+    await home.getByRole('button', { name: 'Welcome', exact: true }).waitFor({ state: 'hidden' });
+    await page
+      .getByRole('button', { name: 'Tide tables', exact: true })
+      .filter({ visible: true })
+      .first()
+      .click();
+    await visibleActivity(page, 'Web view page', 'Tide tables').waitFor({ state: 'visible' });
+  });
+});
+
+test('a screen with four or more actions puts the rest in an overflow menu whose entries run', async (t) => {
+  await app.withPage(t, { locale: 'en-US' }, async ({ page }) => {
+    const home = await openHome(page);
+    await home.getByRole('button', { name: 'Contact', exact: true }).click();
+    const contact = visibleActivity(page, 'Web view page', 'Contact');
+    await contact.waitFor({ state: 'visible' });
+    await contact.getByRole('button', { name: 'More options' }).click();
+    const menu = page.getByRole('menu');
+    await menu.getByRole('menuitem', { name: 'About' }).waitFor({ state: 'visible' });
+    await keepScreenshot(page, 'overflow-menu');
+    await menu.getByRole('menuitem', { name: 'About' }).click();
+    await visibleScreen(page, 'About page').waitFor({ state: 'visible' });
+  });
+});
+
+test('right to left: the back arrow is mirrored and the drawer opens from the right', async (t) => {
+  await app.withPage(t, { locale: 'he-IL' }, async ({ page }) => {
+    const home = await openHome(page);
+    await home.getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = page.getByLabel('Navigation menu', { exact: true });
+    await drawer.getByRole('button', { name: 'About', exact: true }).waitFor({ state: 'visible' });
+    const box = await settledBox(drawer);
+    assert.ok(box && box.x + box.width > 412 - 2 && box.x > 50, `drawer at ${JSON.stringify(box)}`);
+    await keepScreenshot(page, 'drawer-rtl');
+
+    await drawer.getByRole('button', { name: 'About', exact: true }).click();
+    const back = visibleScreen(page, 'About page').getByRole('button', {
+      name: 'Back',
+      exact: true,
+    });
+    const transform = await back.evaluate((button) => {
+      const glyph =
+        button.querySelector('div[style*="transform"], span[style*="transform"]') ??
+        button.firstElementChild;
+      return glyph ? getComputedStyle(glyph).transform : '';
+    });
+    assert.match(transform, /^matrix\(-1, 0, 0, 1/);
+  });
+});
