@@ -3,3 +3,12 @@
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-gesture-handler/jestSetup');
 require('react-native-reanimated').setUpTests();
+// The native web view has no native module under Jest; screens get an empty view in its place.
+jest.mock('react-native-webview', () => {
+  const { forwardRef, createElement } = require('react');
+  const { View } = require('react-native');
+  const WebView = forwardRef(function WebView() {
+    return createElement(View, { testID: 'native-web-view' });
+  });
+  return { WebView };
+});

@@ -17,6 +17,8 @@ export interface ScreenAction {
   readonly label: string;
   readonly icon: IconRef;
   readonly run: (context: ScreenActionContext) => void;
+  /** Work under way (a page loading): the bar shows a progress ring in the control's place. */
+  readonly busy?: boolean;
 }
 
 /** A glyph of the platform's material icon font, by code point. */

@@ -34,3 +34,51 @@ export function visibleActivity(page, label, title) {
 export function homeDashboard(page) {
   return visibleActivity(page, 'Dashboard page', homeTitle);
 }
+
+export const errorPageHeading = 'This page could not be loaded';
+
+/**
+ * The iframe of the web page screen the user sees.
+ * @param {Page} page
+ */
+export function visibleWebFrame(page) {
+  return visibleScreen(page, 'Web view page').locator('iframe');
+}
+
+/**
+ * The document in the visible web page screen.
+ * @param {Page} page
+ */
+export function visibleWebPage(page) {
+  return visibleWebFrame(page).contentFrame();
+}
+
+/**
+ * A level-one heading of the visible web page.
+ * @param {Page} page
+ * @param {string} heading
+ */
+export function webPageHeading(page, heading) {
+  return visibleWebPage(page).getByRole('heading', { level: 1, name: heading, exact: true });
+}
+
+/**
+ * A tile of the home dashboard. The drawer, parked off screen, lists the same activities first.
+ * @param {Page} page
+ * @param {string} name
+ */
+export function homeTile(page, name) {
+  return homeDashboard(page).getByRole('button', { name, exact: true }).last();
+}
+
+/**
+ * Waits for a destination that an interstitial may precede: the demo ad is closed when it shows.
+ * @param {Page} page
+ * @param {import('playwright-core').Locator} destination
+ */
+export async function passInterstitial(page, destination) {
+  const close = page.getByRole('button', { name: 'Close ad', exact: true });
+  await destination.or(close).first().waitFor({ state: 'visible' });
+  if (await close.isVisible()) await close.click();
+  await destination.waitFor({ state: 'visible' });
+}

@@ -82,6 +82,21 @@ test('the drawer opens from the menu control; items open activities and About th
   });
 });
 
+test('a drag inwards from the start edge opens the drawer', async (t) => {
+  await app.withPage(t, { locale: 'en-US' }, async ({ page }) => {
+    await openHome(page);
+    await page.mouse.move(4, 500);
+    await page.mouse.down();
+    await page.mouse.move(60, 500, { steps: 5 });
+    await page.mouse.move(160, 500, { steps: 5 });
+    await page.mouse.up();
+    const drawer = page.getByLabel('Navigation menu', { exact: true });
+    await drawer.getByRole('button', { name: 'About', exact: true }).waitFor({ state: 'visible' });
+    const box = await settledBox(drawer);
+    assert.ok(box.x >= -1 && box.x < 5, `drawer at ${JSON.stringify(box)}`);
+  });
+});
+
 test('search shows results that open their activity; the back arrow restores the body', async (t) => {
   await app.withPage(t, { locale: 'en-US' }, async ({ page }) => {
     const home = await openHome(page);

@@ -50,7 +50,8 @@ export const buildAppConfig = once((): AppConfig =>
       headerTitle: 'Lighthouse Bay',
       headerSubtitle: '',
       colorScheme,
-      textTheme,
+      // The header line sits on the primary colour, so it is written in white.
+      textTheme: { ...textTheme, headlineSmall: { ...textTheme.headlineSmall, color: 0xffffffff } },
       iconTheme: { size: 34, color: 0xff000000, opacity: 1 },
     },
     interstitialAdProviders: [startioInterstitialProvider],

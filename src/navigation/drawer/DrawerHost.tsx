@@ -4,6 +4,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import type { Activity } from '../../config/activities';
 import type { DrawerConfig } from '../../config/appConfig';
 import type { Theme } from '../../startup/theme/theme';
+import { EdgeSwipeOpener } from './EdgeSwipeOpener';
 import { NavigationDrawer } from './NavigationDrawer';
 
 /** The side drawer around a screen, opening from the start edge (the right in RTL layouts). */
@@ -53,6 +54,9 @@ export function DrawerHost(props: {
       }
     >
       {props.children}
+      {!props.open && (
+        <EdgeSwipeOpener onOpen={() => props.onOpenChange(true)} rightToLeft={props.rightToLeft} />
+      )}
     </Drawer>
   );
 }

@@ -12,6 +12,7 @@ import { MATERIAL_CODE_POINTS } from '../icons/materialGlyphs';
 import { SearchField, type SearchModeHolder } from '../search';
 import { useHolderState } from '../stateHolder';
 import { type LeadingControl, placeActions } from './appBarActions';
+import { BusyRing } from './BusyRing';
 import { IconButton } from './IconButton';
 import { OverflowMenu } from './OverflowMenu';
 
@@ -84,16 +85,20 @@ export function AppBar(props: AppBarProps) {
             </Text>
           )}
         </View>
-        {controls.map((action) => (
-          <IconButton
-            key={action.id}
-            icon={action.icon}
-            label={action.label}
-            iconStyle={colors.actionsIconStyle}
-            rightToLeft={rightToLeft}
-            onPress={() => action.run(props.actionContext)}
-          />
-        ))}
+        {controls.map((action) =>
+          action.busy ? (
+            <BusyRing key={action.id} color={colors.actionsIconStyle.color} label={action.label} />
+          ) : (
+            <IconButton
+              key={action.id}
+              icon={action.icon}
+              label={action.label}
+              iconStyle={colors.actionsIconStyle}
+              rightToLeft={rightToLeft}
+              onPress={() => action.run(props.actionContext)}
+            />
+          ),
+        )}
         {overflow.length > 0 && (
           <OverflowMenu
             actions={overflow}

@@ -1,0 +1,42 @@
+import { useMemo } from 'react';
+import { PanResponder, StyleSheet, View } from 'react-native';
+
+const EDGE_WIDTH = 16;
+const OPEN_DISTANCE = 40;
+/** Below the toolbar, so the bar's leading button keeps its taps. */
+const TOP_OFFSET = 56;
+
+/** The browser's drawer has no swipe; a strip along the start edge opens it on a drag inwards. */
+export function EdgeSwipeOpener(props: {
+  readonly onOpen: () => void;
+  readonly rightToLeft: boolean;
+}) {
+  const { onOpen, rightToLeft } = props;
+  const inward = (dx: number) => (rightToLeft ? -dx : dx);
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: (_event, gesture) => inward(gesture.dx) > 4,
+        onPanResponderRelease: (_event, gesture) => {
+          if (inward(gesture.dx) >= OPEN_DISTANCE) onOpen();
+        },
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `inward` only reads rightToLeft
+    [onOpen, rightToLeft],
+  );
+  return (
+    <View
+      {...responder.panHandlers}
+      style={[styles.strip, rightToLeft ? styles.right : styles.left]}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { position: 'absolute', top: TOP_OFFSET, bottom: 0, width: EDGE_WIDTH },
+  left: { left: 0 },
+  right: { right: 0 },
+});

@@ -1,0 +1,104 @@
+import { act, render } from '@testing-library/react-native';
+
+import { PullToRefreshController } from './pullToRefresh';
+import type { NavigationDecision, WebViewHandle, WebViewProps } from './types';
+import { WebView } from './WebView';
+
+type NativeProps = Record<string, unknown> & {
+  source: { uri: string };
+  onShouldStartLoadWithRequest: (request: { url: string }) => boolean;
+  onOpenWindow: (event: { nativeEvent: { targetUrl: string } }) => void;
+  onLoad: (event: { nativeEvent: { url: string } }) => void;
+  onError: (event: {
+    preventDefault: () => void;
+    nativeEvent: { url: string; code: number; description: string };
+  }) => void;
+};
+
+const mockNativeProps: NativeProps[] = [];
+jest.mock('react-native-webview', () => ({
+  WebView: (props: NativeProps) => {
+    mockNativeProps.push(props);
+    return null;
+  },
+}));
+jest.mock('expo-file-system', () => ({ Paths: { bundle: { uri: 'file:///bundle/App.app/' } } }));
+
+const latestNative = () => mockNativeProps[mockNativeProps.length - 1]!;
+
+function renderWebView(decide: (url: string) => NavigationDecision = () => 'allow') {
+  const events: string[] = [];
+  let handle: WebViewHandle | undefined;
+  const props: WebViewProps = {
+    initialUrl: 'downloaded_assets/website_1/index.html',
+    pullToRefresh: new PullToRefreshController(() => events.push('refresh')),
+    onCreated: (view) => (handle = view),
+    onLoadStop: (url) => events.push(`stop ${url}`),
+    onLoadError: (url, code) => events.push(`error ${url} ${code}`),
+    onProgress: (progress) => events.push(`progress ${progress}`),
+    decideNavigation: decide,
+  };
+  render(<WebView {...props} />);
+  if (!handle) throw new Error('the view reported no handle');
+  return { handle, events };
+}
+
+beforeEach(() => {
+  mockNativeProps.length = 0;
+});
+
+describe('the native web view', () => {
+  test('opens shipped pages from the app bundle with the screen’s settings', () => {
+    renderWebView();
+    expect(latestNative()).toMatchObject({
+      source: { uri: 'file:///bundle/App.app/downloaded_assets/website_1/index.html' },
+      originWhitelist: ['*'],
+      mediaPlaybackRequiresUserAction: false,
+      allowsInlineMediaPlayback: true,
+      scalesPageToFit: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      pullToRefreshEnabled: true,
+    });
+  });
+
+  test('asks the decision for every navigation and every new window', () => {
+    const { handle } = renderWebView((url) => (url.startsWith('mailto:') ? 'cancel' : 'allow'));
+    const native = latestNative();
+    expect(native.onShouldStartLoadWithRequest({ url: 'mailto:office@example.org' })).toBe(false);
+    expect(native.onShouldStartLoadWithRequest({ url: 'https://example.org/' })).toBe(true);
+
+    act(() => native.onOpenWindow({ nativeEvent: { targetUrl: 'mailto:office@example.org' } }));
+    expect(latestNative().source.uri).toContain('website_1/index.html');
+    act(() => native.onOpenWindow({ nativeEvent: { targetUrl: 'https://example.org/new' } }));
+    expect(latestNative().source.uri).toBe('https://example.org/new');
+
+    act(() => handle.loadAsset('assets/frame_sys_vantoro_error_page.html'));
+    expect(latestNative().source.uri).toBe(
+      'file:///bundle/App.app/assets/frame_sys_vantoro_error_page.html',
+    );
+  });
+
+  test('a failed load keeps the view and stays in the history it keeps', () => {
+    const { handle, events } = renderWebView();
+    const preventDefault = jest.fn();
+    act(() => latestNative().onLoad({ nativeEvent: { url: 'https://example.org/a' } }));
+    act(() =>
+      latestNative().onError({
+        preventDefault,
+        nativeEvent: { url: 'https://unreachable.example/', code: -2, description: 'offline' },
+      }),
+    );
+    act(() => latestNative().onLoad({ nativeEvent: { url: 'file:///x/error.html' } }));
+
+    expect(preventDefault).toHaveBeenCalled();
+    expect(events).toEqual([
+      'stop https://example.org/a',
+      'error https://unreachable.example/ -2',
+      'stop file:///x/error.html',
+    ]);
+    expect(handle.currentUrl()).toBe('file:///x/error.html');
+    expect(handle.canGoBackOrForward(-2)).toBe(true);
+    expect(handle.canGoBackOrForward(-3)).toBe(false);
+  });
+});

@@ -1,0 +1,121 @@
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { WebView as NativeWebView } from 'react-native-webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+  WebViewNavigationEvent,
+  WebViewOpenWindowEvent,
+  WebViewProgressEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+
+import { isAssetPath } from './assetAddress';
+import { bundledAssetRoot, bundledFileAddress } from './bundledFileAddress';
+import { PageHistory } from './pageHistory';
+import type { WebViewHandle, WebViewProps } from './types';
+
+// Every address reaches the navigation decision; the package's default list would hand
+// non-web schemes to the system before the app is asked.
+const EVERY_ORIGIN = ['*'];
+
+function loadableAddress(url: string): string {
+  return isAssetPath(url) ? bundledFileAddress(url) : url;
+}
+
+/** The page in the platform's web view, with the settings the website screen asks for. */
+export function WebView(props: WebViewProps) {
+  const view = useRef<NativeWebView>(null);
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const [history] = useState(() => new PageHistory());
+  const [source, setSource] = useState(() => ({ uri: loadableAddress(props.initialUrl) }));
+  const [atTop, setAtTop] = useState(true);
+  const refreshing = useSyncExternalStore(
+    props.pullToRefresh.subscribe,
+    () => props.pullToRefresh.isRefreshing,
+  );
+
+  useEffect(() => {
+    const handle: WebViewHandle = {
+      reload: () => view.current?.reload(),
+      loadAsset: (assetPath) => setSource({ uri: loadableAddress(assetPath) }),
+      currentUrl: () => history.current,
+      canGoBackOrForward: (steps) => history.canGo(steps),
+      goBackOrForward: (steps) => {
+        history.expectMove(steps);
+        // The package moves one step at a time; the page's own history moves any number.
+        if (steps === -1) view.current?.goBack();
+        else if (steps === 1) view.current?.goForward();
+        else view.current?.injectJavaScript(`history.go(${Math.trunc(steps)}); true;`);
+      },
+    };
+    latest.current.onCreated(handle);
+  }, [history]);
+
+  const allows = (url: string) => latest.current.decideNavigation(url) === 'allow';
+  const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => allows(request.url);
+  // New windows open in this view, after the same decision as any other navigation.
+  const onOpenWindow = ({ nativeEvent }: WebViewOpenWindowEvent) => {
+    if (allows(nativeEvent.targetUrl)) setSource({ uri: nativeEvent.targetUrl });
+  };
+  const onLoad = ({ nativeEvent }: WebViewNavigationEvent) => {
+    history.observe(nativeEvent.url);
+    latest.current.onLoadStop(nativeEvent.url);
+  };
+  const onError = (event: WebViewErrorEvent) => {
+    // Keeps the view in place: the screen shows its own error page in it.
+    event.preventDefault();
+    const { url, code, description } = event.nativeEvent;
+    history.observe(url);
+    latest.current.onLoadError(url, code, description);
+  };
+  const onLoadProgress = ({ nativeEvent }: WebViewProgressEvent) =>
+    latest.current.onProgress(Math.round(nativeEvent.progress * 100));
+  const onScroll = ({ nativeEvent }: { nativeEvent: { contentOffset: { y: number } } }) =>
+    setAtTop(nativeEvent.contentOffset.y <= 0);
+
+  const webView = (
+    <NativeWebView
+      ref={view}
+      source={source}
+      style={styles.fill}
+      originWhitelist={EVERY_ORIGIN}
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+      onOpenWindow={onOpenWindow}
+      onLoad={onLoad}
+      onError={onError}
+      onLoadProgress={onLoadProgress}
+      onScroll={onScroll}
+      mediaPlaybackRequiresUserAction={false}
+      allowsInlineMediaPlayback
+      // Android: neither a wide viewport nor pages zoomed out to their overview.
+      scalesPageToFit={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      allowingReadAccessToURL={bundledAssetRoot()}
+      pullToRefreshEnabled={props.pullToRefresh.enabled}
+    />
+  );
+
+  // iOS has its own pull-to-refresh; on Android a refresh control around the view stands in,
+  // active only while the page is scrolled to its top so it never steals the page's scrolling.
+  if (Platform.OS !== 'android') return webView;
+  return (
+    <ScrollView
+      contentContainerStyle={styles.fill}
+      refreshControl={
+        <RefreshControl
+          enabled={props.pullToRefresh.enabled && atTop}
+          refreshing={refreshing}
+          onRefresh={() => props.pullToRefresh.requestRefresh()}
+        />
+      }
+    >
+      {webView}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,54 @@
+import { PageHistory } from './pageHistory';
+
+function historyOf(...urls: string[]): PageHistory {
+  const history = new PageHistory();
+  urls.forEach((url) => history.push(url));
+  return history;
+}
+
+describe('PageHistory', () => {
+  test('answers moves within the list only', () => {
+    const history = historyOf('a', 'b', 'c');
+    expect([-3, -2, -1, 0, 1].map((steps) => history.canGo(steps))).toEqual([
+      false,
+      true,
+      true,
+      false,
+      false,
+    ]);
+    expect(history.go(-2)).toBe('a');
+    expect(history.go(-1)).toBeUndefined();
+    expect(history.current).toBe('a');
+    expect(history.canGo(2)).toBe(true);
+  });
+
+  test('a new page after moving back drops the entries ahead', () => {
+    const history = historyOf('a', 'b', 'c');
+    history.go(-2);
+    history.push('d');
+    expect(history.canGo(1)).toBe(false);
+    expect(history.go(-1)).toBe('a');
+  });
+
+  test.each([
+    ['a reload', ['c'], 'c', [-2, true]],
+    ['a new page', ['d'], 'd', [-3, true]],
+    ['the page going back by itself', ['b'], 'b', [-1, true]],
+    ['the page going back and forward by itself', ['b', 'c'], 'c', [-2, true]],
+  ] as const)('observes %s', (_case, reported, current, [steps, possible]) => {
+    const history = historyOf('a', 'b', 'c');
+    reported.forEach((url) => history.observe(url));
+    expect(history.current).toBe(current);
+    expect(history.canGo(steps)).toBe(possible);
+    expect(history.canGo(steps - 1)).toBe(false);
+  });
+
+  test('an expected move lands that many steps away, under the address the view reports', () => {
+    const history = historyOf('a', 'failed', 'error');
+    history.expectMove(-2);
+    history.observe('a#top');
+    expect(history.current).toBe('a#top');
+    expect(history.canGo(2)).toBe(true);
+    expect(history.canGo(-1)).toBe(false);
+  });
+});

@@ -1,0 +1,34 @@
+import type { PullToRefreshController } from './pullToRefresh';
+
+export type NavigationDecision = 'allow' | 'cancel';
+
+/**
+ * Operations on a created view. They answer at once: each view keeps its own record of the page
+ * history, because the native packages offer no query for a move of more than one step.
+ */
+export interface WebViewHandle {
+  reload(): void;
+  /** Loads a file shipped with the app, by its asset path ("assets/..."). */
+  loadAsset(assetPath: string): void;
+  /** The address of the page shown, as the view reports it. */
+  currentUrl(): string;
+  /** Whether the history holds an entry that many steps away (negative = back). */
+  canGoBackOrForward(steps: number): boolean;
+  goBackOrForward(steps: number): void;
+}
+
+export interface WebViewCallbacks {
+  readonly onCreated: (view: WebViewHandle) => void;
+  readonly onLoadStop: (url: string) => void;
+  readonly onLoadError: (url: string, code: number, message: string) => void;
+  /** 0 to 100. */
+  readonly onProgress: (progress: number) => void;
+  /** Asked before the view follows any navigation a page starts, new windows included. */
+  readonly decideNavigation: (url: string) => NavigationDecision;
+}
+
+export interface WebViewProps extends WebViewCallbacks {
+  /** A web address, or the asset path of a page shipped with the app. */
+  readonly initialUrl: string;
+  readonly pullToRefresh: PullToRefreshController;
+}

@@ -1,0 +1,63 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import { copyWebsiteActivity, type WebsiteActivity } from '../../config/activities';
+import { WebView } from '../../platform/webView/WebView';
+import { useRuntime } from '../../startup/RuntimeContext';
+import type { Runtime } from '../../startup/runtime';
+import { ScreenFrame } from '../frame/ScreenFrame';
+import { useHolderState } from '../stateHolder';
+import { decideNavigation } from './navigationDecision';
+import { refreshAction } from './refreshAction';
+import { WebPageController } from './WebPageController';
+import { websiteNavigationServices } from './websiteNavigation';
+
+/** A local page or the error page: a new website screen straight on the navigator. */
+export function pushWebsitePage(runtime: Runtime, activity: WebsiteActivity): void {
+  runtime.navigator.pushPage({ render: () => <WebsiteScreen activity={activity} /> });
+}
+
+/**
+ * One website activity's page in the common frame, with Refresh in front of the activity's own
+ * actions. While the screen is on top, back walks the page history before leaving.
+ */
+export function WebsiteScreen({ activity }: { readonly activity: WebsiteActivity }) {
+  const runtime = useRuntime();
+  const [controller] = useState(() => new WebPageController());
+  const state = useHolderState(controller);
+  useEffect(() => () => controller.close(), [controller]);
+
+  useFocusEffect(
+    useCallback(() => runtime.backPath.intercept(() => controller.back()), [runtime, controller]),
+  );
+
+  const framed = useMemo(
+    () =>
+      copyWebsiteActivity(activity, {
+        appBarActions: [
+          refreshAction(() => controller.reload(), state === 'WebPageLoading'),
+          ...activity.appBarActions,
+        ],
+      }),
+    [activity, controller, state],
+  );
+
+  const services = useMemo(
+    () => websiteNavigationServices(runtime, (page) => pushWebsitePage(runtime, page)),
+    [runtime],
+  );
+
+  return (
+    <ScreenFrame activity={framed}>
+      <WebView
+        initialUrl={activity.url}
+        pullToRefresh={controller.pullToRefresh}
+        onCreated={(view) => controller.viewCreated(view)}
+        onLoadStop={() => controller.loadStopped()}
+        onLoadError={() => controller.loadFailed()}
+        onProgress={(progress) => controller.progressChanged(progress)}
+        decideNavigation={(address) => decideNavigation(address, services)}
+      />
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,28 @@
+import type { WebsiteActivity } from '../../config/activities';
+import { resolveLinkInPage } from '../../navigation/internalLinks';
+import { openActivity } from '../../navigation/openActivity';
+import { isBundledAsset } from '../../startup/assets';
+import type { Runtime } from '../../startup/runtime';
+import { launchExternal } from '../launch/externalLaunch';
+import type { NavigationDecisionServices } from './navigationDecision';
+
+/**
+ * What the navigation decision starts, on the app's services. The launch is not awaited: an
+ * address nothing can open fails as an uncaught error, which the app's crash handling reports.
+ */
+export function websiteNavigationServices(
+  runtime: Runtime,
+  pushWebsitePage: (activity: WebsiteActivity) => void,
+): NavigationDecisionServices {
+  return {
+    resolveInternalLink: (link) =>
+      resolveLinkInPage(link, {
+        activities: runtime.config.activities,
+        openActivity: (activity) => void openActivity(runtime, activity),
+        pushWebsitePage,
+        isBundledAsset,
+      }),
+    launchExternal: (address) => void launchExternal(runtime.platform.urlLauncher, address),
+    log: (line) => runtime.platform.developerLog.write(line),
+  };
+}

@@ -1,0 +1,177 @@
+// @ts-check
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import {
+  errorPageHeading,
+  homeDashboard,
+  homeTile,
+  passInterstitial,
+  visibleActivity,
+  visibleScreen,
+  visibleWebFrame,
+  visibleWebPage,
+  webPageHeading,
+} from './appDom.mjs';
+import { startApp } from './harness.mjs';
+
+/** @typedef {import('playwright-core').Page} Page */
+
+/**
+ * Every web page screen, the covered ones included.
+ * @param {Page} page
+ */
+const webPageScreens = (page) => page.getByLabel('Web view page', { exact: true });
+
+const welcomeHeading = 'Welcome to Lighthouse Bay';
+
+/** @type {import('./harness.mjs').App} */
+let app;
+before(async () => {
+  app = await startApp();
+});
+after(() => app?.close());
+
+/**
+ * The home dashboard, then the Welcome activity's local page.
+ * @param {Page} page
+ */
+async function openWelcome(page) {
+  await page.goto(app.url);
+  await homeTile(page, 'Welcome').click();
+  await passInterstitial(page, visibleActivity(page, 'Web view page', 'Welcome'));
+  await webPageHeading(page, welcomeHeading).waitFor();
+}
+
+/**
+ * Follows a link of the page shown by its element id.
+ * @param {Page} page
+ * @param {string} id
+ */
+function tapLink(page, id) {
+  return visibleWebPage(page).locator(`#${id}`).click();
+}
+
+test('a website activity shows its local page with Refresh in its app bar', async (t) => {
+  await app.withPage(t, { locale: 'en-US' }, async ({ page }) => {
+    await openWelcome(page);
+    const bar = visibleScreen(page, 'Web view page').getByRole('toolbar');
+    const labels = await bar
+      .getByRole('button')
+      .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+    assert.deepEqual(labels.slice(-2), ['Refresh', 'About']);
+  });
+});
+
+test('an internal link of the first form opens a dashboard; the page stays where it was', async (t) => {
+  await app.withPage(t, { locale: 'en-US' }, async ({ page }) => {
+    await openWelcome(page);
+    await tapLink(page, 'link-explore');
+    await passInterstitial(page, visibleActivity(page, 'Dashboard page', 'Explore'));
+
+    await page.goBack();
+    await visibleActivity(page, 'Web view page', 'Welcome').waitFor({ state: 'visible' });
+    await webPageHeading(page, welcomeHeading).waitFor();
+  });
+});
+
+test('a sub-path link opens the shipped page in a new screen, a missing one the error page', async (t) => {
+  await app.withPage(t, { locale: 'en-US' }, async ({ page }) => {
+    await openWelcome(page);
+    await tapLink(page, 'link-history');
+    await webPageHeading(page, 'A short history').waitFor();
+    assert.equal(await webPageScreens(page).count(), 2, 'the page opened in a screen of its own');
+
+    await page.goBack();
+    await webPageHeading(page, welcomeHeading).waitFor();
+
+    await tapLink(page, 'link-missing');
+    await webPageHeading(page, errorPageHeading).waitFor();
+    assert.equal(await webPageScreens(page).count(), 2, 'the error page opened in a new screen');
+    await page.goBack();
+    await webPageHeading(page, welcomeHeading).waitFor();
+  });
+});
+
+test('mail links and new windows never leave the page history of the frame', async (t) => {
+  await app.withPage(t, { locale: 'en-US' }, async ({ page, context }) => {
+    /** @type {string[]} */
+    const popups = [];
+    context.on('page', (popup) => popups.push(popup.url()));
+    await openWelcome(page);
+
+    await tapLink(page, 'link-mail');
+    await tapLink(page, 'open-window');
+    await webPageHeading(page, 'Coastal walks').waitFor();
+    assert.equal(await visibleWebFrame(page).count(), 1);
+
+    // Walks is one step after the welcome page: the mail address took no place in between.
+    await page.goBack();
+    await webPageHeading(page, welcomeHeading).waitFor();
+    await page.goBack();
+    await homeDashboard(page).waitFor({ state: 'visible' });
+    assert.ok(
+      popups.every((url) => !url.includes('walks')),
+      `the new window opened outside the frame: ${popups.join(', ')}`,
+    );
+  });
+});
+
+test('an unreachable web address shows the error page; back skips the failed address', async (t) => {
+  await app.withPage(t, { locale: 'en-US' }, async ({ page }) => {
+    await openWelcome(page);
+    await tapLink(page, 'link-events');
+    await webPageHeading(page, errorPageHeading).waitFor();
+    await visibleActivity(page, 'Web view page', 'Welcome').waitFor({ state: 'visible' });
+
+    await page.goBack();
+    await webPageHeading(page, welcomeHeading).waitFor();
+  });
+});
+
+test('a website activity whose address fails at once leaves on the first back', async (t) => {
+  await app.withPage(t, { locale: 'en-US' }, async ({ page }) => {
+    await page.goto(app.url);
+    await homeTile(page, 'Events').click();
+    await passInterstitial(page, visibleActivity(page, 'Web view page', 'Events'));
+    await webPageHeading(page, errorPageHeading).waitFor();
+
+    await page.goBack();
+    await homeDashboard(page).waitFor({ state: 'visible' });
+  });
+});
+
+test('Refresh loads the page again', async (t) => {
+  await app.withPage(t, { locale: 'en-US' }, async ({ page }) => {
+    await openWelcome(page);
+    const frame = await (await visibleWebFrame(page).elementHandle())?.contentFrame();
+    assert.ok(frame, 'the web page has a frame');
+    await frame.evaluate(() => {
+      /** @type {Window & { loadedBefore?: boolean }} */ (window).loadedBefore = true;
+    });
+
+    await visibleScreen(page, 'Web view page')
+      .getByRole('button', { name: 'Refresh', exact: true })
+      .click();
+    await frame.waitForFunction(
+      () => !(/** @type {Window & { loadedBefore?: boolean }} */ (window).loadedBefore),
+    );
+    await webPageHeading(page, welcomeHeading).waitFor();
+  });
+});
+
+test('back walks the page history before it leaves the screen', async (t) => {
+  await app.withPage(t, { locale: 'en-US' }, async ({ page }) => {
+    await openWelcome(page);
+    await tapLink(page, 'link-walks');
+    await webPageHeading(page, 'Coastal walks').waitFor();
+
+    await page.goBack();
+    await webPageHeading(page, welcomeHeading).waitFor();
+    await visibleActivity(page, 'Web view page', 'Welcome').waitFor({ state: 'visible' });
+
+    await visibleScreen(page, 'Web view page')
+      .getByRole('button', { name: 'Back', exact: true })
+      .click();
+    await homeDashboard(page).waitFor({ state: 'visible' });
+  });
+});
