@@ -59,6 +59,8 @@ export function AppView() {
             onReady={() => {
               tracker.update(stackRoutes(runtime.navigationContainer.getRootState()));
               runtime.appGate.markReady();
+              // Without a splash of its own the first screen replaces the platform's at once.
+              if (!config.splash) platform.launchScreen.hide();
             }}
             onStateChange={(state) => tracker.update(stackRoutes(state))}
           >

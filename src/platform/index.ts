@@ -1,19 +1,23 @@
 import { deviceAdNetwork } from './adNetwork';
 import { deviceAnalyticsSdk } from './analytics';
 import { backButton } from './backButton';
+import { backgroundTicker } from './backgroundTicker';
 import { systemClock } from './clock';
 import { deviceCrashSdk } from './crash';
 import { deviceInfo } from './device';
 import { deviceFirebaseCore } from './firebase';
 import { fontLoader } from './fonts';
 import { fetchHttpClient } from './http';
+import { launchScreen } from './launchScreen';
 import { layoutDirectionControl } from './layoutDirection';
 import { appLifecycle } from './lifecycle';
 import { deviceLocales } from './locales';
 import { consoleSink, developerLogSink } from './log';
 import { orientationControl } from './orientation';
+import { devicePushSdk } from './push';
 import { systemRandom } from './random';
 import { deviceSettingsStore } from './settings';
+import { deviceStoreReview } from './storeReview';
 import { systemTimers } from './timers';
 import { trackingPermission } from './tracking';
 import type { Platform } from './types';
@@ -42,7 +46,11 @@ export function createPlatform(): Platform {
     layoutDirection: layoutDirectionControl,
     backButton,
     urlLauncher: systemUrlLauncher,
+    launchScreen,
     adNetwork: deviceAdNetwork,
     tracking: trackingPermission,
+    push: devicePushSdk,
+    storeReview: deviceStoreReview,
+    backgroundTicker,
   };
 }

@@ -1,19 +1,23 @@
 import type { AdNetworkSdk } from './adNetwork/types';
 import type { AnalyticsSdk } from './analytics/types';
 import type { BackButton } from './backButton/types';
+import type { BackgroundTicker } from './backgroundTicker/types';
 import type { Clock } from './clock/types';
 import type { CrashSdk } from './crash/types';
 import type { DeviceInfo } from './device/types';
 import type { FirebaseCore } from './firebase/types';
 import type { FontLoader } from './fonts/types';
 import type { HttpClient } from './http/types';
+import type { LaunchScreen } from './launchScreen/types';
 import type { LayoutDirectionControl } from './layoutDirection/types';
 import type { AppLifecycle } from './lifecycle/types';
 import type { DeviceLocales } from './locales/types';
 import type { LogSink } from './log/types';
 import type { OrientationControl } from './orientation/types';
+import type { PushSdk } from './push/types';
 import type { Random } from './random/types';
 import type { SettingsStore } from './settings/types';
+import type { StoreReview } from './storeReview/types';
 import type { Timers } from './timers/types';
 import type { TrackingPermission } from './tracking/types';
 import type { UrlLauncher } from './urlLauncher/types';
@@ -38,6 +42,10 @@ export interface Platform {
   readonly layoutDirection: LayoutDirectionControl;
   readonly backButton: BackButton;
   readonly urlLauncher: UrlLauncher;
+  readonly launchScreen: LaunchScreen;
   readonly adNetwork: AdNetworkSdk;
   readonly tracking: TrackingPermission;
+  readonly push: PushSdk;
+  readonly storeReview: StoreReview;
+  readonly backgroundTicker: BackgroundTicker;
 }

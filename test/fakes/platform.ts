@@ -1,6 +1,7 @@
 import type { Platform } from '../../src/platform/types';
 import { FakeAdNetwork } from './fakeAdNetwork';
 import { FakeAnalyticsSdk } from './fakeAnalyticsSdk';
+import { FakeBackgroundTicker } from './fakeBackgroundTicker';
 import { FakeCrashSdk } from './fakeCrashSdk';
 import {
   FakeBackButton,
@@ -15,10 +16,13 @@ import {
 } from './fakeDevice';
 import { FakeHttpClient } from './fakeHttp';
 import { RecordingLog } from './fakeLog';
+import { FakePush } from './fakePush';
 import { MemorySettingsStore } from './fakeSettings';
+import { FakeStoreReview } from './fakeStoreReview';
 import { FakeTime } from './fakeTime';
 import { FakeTracking } from './fakeTracking';
 import { FakeUrlLauncher } from './fakeUrlLauncher';
+import { FakeLaunchScreen } from './fakeLaunchScreen';
 
 /** The in-memory platform, with each fake typed as itself so tests can drive and inspect it. */
 export interface FakePlatform extends Platform {
@@ -40,8 +44,12 @@ export interface FakePlatform extends Platform {
   readonly layoutDirection: FakeLayoutDirection;
   readonly backButton: FakeBackButton;
   readonly urlLauncher: FakeUrlLauncher;
+  readonly launchScreen: FakeLaunchScreen;
   readonly adNetwork: FakeAdNetwork;
   readonly tracking: FakeTracking;
+  readonly push: FakePush;
+  readonly storeReview: FakeStoreReview;
+  readonly backgroundTicker: FakeBackgroundTicker;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -65,8 +73,12 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     layoutDirection: new FakeLayoutDirection(),
     backButton: new FakeBackButton(),
     urlLauncher: new FakeUrlLauncher(),
+    launchScreen: new FakeLaunchScreen(),
     adNetwork: new FakeAdNetwork(),
     tracking: new FakeTracking(),
+    push: new FakePush(),
+    storeReview: new FakeStoreReview(),
+    backgroundTicker: new FakeBackgroundTicker(time),
     ...overrides,
   };
 }

@@ -9,10 +9,10 @@ import {
 } from '../../config/screenAction';
 import type { Theme } from '../../startup/theme/theme';
 import { MATERIAL_CODE_POINTS } from '../icons/materialGlyphs';
+import { ProgressRing } from '../progress/ProgressRing';
 import { SearchField, type SearchModeHolder } from '../search';
 import { useHolderState } from '../stateHolder';
 import { type LeadingControl, placeActions } from './appBarActions';
-import { BusyRing } from './BusyRing';
 import { IconButton } from './IconButton';
 import { OverflowMenu } from './OverflowMenu';
 
@@ -87,7 +87,14 @@ export function AppBar(props: AppBarProps) {
         </View>
         {controls.map((action) =>
           action.busy ? (
-            <BusyRing key={action.id} color={colors.actionsIconStyle.color} label={action.label} />
+            <View key={action.id} style={styles.busy}>
+              <ProgressRing
+                size={20}
+                strokeWidth={4}
+                color={colors.actionsIconStyle.color}
+                label={action.label}
+              />
+            </View>
           ) : (
             <IconButton
               key={action.id}
@@ -140,5 +147,6 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, paddingHorizontal: 12 },
   titleWithoutLeading: { paddingStart: 12 },
+  busy: { padding: 8, minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   search: { position: 'absolute', left: 0, right: 0, height: TOOLBAR_HEIGHT },
 });

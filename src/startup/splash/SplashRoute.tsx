@@ -40,5 +40,7 @@ export function SplashRoute() {
     return () => controller?.dispose();
   }, [controller]);
 
-  return splash ? <SplashScreen splash={splash} /> : null;
+  return splash ? (
+    <SplashScreen splash={splash} onPictureReady={() => platform.launchScreen.hide()} />
+  ) : null;
 }

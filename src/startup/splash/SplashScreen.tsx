@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import type { SplashConfig } from '../../config/appConfig';
+import { ProgressRing } from '../../screens/progress/ProgressRing';
 import { imageSource } from '../assets';
 import { cssColor } from '../theme/colors';
 import { alignedOffset, indicatorAlignment, type Size } from './indicatorAlignment';
@@ -9,7 +10,12 @@ import { alignedOffset, indicatorAlignment, type Size } from './indicatorAlignme
 const LOGO_SIZE = 80;
 
 /** The splash picture covering the screen, the progress indicator on its spot, the logo centred. */
-export function SplashScreen({ splash }: { readonly splash: SplashConfig }) {
+export function SplashScreen(props: {
+  readonly splash: SplashConfig;
+  /** The picture is drawn (or could not be): the platform's own splash can go. */
+  readonly onPictureReady: () => void;
+}) {
+  const { splash, onPictureReady } = props;
   const [screen, setScreen] = useState<Size | undefined>(undefined);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -17,10 +23,21 @@ export function SplashScreen({ splash }: { readonly splash: SplashConfig }) {
   };
   const background = imageSource(splash.backgroundImage);
   const logo = imageSource(splash.logoImage);
+  useEffect(() => {
+    if (!background) onPictureReady();
+  }, [background, onPictureReady]);
 
   return (
     <View style={styles.screen} onLayout={onLayout} testID="splash-screen">
-      {background && <Image source={background} resizeMode="cover" style={styles.fill} />}
+      {background && (
+        <Image
+          source={background}
+          resizeMode="cover"
+          style={styles.fill}
+          onLoad={onPictureReady}
+          onError={onPictureReady}
+        />
+      )}
       {screen && (
         <View style={[styles.indicator, indicatorBox(splash, screen)]} accessibilityLabel="Loading">
           <ActivityIndicator size={splash.progressSize} color={cssColor(splash.progressColor)} />

@@ -1,0 +1,27 @@
+// @ts-check
+const path = require('node:path');
+const { loadAppConfig } = require('./loadConfig');
+const { renderBootSplash } = require('./renderBootSplash');
+
+const root = path.resolve(__dirname, '..', '..');
+
+describe('boot splash', () => {
+  it('reads the splash of the configuration the app is built with', () => {
+    const config = loadAppConfig(root);
+    expect(config.splash).toMatchObject({
+      backgroundImage: { assetPath: 'downloaded_assets/splash_1655186969793.png' },
+      imageWidth: 1512,
+      imageHeight: 2688,
+      progressX: 756,
+      progressY: 1820,
+    });
+  });
+
+  it('escapes the addresses it writes into the page', () => {
+    const config = loadAppConfig(root);
+    if (!config.splash) throw new Error('the demo has a splash');
+    const markup = renderBootSplash(config.splash, { background: '/a"b<c.png', logo: '/l.png' });
+    expect(markup).toContain('/a&quot;b&lt;c.png');
+    expect(markup).not.toContain('a"b<c');
+  });
+});

@@ -1,0 +1,5 @@
+/** The picture the platform shows before the app draws: the native launch screen, the page's splash. */
+export interface LaunchScreen {
+  /** The app now draws the same picture itself; the platform's copy can go. */
+  hide(): void;
+}

@@ -1,0 +1,9 @@
+import type { LaunchScreen } from '../../src/platform/launchScreen/types';
+
+export class FakeLaunchScreen implements LaunchScreen {
+  hidden = 0;
+
+  hide(): void {
+    this.hidden++;
+  }
+}
