@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { Image, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import type { SplashConfig } from '../../config/appConfig';
 import { ProgressRing } from '../../screens/progress/ProgressRing';
@@ -40,7 +40,11 @@ export function SplashScreen(props: {
       )}
       {screen && (
         <View style={[styles.indicator, indicatorBox(splash, screen)]} accessibilityLabel="Loading">
-          <ActivityIndicator size={splash.progressSize} color={cssColor(splash.progressColor)} />
+          <ProgressRing
+            size={splash.progressSize}
+            strokeWidth={4}
+            color={cssColor(splash.progressColor)}
+          />
         </View>
       )}
       {logo && (
