@@ -1,6 +1,9 @@
 // @ts-check
 'use strict';
 
+const { createHmac, timingSafeEqual } = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
 const { defaultPingAnswer } = require('./pingAnswer');
 const { queryObject } = require('./records');
 const { send } = require('./responses');
@@ -22,21 +25,75 @@ const PREFLIGHT = {
 /** Statuses whose responses carry no body, whatever the answer holds. */
 const BODILESS = new Set([204, 205, 304]);
 
+/** Where the signing key lives, relative to the repo root; kept out of the code on purpose. */
+const SETTINGS_FILE = path.join('server', 'builder-service.json');
+
 /**
- * Checks an event's signature. Not done yet: `null` means "not checked", which
- * keeps unverified events apart from ones that failed the check.
+ * The key that signs the app's impression reports (its short id), read from the settings file;
+ * `null` when there is no such file, so events are recorded unchecked.
+ * @param {string} root
+ * @returns {string | null}
+ */
+function loadSigningKey(root) {
+  const file = path.join(root, SETTINGS_FILE);
+  let text;
+  try {
+    text = fs.readFileSync(file, 'utf8');
+  } catch (error) {
+    if (/** @type {NodeJS.ErrnoException} */ (error).code === 'ENOENT') return null;
+    throw error;
+  }
+  /** @type {unknown} */
+  let settings;
+  try {
+    settings = JSON.parse(text);
+  } catch {
+    throw new Error(`${SETTINGS_FILE} is not valid JSON`);
+  }
+  const key = /** @type {{ signingKey?: unknown }} */ (settings)?.signingKey;
+  if (typeof key !== 'string' || key === '') {
+    throw new Error(`${SETTINGS_FILE} must hold {"signingKey": "<the app's short id>"}`);
+  }
+  return key;
+}
+
+/**
+ * The signature an impression report must carry: HMAC-SHA1 of "a:t:n:e" keyed with the
+ * signing key, URL-safe base64 without padding, lower-cased.
+ * @param {string} signingKey
+ * @param {{ a: string, t: string, n: string, e: string }} fields
+ */
+function expectedSignature(signingKey, { a, t, n, e }) {
+  return createHmac('sha1', Buffer.from(signingKey, 'utf8'))
+    .update(`${a}:${t}:${n}:${e}`, 'utf8')
+    .digest('base64url')
+    .toLowerCase();
+}
+
+/**
+ * Checks an event's signature. `null` means "not checked" (the server has no key), which keeps
+ * unverified events apart from ones that failed the check.
  * @param {Record<string, string>} query
+ * @param {string | null} signingKey
  * @returns {{ verified: boolean | null }}
  */
-function verifyEvent(query) {
-  return { verified: null };
+function verifyEvent(query, signingKey) {
+  if (signingKey === null) return { verified: null };
+  const { a, t, n, e, _s: signature } = query;
+  if ([a, t, n, e, signature].some((value) => typeof value !== 'string')) {
+    return { verified: false };
+  }
+  const expected = Buffer.from(expectedSignature(signingKey, { a, t, n, e }), 'utf8');
+  const given = Buffer.from(signature, 'utf8');
+  return { verified: given.length === expected.length && timingSafeEqual(given, expected) };
 }
 
 /**
  * The builder's service the app pings and sends events to.
  * @param {import('./records').Records} records
+ * @param {{ signingKey: string | null }} settings
  */
-function createBuilderService(records) {
+function createBuilderService(records, { signingKey }) {
   /** @type {PingAnswer} */
   let pingAnswer = defaultPingAnswer();
   /**
@@ -91,7 +148,11 @@ function createBuilderService(records) {
      */
     handleEvent(_req, res, params) {
       const query = queryObject(params);
-      records.addEvent({ time: Date.now(), query, verified: verifyEvent(query).verified });
+      records.addEvent({
+        time: Date.now(),
+        query,
+        verified: verifyEvent(query, signingKey).verified,
+      });
       send(res, 200, { ...CORS, 'Cache-Control': 'no-store' }, '');
     },
 
@@ -128,4 +189,4 @@ function createBuilderService(records) {
   };
 }
 
-module.exports = { createBuilderService, verifyEvent, CORS };
+module.exports = { createBuilderService, verifyEvent, loadSigningKey, SETTINGS_FILE, CORS };

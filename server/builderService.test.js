@@ -1,7 +1,11 @@
 // @ts-check
 'use strict';
 
-const { readRecords, request, sendJson, startTestServer } = require('./testHelpers');
+const fs = require('node:fs');
+const path = require('node:path');
+const { verifyEvent } = require('./builderService');
+const { startServer } = require('./index');
+const { makeRoot, readRecords, request, sendJson, startTestServer } = require('./testHelpers');
 
 /** @type {import('./testHelpers').TestServer} */
 let server;
@@ -102,7 +106,7 @@ describe('ping', () => {
 });
 
 describe('event', () => {
-  test('is recorded with its query as sent and no verdict yet', async () => {
+  test('is recorded with its query as sent, unchecked where the server has no key', async () => {
     const reply = await request(
       server,
       '/v3/event/?name=screen_view&screen=Caf%C3%A9%20menu&plus=a%2Bb&empty=&sig=ABC123',
@@ -120,6 +124,89 @@ describe('event', () => {
 
   test.each(['/v3/event', '/v3/ping'])('%s without the final slash works too', async (target) => {
     expect((await request(server, target)).status).toBe(200);
+  });
+});
+
+describe('event signature', () => {
+  const appKey = '7d3e2a91-4b6c-4f0e-9a1d-5c8b2e7f3a64';
+  // Signed by the app's own code with the short id "3fa85f64".
+  const signed = { _v: '3', a: appKey, n: 'startio', e: 'i', t: '1700000000000' };
+  const signature = 'gttzj1tyladiws8epnpk4p1098q';
+
+  test.each([
+    ['holds for the signature the app made', { ...signed, _s: signature }, true],
+    ['fails for another time', { ...signed, t: '1700000000001', _s: signature }, false],
+    ['fails for another app', { ...signed, a: appKey.replace('7', '8'), _s: signature }, false],
+    ['fails for another event kind', { ...signed, e: 'c', _s: signature }, false],
+    ['fails in upper case', { ...signed, _s: signature.toUpperCase() }, false],
+    ['fails with padding', { ...signed, _s: `${signature}=` }, false],
+    ['fails without a signature', signed, false],
+    ['fails without a time', { ...signed, t: undefined, _s: signature }, false],
+  ])('%s', (_case, query, verified) => {
+    const fields = /** @type {Record<string, string>} */ (
+      Object.fromEntries(Object.entries(query).filter(([, value]) => value !== undefined))
+    );
+    expect(verifyEvent(fields, '3fa85f64')).toEqual({ verified });
+  });
+
+  test('fails with another key, and is not checked without one', () => {
+    expect(verifyEvent({ ...signed, _s: signature }, '3fa85f65')).toEqual({ verified: false });
+    expect(verifyEvent({ ...signed, _s: signature }, null)).toEqual({ verified: null });
+  });
+
+  test('the key comes from the settings file under the root, and is recorded with each event', async () => {
+    const keyed = await startTestServer({
+      'dist/index.html': 'app',
+      'server/builder-service.json': JSON.stringify({ signingKey: '3fa85f64' }),
+    });
+    try {
+      const query = new URLSearchParams({ ...signed, _s: signature }).toString();
+      await request(keyed, `/v3/event/?${query}`);
+      await request(keyed, `/v3/event/?${query.replace('_s=g', '_s=h')}`);
+      const { events } = await readRecords(keyed);
+      expect(events.map((/** @type {{ verified: unknown }} */ event) => event.verified)).toEqual([
+        true,
+        false,
+      ]);
+      expect(keyed.logLines.join('\n')).not.toContain('3fa85f64');
+    } finally {
+      await keyed.close();
+    }
+  });
+
+  test.each([
+    ['not JSON', '{signingKey: 1', 'is not valid JSON'],
+    ['without a key', '{"key": "3fa85f64"}', 'must hold {"signingKey"'],
+    ['with an empty key', '{"signingKey": ""}', 'must hold {"signingKey"'],
+  ])('a settings file %s stops the start with a clear message', async (_case, text, message) => {
+    const root = makeRoot({ 'server/builder-service.json': text });
+    try {
+      await expect(startServer({ root, port: 0, log: () => undefined })).rejects.toThrow(message);
+    } finally {
+      fs.rmSync(root, { recursive: true, force: true });
+    }
+  });
+
+  test.each([
+    ['3fa85f64', true],
+    [null, null],
+  ])('a key given to the server (%s) wins over the file', async (signingKey, verified) => {
+    const root = makeRoot({ 'server/builder-service.json': '{"signingKey": "other"}' });
+    const started = await startServer({ root, port: 0, log: () => undefined, signingKey });
+    const ca = fs.readFileSync(path.join(root, '.cache', 'certificate', 'cert.pem'), 'utf8');
+    const server = /** @type {import('./testHelpers').TestServer} */ ({
+      ...started,
+      root,
+      ca,
+      logLines: [],
+    });
+    try {
+      await request(server, `/v3/event/?${new URLSearchParams({ ...signed, _s: signature })}`);
+      expect((await readRecords(server)).events[0].verified).toBe(verified);
+    } finally {
+      await started.close();
+      fs.rmSync(root, { recursive: true, force: true });
+    }
   });
 });
 

@@ -3,7 +3,7 @@
 
 const https = require('node:https');
 const path = require('node:path');
-const { createBuilderService } = require('./builderService');
+const { createBuilderService, loadSigningKey } = require('./builderService');
 const { ensureCertificate } = require('./certificate');
 const { createCrashReportService } = require('./crashReports');
 const { formatLogLine, logToStderr } = require('./log');
@@ -18,6 +18,7 @@ const { createTestControl } = require('./testControl');
  *   port?: number,
  *   host?: '127.0.0.1',
  *   log?: import('./log').LogSink,
+ *   signingKey?: string | null,
  * }} ServerOptions
  * @typedef {{ url: string, port: number, close(): Promise<void>, records: Records }} RunningServer
  */
@@ -33,7 +34,9 @@ const CLIENT_ERROR_STATUS = {
 };
 
 /**
- * Serves the web export and plays the builder and crash-report services.
+ * Serves the web export and plays the builder and crash-report services. The key that impression
+ * reports are checked with is `signingKey`, else the one in server/builder-service.json under
+ * `root`; `null` records reports unchecked.
  * @param {ServerOptions} [options]
  * @returns {Promise<RunningServer>}
  */
@@ -44,6 +47,7 @@ async function startServer(options = {}) {
     host = '127.0.0.1',
     log = logToStderr,
   } = options;
+  const signingKey = options.signingKey !== undefined ? options.signingKey : loadSigningKey(root);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`port must be an integer from 0 to 65535, not ${port}`);
   }
@@ -51,7 +55,7 @@ async function startServer(options = {}) {
 
   const { key, cert } = ensureCertificate(root);
   const records = new Records();
-  const builder = createBuilderService(records);
+  const builder = createBuilderService(records, { signingKey });
   const handleRequest = createRouter({
     staticFiles: createStaticFiles({ webRoot: path.join(root, 'dist'), repoRoot: root }),
     builder,

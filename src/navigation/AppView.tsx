@@ -8,6 +8,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { EngagementDialogHost } from '../monetization/engagement';
+import { RatingDialogHost } from '../monetization/ratePrompt';
 import { SplashRoute } from '../startup/splash/SplashRoute';
 import { useRuntime } from '../startup/RuntimeContext';
 import { EntryRoute } from './EntryRoute';
@@ -16,7 +18,7 @@ import { LayoutDirectionContext } from './LayoutDirectionContext';
 import { navigationTheme } from './navigationTheme';
 import { PageRoute } from './PageRoute';
 import { createRouteTracker } from './routeObservers';
-import { PAGE_ROUTE } from './routeNames';
+import { PAGE_ROUTE, SPLASH_ROUTE } from './routeNames';
 import type { StackRoute } from './routeStackTracker';
 import { buildRouteTable, initialRouteName } from './routeTable';
 import { layoutDirectionOf, supportedLocales } from './supportedLocales';
@@ -62,7 +64,12 @@ export function AppView() {
               // Without a splash of its own the first screen replaces the platform's at once.
               if (!config.splash) platform.launchScreen.hide();
             }}
-            onStateChange={(state) => tracker.update(stackRoutes(state))}
+            onStateChange={(state) => {
+          const routes = stackRoutes(state);
+          tracker.update(routes);
+          // Past the splash, nothing of the platform's launch picture may stay over the app.
+          if (routes[routes.length - 1]?.name !== SPLASH_ROUTE) platform.launchScreen.hide();
+        }}
           >
             <Stack.Navigator
               initialRouteName={initialRouteName(config)}
@@ -78,6 +85,8 @@ export function AppView() {
               <Stack.Screen name={PAGE_ROUTE} component={PageRoute} />
             </Stack.Navigator>
           </NavigationContainer>
+          <RatingDialogHost />
+          <EngagementDialogHost />
         </View>
       </GestureRoot>
     </LayoutDirectionContext.Provider>

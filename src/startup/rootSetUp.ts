@@ -6,8 +6,9 @@ import type { Runtime } from './runtime';
 
 /** What the root does once, before its first build. */
 export function setUpRoot(runtime: Runtime): void {
-  runtime.ratePrompt.setUp(runtime.config);
+  runtime.ratePrompt.initRatingPrompt(runtime.config);
   setUpPushMessaging(runtime);
+  runtime.engagement.start();
   // Text draws in the platform's face until the files are in; the first frame does not wait.
   runtime.platform.fonts
     .load({ ...shippedFontFiles(), ...iconFontFiles() })

@@ -13,7 +13,9 @@ import { createAdLayer } from '../monetization/adLayer';
 import type { BannerRegistry } from '../monetization/banner/bannerRegistry';
 import type { BuilderServiceClient } from '../monetization/builderService/builderServiceClient';
 import type { InterstitialManager } from '../monetization/interstitial/interstitialManager';
-import { RatePrompt } from '../monetization/ratePrompt';
+import { createGamificationHolder } from '../monetization/engagement/createGamificationHolder';
+import type { GamificationHolder } from '../monetization/engagement/gamificationHolder';
+import { RatingPrompt } from '../monetization/ratePrompt/ratingPrompt';
 import { AppGate } from '../navigation/appGate';
 import type { AppNavigator } from '../navigation/appNavigator';
 import { BackPath } from '../navigation/backPath';
@@ -49,7 +51,8 @@ export interface Runtime {
   readonly interstitials: InterstitialManager;
   readonly builderService: BuilderServiceClient;
   readonly bannerRegistry: BannerRegistry;
-  readonly ratePrompt: RatePrompt;
+  readonly ratePrompt: RatingPrompt;
+  readonly engagement: GamificationHolder;
 }
 
 export function createRuntime(
@@ -87,6 +90,7 @@ export function createRuntime(
     interstitials: ads.interstitials,
     builderService: ads.builderService,
     bannerRegistry: ads.bannerRegistry,
-    ratePrompt: new RatePrompt(),
+    ratePrompt: new RatingPrompt({ ...platform, settings: container.settings }),
+    engagement: createGamificationHolder(config, platform, container.settings, ads.builderService),
   };
 }

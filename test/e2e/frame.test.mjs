@@ -83,13 +83,21 @@ test('the drawer opens from the menu control; items open activities and About th
 });
 
 test('a drag inwards from the start edge opens the drawer', async (t) => {
-  await app.withPage(t, { locale: 'en-US' }, async ({ page }) => {
-    await openHome(page);
-    await page.mouse.move(4, 500);
-    await page.mouse.down();
-    await page.mouse.move(60, 500, { steps: 5 });
-    await page.mouse.move(160, 500, { steps: 5 });
-    await page.mouse.up();
+  await app.withPage(t, { locale: 'en-US' }, async ({ context, page }) => {
+    await settledBox(await openHome(page));
+    // A finger's drag: the browser's touch events, as a phone sends them.
+    const cdp = await context.newCDPSession(page);
+    const touch = (
+      /** @type {'touchStart' | 'touchMove' | 'touchEnd'} */ type,
+      /** @type {number} */ x,
+    ) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: 500 }],
+      });
+    await touch('touchStart', 4);
+    for (const x of [20, 40, 80, 120, 160]) await touch('touchMove', x);
+    await touch('touchEnd', 160);
     const drawer = page.getByLabel('Navigation menu', { exact: true });
     await drawer.getByRole('button', { name: 'About', exact: true }).waitFor({ state: 'visible' });
     const box = await settledBox(drawer);

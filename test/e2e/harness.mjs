@@ -7,6 +7,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium, installAdvice } from '../../scripts/chromium.mjs';
 import { projectRoot } from '../../scripts/run-command.mjs';
+import { routeBuilderService, setPingAnswer } from './builderService.mjs';
 
 /** @typedef {import('playwright-core').BrowserContext} BrowserContext */
 /** @typedef {import('playwright-core').Page} Page */
@@ -72,6 +73,10 @@ export async function startApp() {
       ignoreHTTPSErrors: true,
       locale,
     });
+    // The builder's service switches interstitials off, so they cover no screen a test looks at;
+    // the ads tests reset the service and see them.
+    await routeBuilderService(context, server.url);
+    await setPingAnswer(context, server.url, { body: { isEnabled: false } });
     return { context, page: await context.newPage() };
   }
 

@@ -12,19 +12,18 @@ export function EdgeSwipeOpener(props: {
   readonly rightToLeft: boolean;
 }) {
   const { onOpen, rightToLeft } = props;
-  const inward = (dx: number) => (rightToLeft ? -dx : dx);
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: (_event, gesture) => inward(gesture.dx) > 4,
-        onPanResponderRelease: (_event, gesture) => {
-          if (inward(gesture.dx) >= OPEN_DISTANCE) onOpen();
-        },
-      }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- `inward` only reads rightToLeft
-    [onOpen, rightToLeft],
-  );
+  const responder = useMemo(() => {
+    const inward = (dx: number) => (rightToLeft ? -dx : dx);
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onPanResponderTerminationRequest: () => false,
+      // Opens when the finger lifts: opened earlier, the drawer's overlay would take the lift
+      // as a tap and close again.
+      onPanResponderRelease: (_event, gesture) => {
+        if (inward(gesture.dx) >= OPEN_DISTANCE) onOpen();
+      },
+    });
+  }, [onOpen, rightToLeft]);
   return (
     <View
       {...responder.panHandlers}

@@ -1,0 +1,112 @@
+import type { BuilderServiceConfig } from '../../config/appConfig';
+import type { Clock } from '../../platform/clock/types';
+import type { HttpClient } from '../../platform/http/types';
+import type { AppLifecycle, LifecycleState } from '../../platform/lifecycle/types';
+import type { LogSink } from '../../platform/log/types';
+import type { Random } from '../../platform/random/types';
+import type { TimerHandle, Timers } from '../../platform/timers/types';
+import type { ValueStream } from '../../startup/splash/valueStream';
+import { errorText } from '../adsInitialization';
+import type { InterstitialManager } from '../interstitial/interstitialManager';
+import { applyPingAnswer } from './pingAnswer';
+import { reportSignature } from './signature';
+import { decodeBody } from './textDecoding';
+import { pingUrl, reportUrl } from './wireFormat';
+
+export const PING_PERIOD_MS = 30 * 60 * 1000;
+export const PING_URL_PREFIX = 'Ping url -> ';
+export const REPORT_URL_PREFIX = 'Report url -> ';
+
+export interface BuilderServiceClientServices {
+  readonly clock: Clock;
+  readonly timers: Timers;
+  readonly random: Random;
+  readonly http: HttpClient;
+  readonly console: LogSink;
+  readonly lifecycle: AppLifecycle;
+  /** Splash times the service announces; the splash listens while it is up. */
+  readonly splashDelays: ValueStream<number>;
+}
+
+/**
+ * The runtime's only client of the builder's web service: counts launches and returns to the
+ * foreground, takes the service's switch, interval and splash time, and reports each interstitial
+ * with a signed request. One ping chain runs while the app is in the foreground.
+ */
+export class BuilderServiceClient {
+  /** The service's switch for interstitials. */
+  serviceEnabled = true;
+  private launchPending = true;
+  private resumedPending = false;
+  private pingTimer: TimerHandle | undefined;
+  private started = false;
+
+  constructor(
+    readonly config: BuilderServiceConfig,
+    readonly interstitials: InterstitialManager,
+    private readonly services: BuilderServiceClientServices,
+  ) {}
+
+  /** Listens to the app's lifecycle and pings at once; later calls do nothing. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.services.lifecycle.subscribe((state) => this.onLifecycleChange(state));
+    void this.ping();
+  }
+
+  /** Never fails: whatever goes wrong is one console line, and the next ping is armed anyway. */
+  async ping(): Promise<void> {
+    const { console, http } = this.services;
+    try {
+      const url = pingUrl(this.config, this.takePingFlags(), this.services.clock.now());
+      console.write(`${PING_URL_PREFIX}${url}`);
+      const response = await http.get(url);
+      const answer: unknown = JSON.parse(
+        decodeBody(response.body, response.headers['content-type']),
+      );
+      console.write(JSON.stringify(answer));
+      applyPingAnswer(answer, {
+        random: this.services.random,
+        setServiceEnabled: (enabled) => (this.serviceEnabled = enabled),
+        setInterstitialIntervalMs: (intervalMs) => (this.interstitials.intervalMs = intervalMs),
+        publishSplashDelay: (delayMs) => this.services.splashDelays.publish(delayMs),
+      });
+    } catch (error) {
+      console.write(errorText(error));
+    }
+    this.pingTimer = this.services.timers.setTimeout(() => void this.ping(), PING_PERIOD_MS);
+  }
+
+  /** Never fails; nothing is retried. */
+  async reportImpression(): Promise<void> {
+    const { console, http } = this.services;
+    try {
+      const time = this.services.clock.now();
+      const signature = reportSignature(this.config.appKey, time, this.config.shortId);
+      const url = reportUrl(this.config, time, signature);
+      console.write(`${REPORT_URL_PREFIX}${url}`);
+      await http.get(url);
+    } catch (error) {
+      console.write(errorText(error));
+    }
+  }
+
+  onLifecycleChange(state: LifecycleState): void {
+    if (state === 'paused') {
+      this.resumedPending = true;
+      if (this.pingTimer) this.services.timers.clear(this.pingTimer);
+      this.pingTimer = undefined;
+    } else if (state === 'resumed') {
+      void this.ping();
+    }
+  }
+
+  /** Reading the flags clears them, also when the ping then fails. */
+  private takePingFlags() {
+    const flags = { launch: this.launchPending, resumed: this.resumedPending };
+    this.launchPending = false;
+    this.resumedPending = false;
+    return flags;
+  }
+}

@@ -1,0 +1,77 @@
+import type { BannerAdProviderConfig, InterstitialAdProviderConfig } from '../config/adProviders';
+import type { AppConfig } from '../config/appConfig';
+import type { NavigationHub } from '../navigation/navigationHub';
+import type { DeviceInfo } from '../platform/device/types';
+import type { TrackingPermission } from '../platform/tracking/types';
+import type { BannerAdProvider } from './banner/bannerAdProvider';
+import type { BannerRegistry } from './banner/bannerRegistry';
+import { StartioBannerProvider } from './banner/startioBannerProvider';
+import type { BuilderServiceClient } from './builderService/builderServiceClient';
+import type { InterstitialAdProvider } from './interstitial/interstitialAdProvider';
+import type { InterstitialManager } from './interstitial/interstitialManager';
+import type { OtherAdProviderRegistry } from './otherAdProviders';
+
+/** Android below this API level gets no ads at all. */
+export const MIN_ANDROID_SDK_FOR_ADS = 20;
+
+export interface AdServices {
+  readonly device: DeviceInfo;
+  readonly tracking: TrackingPermission;
+  readonly hub: NavigationHub;
+  readonly interstitials: InterstitialManager;
+  readonly builderService: BuilderServiceClient;
+  readonly bannerRegistry: BannerRegistry;
+  readonly otherAdProviders: OtherAdProviderRegistry;
+  readonly createInterstitialProvider: (
+    config: InterstitialAdProviderConfig,
+  ) => InterstitialAdProvider;
+  readonly createBannerProvider: (config: BannerAdProviderConfig) => BannerAdProvider;
+}
+
+async function adsAllowedOnDevice(device: DeviceInfo): Promise<boolean> {
+  if (device.platform !== 'android') return true;
+  const level = await device.androidSdkLevel();
+  return level === undefined || level >= MIN_ANDROID_SDK_FOR_ADS;
+}
+
+/**
+ * Brings the ad layer up once at start. The interstitial manager and the service client exist from
+ * the runtime's creation, inert; this starts the client, then registers the configured providers.
+ * An error part way leaves what was registered before it in place.
+ */
+export async function initAds(config: AppConfig, ads: AdServices): Promise<void> {
+  ads.builderService.start();
+  if (!(await adsAllowedOnDevice(ads.device))) return;
+
+  const { otherAdProviders, interstitialAdProviders, bannerAdProviders } = config;
+  const anyProvider =
+    otherAdProviders.length > 0 ||
+    interstitialAdProviders.length > 0 ||
+    bannerAdProviders.length > 0;
+  // The answer does not matter: the network itself respects it.
+  if (ads.device.platform === 'ios' && anyProvider) await ads.tracking.request();
+
+  if (otherAdProviders.length > 0) {
+    for (const provider of otherAdProviders) ads.otherAdProviders.register(provider);
+    ads.otherAdProviders.startAll();
+  }
+
+  if (interstitialAdProviders.length > 0) {
+    for (const provider of interstitialAdProviders) {
+      ads.interstitials.providers.push(ads.createInterstitialProvider(provider));
+    }
+    ads.hub.addListener(ads.interstitials);
+    ads.interstitials.intervalMs = config.interstitialIntervalMs;
+    ads.interstitials.preload();
+  }
+
+  if (bannerAdProviders.length > 0) {
+    for (const provider of bannerAdProviders) {
+      ads.bannerRegistry.register(ads.createBannerProvider(provider));
+    }
+    ads.hub.addListener(ads.bannerRegistry);
+    for (const provider of ads.bannerRegistry.providers) {
+      if (provider instanceof StartioBannerProvider) provider.registry = ads.bannerRegistry;
+    }
+  }
+}

@@ -1,0 +1,71 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+export function DemoInterstitial(props: { readonly adId: number; readonly onClose: () => void }) {
+  return (
+    <View
+      style={styles.backdrop}
+      accessibilityLabel="Demo interstitial ad"
+      accessibilityViewIsModal
+      testID="demo-interstitial"
+    >
+      <Pressable
+        onPress={props.onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Close ad"
+        style={styles.close}
+      >
+        <Text style={styles.closeGlyph}>✕</Text>
+      </Pressable>
+      <View style={styles.card}>
+        <Text style={styles.badge}>DEMO AD</Text>
+        <Text style={styles.title}>This is a demo ad</Text>
+        <Text style={styles.body}>
+          In the browser the app shows ads from its own demo network instead of a real one. Close it
+          to go on to the page.
+        </Text>
+        <Text style={styles.footnote}>Full-screen demo ad {props.adId}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(10, 20, 40, 0.92)',
+  },
+  close: {
+    position: 'absolute',
+    top: 12,
+    right: 12,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#fff',
+  },
+  closeGlyph: { fontSize: 20, color: '#111' },
+  card: {
+    maxWidth: 360,
+    padding: 24,
+    borderRadius: 12,
+    backgroundColor: '#fff4cc',
+    alignItems: 'center',
+  },
+  badge: {
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    marginBottom: 12,
+    fontSize: 12,
+    fontWeight: 'bold',
+    color: '#fff',
+    backgroundColor: '#8a6d00',
+  },
+  title: { fontSize: 22, fontWeight: 'bold', color: '#3d3000', marginBottom: 8 },
+  body: { fontSize: 15, lineHeight: 21, color: '#3d3000', textAlign: 'center' },
+  footnote: { marginTop: 16, fontSize: 12, color: '#6b5a1a' },
+});

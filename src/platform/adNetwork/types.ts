@@ -1,0 +1,28 @@
+import type { ComponentType } from 'react';
+
+/**
+ * What the ad network answers to a load, as it arrives. The runtime accepts only an answer that
+ * carries a positive whole ad id; anything else counts as a failed load.
+ */
+export interface AdLoadAnswer {
+  readonly adId?: unknown;
+  /** Banner size in logical pixels; either may be missing. */
+  readonly width?: number | null;
+  readonly height?: number | null;
+}
+
+export interface AdBannerViewProps {
+  readonly adId: number;
+}
+
+/** The ad network's SDK: the few calls the runtime makes, each keyed by the SDK's own ad id. */
+export interface AdNetworkSdk {
+  /** One banner with the SDK's default request preferences. */
+  loadBanner(): Promise<AdLoadAnswer | null | undefined>;
+  /** The SDK's own view of a loaded banner. */
+  readonly BannerView: ComponentType<AdBannerViewProps>;
+  /** One full-screen ad in the standard mode with the default request preferences. */
+  loadInterstitial(): Promise<AdLoadAnswer | null | undefined>;
+  /** Shows a loaded full-screen ad over the app; true when it was shown. */
+  showInterstitial(adId: number): Promise<boolean>;
+}
