@@ -1,7 +1,72 @@
+import type { Activity } from '../config/activities';
+import type { ActivityEntry } from '../config/appConfig';
+import { isInternalLink, resolveLinkInMessage } from '../navigation/internalLinks';
+import { openActivity } from '../navigation/openActivity';
+import type { OpenedNotification } from '../platform/push/types';
+import type { UrlLauncher } from '../platform/urlLauncher/types';
 import type { Runtime } from '../startup/runtime';
+
+const WEB_ADDRESS_PREFIXES = ['https://', 'http://'] as const;
+
+export interface NotificationServices {
+  readonly activities: readonly ActivityEntry[];
+  readonly urlLauncher: UrlLauncher;
+  /** Opens an activity through the hub once the navigator can take it. */
+  readonly openActivity: (activity: Activity) => void;
+}
+
+function isPlainObject(value: unknown): value is Readonly<Record<string, unknown>> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isWebAddress(text: string): boolean {
+  if (!WEB_ADDRESS_PREFIXES.some((prefix) => text.startsWith(prefix))) return false;
+  try {
+    new URL(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A launch URL wins over a path, even one that is no web address. The payload is written by
+ * whoever sent the message: a field of the wrong type drops the notification, and none of it is
+ * logged.
+ */
+export async function onNotificationOpened(
+  notification: OpenedNotification,
+  services: NotificationServices,
+): Promise<void> {
+  const { launchUrl, additionalData } = notification;
+  if (launchUrl !== undefined && launchUrl !== null) {
+    if (typeof launchUrl !== 'string' || !isWebAddress(launchUrl)) return;
+    if (!(await services.urlLauncher.canOpen(launchUrl))) return;
+    await services.urlLauncher.open(launchUrl);
+    return;
+  }
+  if (!isPlainObject(additionalData)) return;
+  const path = additionalData.path;
+  if (typeof path !== 'string' || !isInternalLink(path)) return;
+  const activity = resolveLinkInMessage(path, services.activities);
+  if (activity) services.openActivity(activity);
+}
 
 /** Registers with the push service and installs the handler of opened notifications. */
 export function setUpPushMessaging(runtime: Runtime): void {
-  if (runtime.config.oneSignalAppId === '') return;
-  // The push SDK's registration plugs in here; the web build has no push messages.
+  const { push } = runtime.platform;
+  const services: NotificationServices = {
+    activities: runtime.config.activities,
+    urlLauncher: runtime.platform.urlLauncher,
+    // A notification that started the app arrives before the navigator is up.
+    openActivity: (activity) =>
+      runtime.appGate.whenReady(() => void openActivity(runtime, activity)),
+  };
+  // Started in order and not awaited: the SDK's failures surface to crash reporting.
+  push.setAppId(runtime.config.oneSignalAppId);
+  push.addTrigger('prompt_ios', 'true');
+  void push.requestPermission(false);
+  push.setNotificationOpenedHandler((notification) => {
+    void onNotificationOpened(notification, services);
+  });
 }

@@ -8,8 +8,13 @@ export const ADS_INITIALIZATION_HINT_KEY = 'Exception in ads initialization: ';
 /** One step of bringing the ad layer up: managers, service client, provider registrations. */
 export type AdsInitializationStep = (config: AppConfig) => void | Promise<void>;
 
+/** Never throws: what an SDK rejects with need not be an Error, nor even convertible to text. */
 export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  try {
+    return error instanceof Error ? String(error.message) : String(error);
+  } catch {
+    return Object.prototype.toString.call(error);
+  }
 }
 
 /** Never fails outward: the first screen must come whatever the ad layer does. */

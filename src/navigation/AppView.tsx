@@ -65,11 +65,11 @@ export function AppView() {
               if (!config.splash) platform.launchScreen.hide();
             }}
             onStateChange={(state) => {
-          const routes = stackRoutes(state);
-          tracker.update(routes);
-          // Past the splash, nothing of the platform's launch picture may stay over the app.
-          if (routes[routes.length - 1]?.name !== SPLASH_ROUTE) platform.launchScreen.hide();
-        }}
+              const routes = stackRoutes(state);
+              tracker.update(routes);
+              // Past the splash, nothing of the platform's launch picture may stay over the app.
+              if (routes[routes.length - 1]?.name !== SPLASH_ROUTE) platform.launchScreen.hide();
+            }}
           >
             <Stack.Navigator
               initialRouteName={initialRouteName(config)}

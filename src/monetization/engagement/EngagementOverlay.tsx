@@ -1,4 +1,2 @@
-/** The builder's engagement banner over configured pages; nothing is configured to show yet. */
-export function EngagementOverlay(_props: { readonly path: string }) {
-  return null;
-}
+/** What the screen frame stacks over its page, keyed by the page's activity path. */
+export { GamificationOverlay as EngagementOverlay } from './GamificationOverlay';

@@ -13,7 +13,9 @@ const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f]/;
  * drive-like names, is refused rather than guessed at.
  */
 export function localPagePath(screenId: string, subPath: string): string | undefined {
-  if (screenId === '' || !isPlainSegment(screenId)) return undefined;
+  if (!isPlainSegment(screenId) || /[/\\%]/.test(screenId) || CONTROL_CHARACTERS.test(screenId)) {
+    return undefined;
+  }
   if (!subPath.startsWith('/')) return undefined;
   const decoded = decodeOnce(subPath.slice(1));
   if (decoded === undefined || decoded.includes('%') || decoded.includes('\\')) return undefined;

@@ -1,0 +1,64 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ProgressRing } from '../../screens/progress/ProgressRing';
+import { useHolderState } from '../../screens/stateHolder';
+import { DialogWebView } from './DialogWebView';
+import { WebDialogController } from './webDialogController';
+
+export const ENGAGEMENT_DIALOG_LABEL = 'Engagement page';
+
+/** The page in a rounded card over a dimmed app; a tap beside the card closes it. */
+export function EngagementDialog(props: {
+  readonly url: string;
+  readonly progressColor: string;
+  readonly onClose: () => void;
+  readonly interceptBack: (onBack: () => boolean) => () => void;
+}) {
+  const { url, progressColor, onClose, interceptBack } = props;
+  const [controller] = useState(() => new WebDialogController(onClose));
+  const loading = useHolderState(controller);
+  useEffect(
+    () =>
+      interceptBack(() => {
+        controller.close();
+        return true;
+      }),
+    [controller, interceptBack],
+  );
+
+  return (
+    <View style={styles.layer}>
+      <Pressable
+        style={styles.scrim}
+        onPress={() => controller.close()}
+        accessible={false}
+        importantForAccessibility="no"
+      />
+      <View role="dialog" aria-modal aria-label={ENGAGEMENT_DIALOG_LABEL} style={styles.card}>
+        <DialogWebView url={url} controller={controller} />
+        {loading && (
+          <View style={styles.progress} pointerEvents="none">
+            <ProgressRing size={36} strokeWidth={4} color={progressColor} label="Loading" />
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  card: {
+    position: 'absolute',
+    left: 25,
+    right: 25,
+    top: 65,
+    bottom: 65,
+    borderRadius: 14,
+    overflow: 'hidden',
+    backgroundColor: '#ffffff',
+  },
+  progress: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,22 @@
+import type { AppConfig } from '../../config/appConfig';
+import type { SettingsStore } from '../../platform/settings/types';
+import type { Platform } from '../../platform/types';
+import { engagementStub } from './engagementStub';
+import { GamificationHolder, type GamificationServiceClient } from './gamificationHolder';
+import { GamificationRepository } from './gamificationRepository';
+
+/** The holder with its repository, whose requests the in-app stub answers. */
+export function createGamificationHolder(
+  config: AppConfig,
+  platform: Platform,
+  settings: Promise<SettingsStore>,
+  serviceClient: GamificationServiceClient,
+): GamificationHolder {
+  const repository = new GamificationRepository(
+    config.packageName,
+    config.projectId,
+    engagementStub,
+    { ...platform, settings },
+  );
+  return new GamificationHolder(repository, serviceClient, platform.backgroundTicker);
+}

@@ -1,0 +1,3 @@
+export { EngagementDialogHost } from './EngagementDialogHost';
+export { EngagementOverlay } from './EngagementOverlay';
+export { GamificationHolder, type GamificationState } from './gamificationHolder';

@@ -1,0 +1,19 @@
+import { useEffect } from 'react';
+
+import { useHolderState } from '../../screens/stateHolder';
+import { useRuntime } from '../../startup/RuntimeContext';
+import { RatingDialog } from './RatingDialog';
+
+/** Mounted once above the navigator; while the dialog is up, back dismisses it. */
+export function RatingDialogHost() {
+  const runtime = useRuntime();
+  const request = useHolderState(runtime.ratePrompt.dialog);
+  useEffect(() => {
+    if (!request) return;
+    return runtime.backPath.intercept(() => {
+      request.choose('dismissed');
+      return true;
+    });
+  }, [runtime, request]);
+  return request ? <RatingDialog request={request} theme={runtime.themes().appTheme} /> : null;
+}

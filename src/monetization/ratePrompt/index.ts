@@ -1,0 +1,2 @@
+export { RatingDialogHost } from './RatingDialogHost';
+export { RATING_TITLE, RatingPrompt, type RatingPromptServices } from './ratingPrompt';
