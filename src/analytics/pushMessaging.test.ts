@@ -75,9 +75,10 @@ describe('onNotificationOpened', () => {
 });
 
 describe('setUpPushMessaging', () => {
-  it('starts the SDK calls in order, permission without the settings fallback', () => {
+  it('starts the SDK calls in order, permission without the settings fallback', async () => {
     const runtime = createTestRuntime();
     setUpPushMessaging(runtime);
+    await flushPromises();
     expect(runtime.platform.push.calls).toEqual([
       `setAppId ${runtime.config.oneSignalAppId}`,
       'addTrigger prompt_ios=true',
@@ -96,6 +97,7 @@ describe('setUpPushMessaging', () => {
       onNavigated: (activity) => heard.push(activity.path),
     });
     setUpPushMessaging(runtime);
+    await flushPromises();
 
     runtime.platform.push.open({
       launchUrl: undefined,

@@ -62,11 +62,16 @@ export function setUpPushMessaging(runtime: Runtime): void {
     openActivity: (activity) =>
       runtime.appGate.whenReady(() => void openActivity(runtime, activity)),
   };
-  // Started in order and not awaited: the SDK's failures surface to crash reporting.
-  push.setAppId(runtime.config.oneSignalAppId);
-  push.addTrigger('prompt_ios', 'true');
-  void push.requestPermission(false);
-  push.setNotificationOpenedHandler((notification) => {
-    void onNotificationOpened(notification, services);
-  });
+  // Started in order and not awaited: a failing call, even one that throws at once, surfaces as
+  // an uncaught asynchronous error for crash reporting instead of stopping the root's set-up.
+  const calls: (() => unknown)[] = [
+    () => push.setAppId(runtime.config.oneSignalAppId),
+    () => push.addTrigger('prompt_ios', 'true'),
+    () => push.requestPermission(false),
+    () =>
+      push.setNotificationOpenedHandler((notification) => {
+        void onNotificationOpened(notification, services);
+      }),
+  ];
+  for (const call of calls) void Promise.resolve().then(call);
 }

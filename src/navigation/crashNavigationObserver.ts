@@ -6,10 +6,19 @@ export class CrashNavigationObserver implements RouteObserver {
   constructor(private readonly crash: CrashSdk) {}
 
   didPush(route: RouteInfo, previous: RouteInfo | undefined): void {
-    this.crash.addNavigationBreadcrumb(previous?.name, route.name);
+    this.breadcrumb(previous?.name, route.name);
   }
 
   didPop(route: RouteInfo, below: RouteInfo | undefined): void {
-    this.crash.addNavigationBreadcrumb(route.name, below?.name);
+    this.breadcrumb(route.name, below?.name);
+  }
+
+  /** A breadcrumb is only context for later reports: its failure must not stop the navigation. */
+  private breadcrumb(from: string | undefined, to: string | undefined): void {
+    try {
+      this.crash.addNavigationBreadcrumb(from, to);
+    } catch {
+      // The SDK is the only one who would report it.
+    }
   }
 }

@@ -1,12 +1,12 @@
 import type { ActivityEntry } from '../config/appConfig';
 import { AboutScreen } from './about/AboutScreen';
-import { InterimDashboard } from './interim/InterimDashboard';
+import { DashboardScreen } from './dashboard/DashboardScreen';
 import { WebsiteScreen } from './website/WebsiteScreen';
 
 export function ScreenForEntry({ entry }: { readonly entry: ActivityEntry }) {
   switch (entry.type) {
     case 'DashboardEntry':
-      return <InterimDashboard dashboard={entry.activity} />;
+      return <DashboardScreen dashboard={entry.activity} />;
     case 'WebsiteEntry':
       return <WebsiteScreen activity={entry.activity} />;
     case 'AboutEntry':

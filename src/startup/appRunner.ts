@@ -1,13 +1,17 @@
 import { FirebaseTracker } from '../analytics/firebaseTracker';
 import { setUpAnalytics } from '../analytics/setUpAnalytics';
 import { errorText, initializeAds } from '../monetization/adsInitialization';
+import type { FirebaseAnalyticsHandle } from '../platform/firebase/types';
 import type { Runtime } from './runtime';
 
 export const FIREBASE_FAILED_LINE = 'Firebase init(analytics) failed';
 
 function startFirebase(runtime: Runtime): void {
   const { platform, hub, container } = runtime;
-  platform.firebase.initializeDefaultApp().then(
+  // A native module may throw instead of rejecting; both are the same failure here.
+  new Promise<FirebaseAnalyticsHandle>((resolve) =>
+    resolve(platform.firebase.initializeDefaultApp()),
+  ).then(
     (handle) => hub.addListener(new FirebaseTracker(handle, container.settings)),
     (error: unknown) => {
       platform.developerLog.write(FIREBASE_FAILED_LINE);

@@ -17,6 +17,8 @@ export function CrossFade(props: {
   const fading = settled !== props.showSecond;
 
   useEffect(() => {
+    // Nothing to fade on mount or when the shown child did not change.
+    if (settled === props.showSecond) return undefined;
     const animation = Animated.timing(progress, {
       toValue: props.showSecond ? 1 : 0,
       duration: DURATION_MS,
@@ -27,7 +29,7 @@ export function CrossFade(props: {
       if (finished) setSettled(props.showSecond);
     });
     return () => animation.stop();
-  }, [progress, props.showSecond]);
+  }, [progress, props.showSecond, settled]);
 
   const firstShown = fading || !settled;
   const secondShown = fading || settled;

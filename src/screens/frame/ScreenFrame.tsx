@@ -141,7 +141,12 @@ export function ScreenFrame({
       style={[styles.frame, { backgroundColor: theme.scaffoldBackgroundColor }]}
     >
       {background ? (
-        <ImageBackground source={background} resizeMode="cover" style={styles.column}>
+        <ImageBackground
+          source={background}
+          resizeMode="cover"
+          style={styles.column}
+          imageStyle={styles.cover}
+        >
           {scaffold}
         </ImageBackground>
       ) : (
@@ -154,6 +159,8 @@ export function ScreenFrame({
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   column: { flex: 1 },
+  // Without a size the web draws the picture at its file's size instead of covering the box.
+  cover: { width: '100%', height: '100%' },
   stack: { flex: 1, overflow: 'hidden' },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
 });

@@ -1,3 +1,4 @@
+import { errorText } from '../../monetization/adsInitialization';
 import { isInternalLink } from '../../navigation/internalLinks';
 import type { NavigationDecision } from '../../platform/webView/types';
 
@@ -26,7 +27,7 @@ export function decideNavigation(
       services.resolveInternalLink(address);
       return 'cancel';
     } catch (error) {
-      services.log(error instanceof Error ? error.message : String(error));
+      services.log(errorText(error));
       return 'allow';
     }
   }

@@ -1,0 +1,13 @@
+import { openActivity } from '../../navigation/openActivity';
+import type { Runtime } from '../../startup/runtime';
+import { launchExternal } from '../launch/externalLaunch';
+import type { TileElement } from './tileSizes';
+
+/**
+ * A button opens its activity through the hub; a card hands its address to the system and does
+ * not wait, so a failed launch leaves the screen as it is and surfaces as an uncaught error.
+ */
+export function tapTile(runtime: Runtime, tile: TileElement): void {
+  if (tile.type === 'DashboardButton') void openActivity(runtime, tile.target);
+  else void launchExternal(runtime.platform.urlLauncher, tile.address);
+}
