@@ -11,7 +11,7 @@ import { openActivity } from '../../navigation/openActivity';
 import { ABOUT_ROUTE } from '../../navigation/routeNames';
 import { imageSource } from '../../startup/assets';
 import { useRuntime } from '../../startup/RuntimeContext';
-import { TOOLBAR_HEIGHT } from '../frame/AppBar';
+import { AppBar, TOOLBAR_HEIGHT } from '../frame/AppBar';
 import { appBarActionsFor, leadingControl } from '../frame/appBarActions';
 import { CrossFade } from '../frame/CrossFade';
 import { screenActionContext } from '../frame/screenActionContext';
@@ -24,7 +24,6 @@ import {
   SearchResultsView,
 } from '../search';
 import { useHolderState } from '../stateHolder';
-import { DashboardAppBar } from './DashboardAppBar';
 import { DashboardGrid } from './DashboardGrid';
 import { resolvedDashboardElements } from './elementResolution';
 import { tapTile } from './tileTap';
@@ -110,10 +109,9 @@ export function DashboardScreen({ dashboard }: { readonly dashboard: DashboardAc
           { transform: [{ translateY: searching || showingResults ? 0 : barOffset }] },
         ]}
       >
-        <DashboardAppBar
-          dashboard={dashboard}
+        <AppBar
+          activity={dashboard}
           theme={theme}
-          statusBarHeight={insets.top}
           leading={leadingControl(
             dashboard.navigation,
             drawer !== undefined,

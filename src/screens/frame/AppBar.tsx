@@ -29,6 +29,8 @@ export interface AppBarProps {
   readonly onMenu: () => void;
   readonly onBack: () => void;
   readonly rightToLeft: boolean;
+  /** Lifted above the content; a see-through bar never is. The dashboard lifts it over its grid. */
+  readonly elevated?: boolean;
 }
 
 /** The bar's own colours: the activity's app bar style when it has one, else the primary ones. */
@@ -56,7 +58,7 @@ export function AppBar(props: AppBarProps) {
       style={[
         styles.bar,
         { backgroundColor: colors.backgroundColor, paddingTop: insets.top },
-        !colors.transparent && styles.elevated,
+        (props.elevated ?? true) && !colors.transparent && styles.elevated,
       ]}
     >
       <View style={styles.toolbar}>

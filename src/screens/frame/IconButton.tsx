@@ -4,6 +4,8 @@ import type { IconRef } from '../../config/activities';
 import type { ResolvedIconStyle } from '../../startup/theme/theme';
 import { ConfiguredIcon } from '../icons/ConfiguredIcon';
 
+const PRESSED_ON_BAR = 'rgba(255, 255, 255, 0.2)';
+
 /** A round 48-dp touch target around one glyph; the label is its tooltip and accessible name. */
 export function IconButton(props: {
   readonly icon: IconRef;
@@ -11,7 +13,8 @@ export function IconButton(props: {
   readonly iconStyle: ResolvedIconStyle;
   readonly rightToLeft: boolean;
   readonly onPress: () => void;
-  readonly mirrorInRightToLeft?: boolean;
+  /** The highlight while pressed; a light one suits the coloured app bar. */
+  readonly pressedColor?: string;
 }) {
   const { icon, iconStyle } = props;
   return (
@@ -19,7 +22,10 @@ export function IconButton(props: {
       accessibilityRole="button"
       accessibilityLabel={props.label}
       onPress={props.onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.button,
+        pressed && { backgroundColor: props.pressedColor ?? PRESSED_ON_BAR },
+      ]}
     >
       <ConfiguredIcon
         icon={icon}
@@ -41,5 +47,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
 });

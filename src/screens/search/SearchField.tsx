@@ -4,10 +4,14 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { cssColor, withOpacity } from '../../startup/theme/colors';
 import type { Theme } from '../../startup/theme/theme';
 import { MATERIAL_CODE_POINTS } from '../icons/materialGlyphs';
-import { GlyphButton } from './GlyphButton';
+import { materialIcon } from '../../config/screenAction';
+import { IconButton } from '../frame/IconButton';
 import type { SearchModeHolder } from './SearchModeHolder';
 
 export const SEARCH_FIELD_HEIGHT = 56;
+
+/** The field is light: its buttons darken when pressed, unlike the bar's. */
+const PRESSED_ON_FIELD = 'rgba(0, 0, 0, 0.08)';
 
 export interface SearchFieldProps {
   readonly modeHolder: SearchModeHolder;
@@ -55,8 +59,9 @@ export function SearchField({ modeHolder, onChanged, theme, rightToLeft }: Searc
   return (
     <View style={styles.bar}>
       <View style={[styles.box, { backgroundColor: theme.canvasColor }]}>
-        <GlyphButton
-          codePoint={MATERIAL_CODE_POINTS.arrowBack}
+        <IconButton
+          icon={materialIcon(MATERIAL_CODE_POINTS.arrowBack)}
+          pressedColor={PRESSED_ON_FIELD}
           label="Back"
           iconStyle={iconStyle}
           rightToLeft={rightToLeft}
@@ -80,8 +85,9 @@ export function SearchField({ modeHolder, onChanged, theme, rightToLeft }: Searc
             styles.input,
           ]}
         />
-        <GlyphButton
-          codePoint={MATERIAL_CODE_POINTS.search}
+        <IconButton
+          icon={materialIcon(MATERIAL_CODE_POINTS.search)}
+          pressedColor={PRESSED_ON_FIELD}
           label="Search"
           iconStyle={iconStyle}
           rightToLeft={rightToLeft}
