@@ -61,12 +61,12 @@ export function linkCard(title: string, address: string, image: string): LinkCar
   });
 }
 
-export function groupTitle(text: string): GroupTitle {
+export function groupTitle(text: string, top = 20): GroupTitle {
   return Object.freeze({
     type: 'GroupTitle',
     text,
     textStyle: groupTitleStyle,
-    padding: { left: 12, top: 20, right: 12, bottom: 8 },
+    padding: { left: 12, top, right: 12, bottom: 8 },
   });
 }
 

@@ -39,7 +39,8 @@ export const entries = once((): readonly ActivityEntry[] =>
         [paths.home]: button(exploreDashboard(), 'Explore', {
           image: tile(paths.explore.slice(1), 'file_1657611709213.png'),
         }),
-        [elementKeys.carouselTitle]: groupTitle('Around the bay'),
+        // Clear of the heading that the dashboard's background picture carries under its bar.
+        [elementKeys.carouselTitle]: groupTitle('Around the bay', 56),
         [elementKeys.carousel]: carousel(),
         [elementKeys.otherAppsTitle]: groupTitle('Our other apps'),
         [elementKeys.ferryCard]: linkCard(
