@@ -1,22 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Animated, Image, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DashboardActivity } from '../../config/activities';
-import { BannerSlot } from '../../monetization/banner/BannerSlot';
-import { DrawerHost } from '../../navigation/drawer/DrawerHost';
 import { useRightToLeft } from '../../navigation/LayoutDirectionContext';
 import { openActivity } from '../../navigation/openActivity';
 import { ABOUT_ROUTE } from '../../navigation/routeNames';
-import { imageSource } from '../../startup/assets';
 import { useRuntime } from '../../startup/RuntimeContext';
 import { AppBar, TOOLBAR_HEIGHT } from '../frame/AppBar';
 import { appBarActionsFor, leadingControl } from '../frame/appBarActions';
 import { CrossFade } from '../frame/CrossFade';
 import { screenActionContext } from '../frame/screenActionContext';
+import { Scaffold } from '../frame/Scaffold';
 import { pushProductPage } from '../frame/ScreenFrame';
-import { SCREEN_LABELS } from '../frame/screenLabels';
 import {
   searchChangeHandler,
   SearchModeHolder,
@@ -60,7 +57,6 @@ export function DashboardScreen({ dashboard }: { readonly dashboard: DashboardAc
     return () => platform.timers.clear(handle);
   });
 
-  const drawer = dashboard.navigation === 'drawer' ? config.drawer : undefined;
   const openAbout = () => runtime.navigator.pushNamed(ABOUT_ROUTE);
   const barHeight = TOOLBAR_HEIGHT + insets.top;
   const showingResults = resultsState.kind !== 'initial';
@@ -114,7 +110,7 @@ export function DashboardScreen({ dashboard }: { readonly dashboard: DashboardAc
           theme={theme}
           leading={leadingControl(
             dashboard.navigation,
-            drawer !== undefined,
+            dashboard.navigation === 'drawer',
             navigation.canGoBack(),
           )}
           actions={appBarActionsFor(dashboard, dashboard.appBarActions, {
@@ -135,41 +131,20 @@ export function DashboardScreen({ dashboard }: { readonly dashboard: DashboardAc
     grid(0, false)
   );
 
-  const background = imageSource(dashboard.backgroundImage);
-  const scaffold = (
-    <DrawerHost
-      drawer={drawer}
-      open={drawerOpen}
-      onOpenChange={setDrawerOpen}
-      screenTheme={theme}
-      rightToLeft={rightToLeft}
-      onActivityChosen={(chosen) => void openActivity(runtime, chosen)}
+  return (
+    <Scaffold
+      activity={dashboard}
+      theme={theme}
+      drawerOpen={drawerOpen}
+      onDrawerOpenChange={setDrawerOpen}
       onAboutChosen={openAbout}
     >
-      <View style={styles.fill}>
-        <View style={styles.content}>{body}</View>
-        <View>
-          <BannerSlot activity={dashboard} registry={runtime.bannerRegistry} />
-        </View>
-      </View>
-    </DrawerHost>
-  );
-
-  return (
-    <View
-      accessibilityLabel={SCREEN_LABELS[dashboard.type]}
-      style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}
-    >
-      {background && <Image source={background} resizeMode="cover" style={styles.background} />}
-      {scaffold}
-    </View>
+      {body}
+    </Scaffold>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // Sized outright: the web renderer otherwise draws a picture at its file's own size.
-  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  content: { flex: 1, overflow: 'hidden' },
   bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
 });

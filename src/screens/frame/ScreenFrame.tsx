@@ -1,16 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Activity, ProductActivity } from '../../config/activities';
-import { BannerSlot } from '../../monetization/banner/BannerSlot';
 import { EngagementOverlay } from '../../monetization/engagement/EngagementOverlay';
-import { DrawerHost } from '../../navigation/drawer/DrawerHost';
 import { useRightToLeft } from '../../navigation/LayoutDirectionContext';
 import { openActivity } from '../../navigation/openActivity';
 import { ABOUT_ROUTE } from '../../navigation/routeNames';
-import { imageSource } from '../../startup/assets';
 import { useRuntime } from '../../startup/RuntimeContext';
 import type { Runtime } from '../../startup/runtime';
 import {
@@ -24,8 +21,8 @@ import { useHolderState } from '../stateHolder';
 import { AppBar } from './AppBar';
 import { appBarActionsFor, leadingControl } from './appBarActions';
 import { CrossFade } from './CrossFade';
+import { Scaffold } from './Scaffold';
 import { screenActionContext } from './screenActionContext';
-import { SCREEN_LABELS } from './screenLabels';
 
 /** Opens a product from the search as an unnamed page, straight on the navigator. */
 export function pushProductPage(runtime: Runtime, product: ProductActivity): void {
@@ -69,7 +66,6 @@ export function ScreenFrame({
     return () => platform.timers.clear(handle);
   });
 
-  const drawer = activity.navigation === 'drawer' ? config.drawer : undefined;
   const openAbout = () => runtime.navigator.pushNamed(ABOUT_ROUTE);
   const actions = appBarActionsFor(activity, activity.appBarActions, {
     openSearch: () => searchMode.openSearch(),
@@ -81,7 +77,11 @@ export function ScreenFrame({
       <AppBar
         activity={activity}
         theme={theme}
-        leading={leadingControl(activity.navigation, drawer !== undefined, navigation.canGoBack())}
+        leading={leadingControl(
+          activity.navigation,
+          activity.navigation === 'drawer',
+          navigation.canGoBack(),
+        )}
         actions={actions}
         actionContext={screenActionContext(runtime)}
         searchMode={searchMode}
@@ -110,57 +110,23 @@ export function ScreenFrame({
     </SafeAreaView>
   );
 
-  const background = imageSource(activity.backgroundImage);
-  const scaffold = (
-    <DrawerHost
-      drawer={drawer}
-      open={drawerOpen}
-      onOpenChange={setDrawerOpen}
-      screenTheme={theme}
-      rightToLeft={rightToLeft}
-      onActivityChosen={(chosen) => void openActivity(runtime, chosen)}
+  return (
+    <Scaffold
+      activity={activity}
+      theme={theme}
+      drawerOpen={drawerOpen}
+      onDrawerOpenChange={setDrawerOpen}
       onAboutChosen={openAbout}
     >
-      <View style={styles.column}>
-        <View style={styles.stack}>
-          {content}
-          <View style={styles.overlay} pointerEvents="box-none">
-            <EngagementOverlay path={activity.path} />
-          </View>
-        </View>
-        <View>
-          <BannerSlot activity={activity} registry={runtime.bannerRegistry} />
-        </View>
+      {content}
+      <View style={styles.overlay} pointerEvents="box-none">
+        <EngagementOverlay path={activity.path} />
       </View>
-    </DrawerHost>
-  );
-
-  return (
-    <View
-      accessibilityLabel={SCREEN_LABELS[activity.type]}
-      style={[styles.frame, { backgroundColor: theme.scaffoldBackgroundColor }]}
-    >
-      {background ? (
-        <ImageBackground
-          source={background}
-          resizeMode="cover"
-          style={styles.column}
-          imageStyle={styles.cover}
-        >
-          {scaffold}
-        </ImageBackground>
-      ) : (
-        scaffold
-      )}
-    </View>
+    </Scaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1 },
   column: { flex: 1 },
-  // Without a size the web draws the picture at its file's size instead of covering the box.
-  cover: { width: '100%', height: '100%' },
-  stack: { flex: 1, overflow: 'hidden' },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
 });
