@@ -27,7 +27,7 @@ async function main() {
   // One file at a time: parallel browsers on a busy machine only add noise.
   const args = [
     '--test',
-    '--test-reporter=spec',
+    `--test-reporter=${path.join(e2eDir, 'reporter.mjs')}`,
     '--test-concurrency=1',
     ...process.argv.slice(2),
     ...testFiles,
