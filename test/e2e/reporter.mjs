@@ -2,6 +2,9 @@
 // One line per browser test, with the failure's message and the diagnostics the harness adds
 // (screenshot path, page errors, server lines) under the failed test.
 
+/** The runner's own closing counts, which the last line replaces. */
+const SUMMARY = /^(tests|suites|pass|fail|cancelled|skipped|todo|duration_ms) /;
+
 /** @param {AsyncIterable<{ type: string, data: any }>} events */
 export default async function* reporter(events) {
   let passed = 0;
@@ -21,7 +24,7 @@ export default async function* reporter(events) {
       yield `${indent}✖ ${data.name}\n${indent}  ${String(cause?.message ?? cause)
         .split('\n')
         .join(`\n${indent}  `)}\n`;
-    } else if (type === 'test:diagnostic' && data.nesting > 0) {
+    } else if (type === 'test:diagnostic' && !SUMMARY.test(data.message)) {
       yield `${indent}ℹ ${data.message}\n`;
     } else if (type === 'test:stderr' || type === 'test:stdout') {
       yield data.message;
