@@ -161,6 +161,29 @@ describe('the ping chain', () => {
     platform.clock.advance(PING_PERIOD_MS);
     expect(flags()).toEqual(['10', '00']);
   });
+
+  it('keeps one chain when a ping is still waiting as the app goes away and comes back', async () => {
+    const answers: ((response: HttpResponse) => void)[] = [];
+    const { platform, flags } = await started({
+      answer: () => new Promise<HttpResponse>((resolve) => answers.push(resolve)),
+    });
+    platform.lifecycle.emit('paused');
+    answers[0]!(jsonResponse({}));
+    await flushPromises();
+    platform.clock.advance(PING_PERIOD_MS);
+    expect(flags()).toEqual(['10']);
+
+    platform.lifecycle.emit('resumed');
+    await flushPromises();
+    answers[1]!(jsonResponse({}));
+    await flushPromises();
+    platform.clock.advance(PING_PERIOD_MS);
+    await flushPromises();
+    expect(flags()).toEqual(['10', '01', '00']);
+    answers[2]!(jsonResponse({}));
+    await flushPromises();
+    expect(platform.timers.pendingCount).toBe(1);
+  });
 });
 
 describe('what the answer changes', () => {

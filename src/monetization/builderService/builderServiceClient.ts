@@ -38,6 +38,7 @@ export class BuilderServiceClient {
   serviceEnabled = true;
   private launchPending = true;
   private resumedPending = false;
+  private inForeground = true;
   private pingTimer: TimerHandle | undefined;
   private started = false;
 
@@ -75,6 +76,10 @@ export class BuilderServiceClient {
     } catch (error) {
       console.write(errorText(error));
     }
+    // Armed only in the foreground, and never twice: a ping that was still waiting when the app
+    // went away must not start a second chain beside the one the return starts.
+    if (!this.inForeground) return;
+    if (this.pingTimer) this.services.timers.clear(this.pingTimer);
     this.pingTimer = this.services.timers.setTimeout(() => void this.ping(), PING_PERIOD_MS);
   }
 
@@ -94,10 +99,12 @@ export class BuilderServiceClient {
 
   onLifecycleChange(state: LifecycleState): void {
     if (state === 'paused') {
+      this.inForeground = false;
       this.resumedPending = true;
       if (this.pingTimer) this.services.timers.clear(this.pingTimer);
       this.pingTimer = undefined;
     } else if (state === 'resumed') {
+      this.inForeground = true;
       void this.ping();
     }
   }
