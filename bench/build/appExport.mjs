@@ -1,0 +1,44 @@
+// @ts-check
+// The app as it ships: a fresh web export into a scratch root, made the way
+// scripts/web-export.mjs makes dist/ (which other work uses, so it is left alone), and served with
+// the repository's asset folders, as the local server serves the repository itself.
+import { existsSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { mkdtemp, rm, symlink } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { projectRoot } from '../../scripts/run-command.mjs';
+import { expoExport } from './expoExport.mjs';
+
+const ASSET_FOLDERS = ['assets', 'downloaded_assets'];
+
+/**
+ * @param {{ build: boolean }} options without `build`, the repository's existing dist/ is served
+ * @returns {Promise<{ root: string, built: boolean, dispose(): Promise<void> }>}
+ */
+export async function appExport({ build }) {
+  if (!build) {
+    if (!existsSync(path.join(projectRoot, 'dist', 'index.html'))) {
+      throw new Error('--no-build needs an existing web export: run `npm run export:web` first');
+    }
+    return { root: projectRoot, built: false, dispose: async () => {} };
+  }
+  const root = await mkdtemp(path.join(os.tmpdir(), 'bench-app-'));
+  const dispose = () => rm(root, { recursive: true, force: true });
+  try {
+    for (const folder of ASSET_FOLDERS) {
+      await symlink(path.join(projectRoot, folder), path.join(root, folder), 'dir');
+    }
+    const distDir = path.join(root, 'dist');
+    await expoExport(projectRoot, distDir);
+    /** @type {{ injectBootSplash(projectRoot: string, distDir: string): boolean }} */
+    const bootSplash = createRequire(import.meta.url)(
+      '../../scripts/boot-splash/injectBootSplash.js',
+    );
+    bootSplash.injectBootSplash(projectRoot, distDir);
+  } catch (error) {
+    await dispose();
+    throw error;
+  }
+  return { root, built: true, dispose };
+}

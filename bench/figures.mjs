@@ -1,0 +1,145 @@
+// @ts-check
+// The cold loads behind each figure, run one after another on one browser.
+import { homeDashboard } from '../test/e2e/appDom.mjs';
+import { BLANK_APP_TEXT } from './build/blankApp.mjs';
+import { amount, kib, ms } from './format.mjs';
+import { loadFirstScreen } from './measures/firstScreen.mjs';
+import { heapGrowth } from './measures/heapGrowth.mjs';
+import { searchKeystroke } from './measures/searchKeystroke.mjs';
+import { tapTile } from './measures/tileTap.mjs';
+
+/** @typedef {import('playwright-core').Browser} Browser */
+/** @typedef {import('./measures/firstScreen.mjs').LoadPlan} LoadPlan */
+/** @typedef {import('./report/figuresTable.mjs').FirstScreenLoads} FirstScreenLoads */
+
+/** The app's own splash, drawn once its scripts run. */
+const APP_SPLASH = '[data-testid="splash-screen"]';
+/** The splash the page paints from its HTML before that, when the export has one. */
+const BOOT_SPLASH = '#boot-splash';
+
+/**
+ * @template T
+ * @param {number} runs
+ * @param {(run: number) => Promise<T>} measure
+ * @param {(value: T, run: string) => string} describe one progress line per load
+ * @returns {Promise<T[]>}
+ */
+async function repeat(runs, measure, describe) {
+  const values = [];
+  for (let run = 1; run <= runs; run++) {
+    const value = await measure(run);
+    values.push(value);
+    console.log(describe(value, `${run}/${runs}`));
+  }
+  return values;
+}
+
+/**
+ * What each target's first screen is. For the app, the picture counts as painted whichever
+ * splash shows it, but its JavaScript is counted up to its own splash: the first screen its
+ * scripts draw, as the blank app's text is for that app.
+ * @param {string} pictureName
+ * @returns {{ app: LoadPlan, staticPage: LoadPlan, blankApp: LoadPlan }}
+ */
+function loadPlans(pictureName) {
+  const blankScreen = { selector: 'div[dir="auto"]', text: BLANK_APP_TEXT };
+  const staticSplash = { selector: '[data-testid="splash-screen"]', pictureName };
+  return {
+    app: {
+      painted: { selector: `${BOOT_SPLASH}, ${APP_SPLASH}`, pictureName },
+      drawn: { selector: APP_SPLASH },
+      then: {
+        name: 'home dashboard',
+        reached: (page) => homeDashboard(page).waitFor({ state: 'visible', timeout: 0 }),
+      },
+    },
+    staticPage: { painted: staticSplash, drawn: staticSplash },
+    blankApp: { painted: blankScreen, drawn: blankScreen },
+  };
+}
+
+/**
+ * P1 and P2, the targets interleaved so a slower stretch of the machine falls on each alike.
+ * @param {Browser} browser
+ * @param {number} runs
+ * @param {{ app: string, staticPage?: string, blankApp?: string }} urls
+ * @param {string} pictureName
+ * @returns {Promise<FirstScreenLoads>}
+ */
+export async function measureFirstScreens(browser, runs, urls, pictureName) {
+  const plans = loadPlans(pictureName);
+  /** @type {FirstScreenLoads} */
+  const loads = { app: [], staticPage: [], blankApp: [] };
+  await repeat(
+    runs,
+    async () => {
+      loads.app.push(await loadFirstScreen(browser, urls.app, plans.app));
+      if (urls.staticPage) {
+        loads.staticPage.push(await loadFirstScreen(browser, urls.staticPage, plans.staticPage));
+      }
+      if (urls.blankApp) {
+        loads.blankApp.push(await loadFirstScreen(browser, urls.blankApp, plans.blankApp));
+      }
+    },
+    (_, run) => {
+      const app = loads.app.at(-1);
+      const floor = loads.staticPage.at(-1);
+      const blank = loads.blankApp.at(-1);
+      return [
+        `P1/P2 ${run}:`,
+        app && `app FCP ${amount(app.fcp, ms)}, JS ${amount(app.drawn.gzipBytes, kib)} gzip;`,
+        floor && `static page FCP ${amount(floor.fcp, ms)};`,
+        blank && `blank app JS ${amount(blank.drawn.gzipBytes, kib)} gzip`,
+      ]
+        .filter(Boolean)
+        .join(' ');
+    },
+  );
+  return loads;
+}
+
+/**
+ * P3.
+ * @param {Browser} browser
+ * @param {number} runs
+ * @param {string} url
+ */
+export function measureTileTaps(browser, runs, url) {
+  return repeat(
+    runs,
+    () => tapTile(browser, url),
+    (tap, run) =>
+      `P3 ${run}: ${amount(tap.ms, ms)}${tap.interstitial ? ' (an interstitial showed)' : ''}`,
+  );
+}
+
+/**
+ * P4.
+ * @param {Browser} browser
+ * @param {number} runs
+ * @param {string} url
+ */
+export function measureSearchKeystrokes(browser, runs, url) {
+  return repeat(
+    runs,
+    () => searchKeystroke(browser, url),
+    (load, run) =>
+      `P4 ${run}: committed ${amount(load.committedMs, ms)}, bare Fuse ${amount(load.fuseMs, ms)}`,
+  );
+}
+
+/**
+ * P5.
+ * @param {Browser} browser
+ * @param {number} runs
+ * @param {string} url
+ */
+export function measureHeapGrowth(browser, runs, url) {
+  return repeat(
+    runs,
+    () => heapGrowth(browser, url),
+    (load, run) =>
+      `P5 ${run}: ${(load.lastBytes / load.firstBytes).toFixed(3)}× the heap after the first` +
+      (load.interstitial ? ' (an interstitial showed)' : ''),
+  );
+}

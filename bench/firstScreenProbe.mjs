@@ -1,0 +1,96 @@
+// @ts-check
+// Runs in the page before any of its own scripts. The function is sent to the browser as text,
+// so it uses nothing from this module's scope.
+
+/**
+ * A screen to watch for: elements matching `selector` (and, when given, having exactly `text`).
+ * With `pictureName` it counts as complete once it shows that picture, as an image or as its
+ * background; otherwise once it is on screen with its images loaded.
+ * @typedef {{ selector: string, text?: string, pictureName?: string }} ScreenWatch
+ * @typedef {{ shownAt?: number, completeAt?: number, leftAt?: number }} ScreenTimes
+ * @typedef {{ fcp: number, screens: ScreenTimes[] }} ProbeTimes
+ */
+
+export const PROBE_GLOBAL = '__benchFirstScreen';
+
+/**
+ * Notes, in ms since navigation start, the first contentful paint and, for each screen, when it
+ * was first on screen, when it was complete, or when it left before that. Screen times are taken
+ * just after the frame that showed the change. (Largest-contentful-paint cannot stand in: it
+ * ignores pictures that fill the viewport.) `window[key]` is a promise of the times, resolved
+ * once every screen is complete or gone; what was seen so far is in `window[key + 'Seen']`.
+ * @param {{ key: string, screens: ScreenWatch[] }} options
+ */
+export function installFirstScreenProbe({ key, screens }) {
+  /** @type {{ fcp?: number, screens: ScreenTimes[] }} */
+  const times = { screens: screens.map(() => ({})) };
+  /** @type {(times: ProbeTimes) => void} */
+  let resolve = () => {};
+  Reflect.set(window, key, new Promise((done) => (resolve = done)));
+  Reflect.set(window, `${key}Seen`, times);
+
+  const settled = (/** @type {ScreenTimes} */ screen) =>
+    screen.completeAt !== undefined || screen.leftAt !== undefined;
+  const check = () => {
+    const { fcp } = times;
+    if (fcp !== undefined && times.screens.every(settled)) resolve({ fcp, screens: times.screens });
+  };
+
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'first-contentful-paint') times.fcp ??= entry.startTime;
+    }
+    check();
+  }).observe({ type: 'paint', buffered: true });
+
+  /** @param {Element} element */
+  const onScreen = (element) => {
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && element.checkVisibility({ visibilityProperty: true });
+  };
+  /** @param {HTMLImageElement} image */
+  const loaded = (image) => image.complete && image.naturalWidth > 0;
+  /** @param {string} name */
+  const arrived = (name) =>
+    performance.getEntriesByType('resource').some((entry) => entry.name.includes(name));
+  /**
+   * @param {Element} element
+   * @param {ScreenWatch} watch
+   */
+  const complete = (element, watch) => {
+    const images = Array.from(element.querySelectorAll('img'));
+    if (!images.every(loaded)) return false;
+    const name = watch.pictureName;
+    if (name === undefined) return true;
+    return (
+      images.some((image) => image.src.includes(name)) ||
+      (getComputedStyle(element).backgroundImage.includes(name) && arrived(name))
+    );
+  };
+  /**
+   * @param {ScreenTimes} screen
+   * @param {'shownAt' | 'completeAt' | 'leftAt'} name
+   */
+  const stampAfterFrame = (screen, name) =>
+    setTimeout(() => {
+      screen[name] ??= performance.now();
+      check();
+    }, 0);
+
+  const watchFrame = () => {
+    screens.forEach((watch, index) => {
+      const screen = times.screens[index];
+      if (settled(screen)) return;
+      const found = Array.from(document.querySelectorAll(watch.selector)).filter(
+        (element) =>
+          (watch.text === undefined || element.textContent === watch.text) && onScreen(element),
+      );
+      if (found.length > 0 && screen.shownAt === undefined) stampAfterFrame(screen, 'shownAt');
+      if (found.some((element) => complete(element, watch))) stampAfterFrame(screen, 'completeAt');
+      else if (found.length === 0 && screen.shownAt !== undefined)
+        stampAfterFrame(screen, 'leftAt');
+    });
+    if (!times.screens.every(settled)) requestAnimationFrame(watchFrame);
+  };
+  requestAnimationFrame(watchFrame);
+}

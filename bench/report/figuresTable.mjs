@@ -1,0 +1,259 @@
+// @ts-check
+// The printed table: one row per goal, each figure as median [min–max] over the cold loads, the
+// ratio the goal is stated in, and whether it is met. Ratios of paired figures (P4, P5: both
+// sides from the same load) are the median of the per-load ratios; the others are ratios of
+// medians.
+import { amount, kib, mib, ms, spread, table, times } from '../format.mjs';
+import { summarize } from '../stats.mjs';
+import { failed } from './outcome.mjs';
+
+/** @typedef {import('../measures/firstScreen.mjs').FirstScreenLoad} FirstScreenLoad */
+/** @typedef {import('../measures/tileTap.mjs').TileTap} TileTap */
+/** @typedef {import('../measures/searchKeystroke.mjs').SearchKeystroke} SearchKeystroke */
+/** @typedef {import('../measures/heapGrowth.mjs').HeapGrowth} HeapGrowth */
+/** @typedef {import('../measures/exportSize.mjs').ExportSize} ExportSize */
+/**
+ * @typedef {{ app: FirstScreenLoad[], staticPage: FirstScreenLoad[], blankApp: FirstScreenLoad[] }} FirstScreenLoads
+ */
+/**
+ * A group of figures: measured, failed with a reason, or not asked for.
+ * @template T
+ * @typedef {T | { failed: string } | undefined} Outcome
+ */
+/**
+ * @typedef {{
+ *   firstScreen?: Outcome<FirstScreenLoads>,
+ *   taps?: Outcome<TileTap[]>,
+ *   search?: Outcome<SearchKeystroke[]>,
+ *   heap?: Outcome<HeapGrowth[]>,
+ *   size?: Outcome<ExportSize>,
+ * }} BenchResults
+ */
+/**
+ * @typedef {{
+ *   wantP1: boolean,
+ *   wantP2: boolean,
+ *   tile: string,
+ *   keystroke: [string, string],
+ *   roundTrips: number,
+ * }} ReportContext
+ */
+
+const HEADER = ['Goal', 'Figure', 'Runtime', 'Reference', 'Ratio', 'Aim', 'Met'];
+
+/** @param {boolean} met */
+const verdict = (met) => (met ? 'yes' : 'no');
+
+/**
+ * @param {string} goal
+ * @param {string} figure
+ * @param {{ failed: string }} outcome
+ */
+const failedRow = (goal, figure, outcome) => [goal, figure, `failed: ${outcome.failed}`];
+
+/**
+ * @param {FirstScreenLoads} loads
+ * @param {ReportContext} context
+ */
+function firstScreenRows(loads, context) {
+  const rows = [];
+  if (context.wantP1) {
+    const app = summarize(loads.app.map((load) => load.fcp));
+    const floor = summarize(loads.staticPage.map((load) => load.fcp));
+    const ratio = app.median / floor.median;
+    rows.push([
+      'P1',
+      'Splash first contentful paint',
+      spread(app, ms),
+      `static page ${spread(floor, ms)}`,
+      times(ratio),
+      '≤ 1.30×',
+      verdict(ratio <= 1.3),
+    ]);
+    const complete = loads.app.flatMap((load) => load.painted.completeAt ?? []);
+    const floorPicture = loads.staticPage.flatMap((load) => load.painted.completeAt ?? []);
+    rows.push([
+      '',
+      '  splash picture on screen',
+      complete.length === loads.app.length
+        ? spread(summarize(complete), ms)
+        : `in ${complete.length} of ${loads.app.length} loads`,
+      floorPicture.length > 0 ? `static page ${spread(summarize(floorPicture), ms)}` : '',
+      complete.length === loads.app.length && floorPicture.length > 0
+        ? times(summarize(complete).median / summarize(floorPicture).median)
+        : '',
+    ]);
+  }
+  if (context.wantP2) {
+    const app = summarize(loads.app.map((load) => load.drawn.gzipBytes));
+    const floor = summarize(loads.blankApp.map((load) => load.drawn.gzipBytes));
+    const ratio = app.median / floor.median;
+    rows.push([
+      'P2',
+      'JS before the first screen (app: its splash), gzip',
+      spread(app, kib),
+      `blank app ${spread(floor, kib)}`,
+      times(ratio),
+      '≤ 1.60×',
+      verdict(ratio <= 1.6),
+    ]);
+    const appRaw = summarize(loads.app.map((load) => load.drawn.rawBytes));
+    const floorRaw = summarize(loads.blankApp.map((load) => load.drawn.rawBytes));
+    rows.push([
+      '',
+      '  the same JS, raw',
+      spread(appRaw, kib),
+      `blank app ${spread(floorRaw, kib)}`,
+      times(appRaw.median / floorRaw.median),
+    ]);
+    const home = loads.app.flatMap((load) => (load.then ? [load.then.gzipBytes] : []));
+    if (home.length > 0) {
+      const summary = summarize(home);
+      rows.push([
+        '',
+        '  JS before the home dashboard, gzip',
+        spread(summary, kib),
+        '',
+        times(summary.median / floor.median),
+      ]);
+    }
+  }
+  return rows;
+}
+
+/**
+ * @param {TileTap[]} taps
+ * @param {ReportContext} context
+ */
+function tapRows(taps, context) {
+  const summary = summarize(taps.map((tap) => tap.ms));
+  const withAd = taps.filter((tap) => tap.interstitial).length;
+  return [
+    [
+      'P3',
+      `Tap "${context.tile}" → its screen painted`,
+      spread(summary, ms),
+      withAd > 0 ? `interstitial shown in ${withAd} loads` : '',
+      '',
+      '≤ 100 ms',
+      verdict(summary.median <= 100),
+    ],
+  ];
+}
+
+/**
+ * @param {SearchKeystroke[]} loads
+ * @param {ReportContext} context
+ */
+function searchRows(loads, context) {
+  const committed = summarize(loads.map((load) => load.committedMs));
+  const settled = summarize(loads.map((load) => load.settledMs));
+  const bare = summarize(loads.map((load) => load.fuseMs));
+  const ratio = summarize(loads.map((load) => load.committedMs / load.fuseMs));
+  const settledRatio = summarize(loads.map((load) => load.settledMs / load.fuseMs));
+  const sourceOnly = summarize(loads.map((load) => load.sourceMs));
+  const sourceRatio = summarize(loads.map((load) => load.sourceMs / load.fuseMs));
+  const count = loads[0].activityCount.toLocaleString('en-US');
+  const [before, after] = context.keystroke;
+  return [
+    [
+      'P4',
+      `Keystroke "${before}"→"${after}", ${count} activities, to results committed`,
+      spread(committed, ms),
+      `bare Fuse ${spread(bare, ms)}`,
+      times(ratio.median),
+      '≤ 1.10×',
+      verdict(ratio.median <= 1.1),
+    ],
+    [
+      '',
+      '  to results in the holder (after the loading render)',
+      spread(settled, ms),
+      '',
+      times(settledRatio.median),
+    ],
+    ['', '  the tag search source alone', spread(sourceOnly, ms), '', times(sourceRatio.median)],
+  ];
+}
+
+/**
+ * @param {HeapGrowth[]} loads
+ * @param {ReportContext} context
+ */
+function heapRows(loads, context) {
+  const last = summarize(loads.map((load) => load.lastBytes));
+  const first = summarize(loads.map((load) => load.firstBytes));
+  const ratio = summarize(loads.map((load) => load.lastBytes / load.firstBytes));
+  const lastObjects = summarize(loads.map((load) => load.last.objectBytes));
+  const firstObjects = summarize(loads.map((load) => load.first.objectBytes));
+  const objectRatio = summarize(
+    loads.map((load) => load.last.objectBytes / load.first.objectBytes),
+  );
+  const codeGrowth = summarize(loads.map((load) => load.last.codeBytes - load.first.codeBytes));
+  return [
+    [
+      'P5',
+      `JS heap after GC, ${context.roundTrips} round trips vs 1`,
+      spread(last, mib),
+      `after the first ${spread(first, mib)}`,
+      times(ratio.median),
+      '≤ 1.05×',
+      verdict(ratio.median <= 1.05),
+    ],
+    [
+      '',
+      '  without compiled code (heap snapshot)',
+      spread(lastObjects, mib),
+      `after the first ${spread(firstObjects, mib)}`,
+      times(objectRatio.median),
+    ],
+    ['', '  compiled code added meanwhile', spread(codeGrowth, mib)],
+  ];
+}
+
+/** @param {ExportSize} size */
+function sizeRows(size) {
+  return [
+    [
+      'Size',
+      `Web export JS (${size.js.files} files), raw / gzip`,
+      `${amount(size.js.rawBytes, kib)} / ${amount(size.js.gzipBytes, kib)}`,
+    ],
+    [
+      '',
+      `Web export other files (${size.assets.files}), raw / gzip`,
+      `${amount(size.assets.rawBytes, kib)} / ${amount(size.assets.gzipBytes, kib)}`,
+    ],
+  ];
+}
+
+/**
+ * @template T
+ * @param {string} goal
+ * @param {string} figure
+ * @param {Outcome<T>} outcome
+ * @param {(value: T) => string[][]} rows
+ * @returns {string[][]}
+ */
+function section(goal, figure, outcome, rows) {
+  if (outcome === undefined) return [];
+  if (failed(outcome)) return [failedRow(goal, figure, outcome)];
+  return rows(outcome);
+}
+
+/**
+ * @param {BenchResults} results
+ * @param {ReportContext} context
+ */
+export function figuresTable(results, context) {
+  return table([
+    HEADER,
+    ...section('P1/P2', 'First screen', results.firstScreen, (loads) =>
+      firstScreenRows(loads, context),
+    ),
+    ...section('P3', 'Tile tap', results.taps, (taps) => tapRows(taps, context)),
+    ...section('P4', 'Search keystroke', results.search, (loads) => searchRows(loads, context)),
+    ...section('P5', 'Heap', results.heap, (loads) => heapRows(loads, context)),
+    ...section('Size', 'Web export', results.size, sizeRows),
+  ]);
+}

@@ -1,0 +1,138 @@
+import Fuse, { type IFuseOptions } from 'fuse.js';
+
+import type { AppConfig } from '../../src/config/appConfig';
+import { buildAppConfig } from '../../src/config/project';
+import type { HttpClient } from '../../src/platform/http/types';
+import {
+  ActivityTagsSearchSource,
+  searchChangeHandler,
+  SearchResultsHolder,
+} from '../../src/screens/search';
+import { entriesOf, taggedActivities } from './taggedActivities';
+
+export const ACTIVITY_COUNT = 10_000;
+
+/**
+ * The options the runtime's tag search gives Fuse, so the bare library does the same matching.
+ * The page checks that both find the same pages; a drift shows there, not as a wrong ratio.
+ */
+const RUNTIME_FUSE_OPTIONS: IFuseOptions<string> = {
+  threshold: 0.3,
+  location: 0,
+  distance: 100,
+  isCaseSensitive: false,
+  shouldSort: true,
+  includeScore: true,
+  ignoreLocation: false,
+};
+
+/** Tag search never fetches anything; a call here would mean the wrong source was chosen. */
+const noHttp: HttpClient = {
+  get: () => Promise.reject(new Error('the tag search made a request')),
+};
+
+export interface KeystrokeTiming {
+  /** From the edit to the results list committed by React. */
+  readonly committedMs: number;
+  /** From the edit to the results holder holding the finished results. */
+  readonly settledMs: number;
+  readonly results: number;
+}
+
+export interface BareSearchTiming {
+  readonly fuseMs: number;
+  /** Pages whose tag line Fuse matched; equals the runtime's result count when both agree. */
+  readonly results: number;
+}
+
+export interface SourceSearchTiming {
+  readonly sourceMs: number;
+  readonly results: number;
+}
+
+export interface SearchBenchApi {
+  readonly activityCount: number;
+  readonly tagLineCount: number;
+  /** Time the runtime took to set up the screen's search handler (its index included). */
+  readonly handlerSetUpMs: number;
+  /** What the search field does on an edit, through to the results on screen. */
+  keystroke(text: string): Promise<KeystrokeTiming>;
+  /** Fuse alone searching the same tag lines for the same text. */
+  bareSearch(text: string): BareSearchTiming;
+  /** The runtime's tag search source alone, without the results holder or React. */
+  sourceSearch(text: string): Promise<SourceSearchTiming>;
+}
+
+/** Everything the page measures: the runtime's search over a large configuration and bare Fuse. */
+export class SearchBench {
+  readonly holder = new SearchResultsHolder();
+  readonly api: SearchBenchApi;
+  private awaitingCommit: ((at: number) => void) | undefined;
+
+  constructor(count = ACTIVITY_COUNT) {
+    const activities = taggedActivities(count);
+    const config: AppConfig = {
+      ...buildAppConfig(),
+      activities: entriesOf(activities),
+      productApiConfig: undefined,
+    };
+    const tagLines = activities.map((activity) => activity.tags.join(' '));
+    const keys = [...new Set(tagLines)];
+    const pagesByKey = new Map<string, number>();
+    for (const line of tagLines) pagesByKey.set(line, (pagesByKey.get(line) ?? 0) + 1);
+
+    const setUpStart = performance.now();
+    const onSearchChanged = searchChangeHandler('activityTags', config, this.holder, noHttp);
+    const handlerSetUpMs = performance.now() - setUpStart;
+    const fuse = new Fuse(keys, RUNTIME_FUSE_OPTIONS);
+    const source = new ActivityTagsSearchSource(config.activities);
+
+    const bareSearch = (text: string) => {
+      const start = performance.now();
+      const matches = fuse.search(text);
+      const fuseMs = performance.now() - start;
+      const results = matches.reduce((sum, match) => sum + (pagesByKey.get(match.item) ?? 0), 0);
+      return { fuseMs, results };
+    };
+
+    const runtimeSearch = async (text: string) => {
+      let settledAt: number | undefined;
+      const unsubscribe = this.holder.subscribe(() => {
+        const { kind, loading } = this.holder.state;
+        if (kind === 'results' && !loading) settledAt ??= performance.now();
+      });
+      const committed = new Promise<number>((resolve) => (this.awaitingCommit = resolve));
+      const start = performance.now();
+      onSearchChanged(text);
+      const committedAt = await committed;
+      unsubscribe();
+      return {
+        committedMs: committedAt - start,
+        settledMs: (settledAt ?? committedAt) - start,
+        results: this.holder.state.results.length,
+      };
+    };
+
+    const sourceSearch = async (text: string) => {
+      const start = performance.now();
+      const results = await source.search(text);
+      return { sourceMs: performance.now() - start, results: results.length };
+    };
+
+    this.api = {
+      activityCount: activities.length,
+      tagLineCount: keys.length,
+      handlerSetUpMs,
+      keystroke: runtimeSearch,
+      bareSearch,
+      sourceSearch,
+    };
+  }
+
+  /** Called by the page once React has committed a finished list of results. */
+  readonly resultsCommitted = () => {
+    const resolve = this.awaitingCommit;
+    this.awaitingCommit = undefined;
+    resolve?.(performance.now());
+  };
+}
