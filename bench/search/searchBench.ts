@@ -1,4 +1,4 @@
-import Fuse, { type IFuseOptions } from 'fuse.js';
+import Fuse from 'fuse.js';
 
 import type { AppConfig } from '../../src/config/appConfig';
 import { buildAppConfig } from '../../src/config/project';
@@ -8,23 +8,10 @@ import {
   searchChangeHandler,
   SearchResultsHolder,
 } from '../../src/screens/search';
+import { FUSE_OPTIONS } from '../../src/screens/search/ActivityTagsSearchSource';
 import { entriesOf, taggedActivities } from './taggedActivities';
 
 export const ACTIVITY_COUNT = 10_000;
-
-/**
- * The options the runtime's tag search gives Fuse, so the bare library does the same matching.
- * The page checks that both find the same pages; a drift shows there, not as a wrong ratio.
- */
-const RUNTIME_FUSE_OPTIONS: IFuseOptions<string> = {
-  threshold: 0.3,
-  location: 0,
-  distance: 100,
-  isCaseSensitive: false,
-  shouldSort: true,
-  includeScore: true,
-  ignoreLocation: false,
-};
 
 /** Tag search never fetches anything; a call here would mean the wrong source was chosen. */
 const noHttp: HttpClient = {
@@ -84,7 +71,7 @@ export class SearchBench {
     const setUpStart = performance.now();
     const onSearchChanged = searchChangeHandler('activityTags', config, this.holder, noHttp);
     const handlerSetUpMs = performance.now() - setUpStart;
-    const fuse = new Fuse(keys, RUNTIME_FUSE_OPTIONS);
+    const fuse = new Fuse(keys, FUSE_OPTIONS);
     const source = new ActivityTagsSearchSource(config.activities);
 
     const bareSearch = (text: string) => {

@@ -1,18 +1,10 @@
 import { NativeModules } from 'react-native';
 
 import { absentAnalyticsSdk } from './absentSdk';
-import type { AnalyticsSdk, EventParameters, EventRecordStatus } from './types';
+import type { AnalyticsSdk } from './types';
 
 /** What the native binding of the analytics agent registers under `AnalyticsAgent`. */
-interface AnalyticsAgentModule {
-  build(apiKey: string): Promise<void>;
-  setReportLocation(enabled: boolean): Promise<void>;
-  setIncludeBackgroundSessionsInMetrics(enabled: boolean): Promise<void>;
-  setDataSaleOptOut(optedOut: boolean): Promise<void>;
-  setUserId(userId: string): Promise<void>;
-  setVersionName(versionName: string): Promise<void>;
-  logEvent(name: string, parameters: EventParameters): Promise<EventRecordStatus>;
-}
+type AnalyticsAgentModule = Omit<AnalyticsSdk, 'available'>;
 
 function bindAgent(agent: AnalyticsAgentModule): AnalyticsSdk {
   return {

@@ -1,28 +1,16 @@
-import { useNavigation } from '@react-navigation/native';
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Activity, ProductActivity } from '../../config/activities';
 import { EngagementOverlay } from '../../monetization/engagement/EngagementOverlay';
-import { useRightToLeft } from '../../navigation/LayoutDirectionContext';
 import { openActivity } from '../../navigation/openActivity';
-import { ABOUT_ROUTE } from '../../navigation/routeNames';
-import { useRuntime } from '../../startup/RuntimeContext';
 import type { Runtime } from '../../startup/runtime';
-import {
-  ProductPageBody,
-  searchChangeHandler,
-  SearchModeHolder,
-  SearchResultsHolder,
-  SearchResultsView,
-} from '../search';
-import { useHolderState } from '../stateHolder';
+import { ProductPageBody, SearchResultsView } from '../search';
 import { AppBar } from './AppBar';
-import { appBarActionsFor, leadingControl } from './appBarActions';
 import { CrossFade } from './CrossFade';
 import { Scaffold } from './Scaffold';
-import { screenActionContext } from './screenActionContext';
+import { useScreenChrome } from './useScreenChrome';
 
 /** Opens a product from the search as an unnamed page, straight on the navigator. */
 export function pushProductPage(runtime: Runtime, product: ProductActivity): void {
@@ -46,52 +34,14 @@ export function ScreenFrame({
   readonly activity: Activity;
   readonly children: ReactNode;
 }) {
-  const runtime = useRuntime();
-  const { config, platform } = runtime;
-  const navigation = useNavigation();
-  const rightToLeft = useRightToLeft();
-  const theme = runtime.themes().themeFor(activity);
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const [searchMode] = useState(() => new SearchModeHolder());
-  const [results] = useState(() => new SearchResultsHolder());
-  const resultsState = useHolderState(results);
-  const onSearchChanged = useMemo(
-    () => searchChangeHandler(activity.searchKind, config, results, platform.http),
-    [activity.searchKind, config, results, platform.http],
-  );
-
-  // After every build: the rating prompt decides whether it is time to ask.
-  useEffect(() => {
-    const handle = platform.timers.setTimeout(() => runtime.ratePrompt.maybeShowRatingPrompt(), 0);
-    return () => platform.timers.clear(handle);
-  });
-
-  const openAbout = () => runtime.navigator.pushNamed(ABOUT_ROUTE);
-  const actions = appBarActionsFor(activity, activity.appBarActions, {
-    openSearch: () => searchMode.openSearch(),
-    openAbout,
-  });
+  const chrome = useScreenChrome(activity);
+  const { runtime, theme, searchMode, results } = chrome;
 
   const content = activity.showAppBar ? (
     <View style={styles.column}>
-      <AppBar
-        activity={activity}
-        theme={theme}
-        leading={leadingControl(
-          activity.navigation,
-          activity.navigation === 'drawer',
-          navigation.canGoBack(),
-        )}
-        actions={actions}
-        actionContext={screenActionContext(runtime)}
-        searchMode={searchMode}
-        onSearchChanged={onSearchChanged}
-        onMenu={() => setDrawerOpen(true)}
-        onBack={() => runtime.backPath.back()}
-        rightToLeft={rightToLeft}
-      />
+      <AppBar {...chrome.appBar} />
       <CrossFade
-        showSecond={resultsState.kind !== 'initial'}
+        showSecond={chrome.showingResults}
         first={children}
         second={
           <SearchResultsView
@@ -114,9 +64,9 @@ export function ScreenFrame({
     <Scaffold
       activity={activity}
       theme={theme}
-      drawerOpen={drawerOpen}
-      onDrawerOpenChange={setDrawerOpen}
-      onAboutChosen={openAbout}
+      drawerOpen={chrome.drawerOpen}
+      onDrawerOpenChange={chrome.setDrawerOpen}
+      onAboutChosen={chrome.openAbout}
     >
       {content}
       <View style={styles.overlay} pointerEvents="box-none">

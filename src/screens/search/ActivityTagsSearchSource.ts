@@ -9,7 +9,7 @@ import type { SearchResult, SearchSource } from './searchTypes';
  * Bitap compares at most 32 characters at a time; Fuse cuts longer queries into 32-character
  * chunks and combines their scores.
  */
-const FUSE_OPTIONS: IFuseOptions<string> = {
+export const FUSE_OPTIONS: IFuseOptions<string> = {
   threshold: 0.3,
   location: 0,
   distance: 100,

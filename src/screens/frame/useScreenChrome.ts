@@ -1,0 +1,71 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useMemo, useState } from 'react';
+
+import type { Activity } from '../../config/activities';
+import { useRightToLeft } from '../../navigation/LayoutDirectionContext';
+import { ABOUT_ROUTE } from '../../navigation/routeNames';
+import { useRuntime } from '../../startup/RuntimeContext';
+import { searchChangeHandler, SearchModeHolder, SearchResultsHolder } from '../search';
+import { useHolderState } from '../stateHolder';
+import type { AppBarProps } from './AppBar';
+import { appBarActionsFor, leadingControl } from './appBarActions';
+import { screenActionContext } from './screenActionContext';
+
+/**
+ * What the frame and the dashboard share around their bodies: the theme, the drawer's state, the
+ * two search holders, the app bar's props, and the rating-prompt check after every build.
+ */
+export function useScreenChrome(activity: Activity) {
+  const runtime = useRuntime();
+  const { config, platform } = runtime;
+  const navigation = useNavigation();
+  const rightToLeft = useRightToLeft();
+  const theme = runtime.themes().themeFor(activity);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [searchMode] = useState(() => new SearchModeHolder());
+  const [results] = useState(() => new SearchResultsHolder());
+  const resultsState = useHolderState(results);
+  const onSearchChanged = useMemo(
+    () => searchChangeHandler(activity.searchKind, config, results, platform.http),
+    [activity.searchKind, config, results, platform.http],
+  );
+
+  // After every build: the rating prompt decides whether it is time to ask.
+  useEffect(() => {
+    const handle = platform.timers.setTimeout(() => runtime.ratePrompt.maybeShowRatingPrompt(), 0);
+    return () => platform.timers.clear(handle);
+  });
+
+  const openAbout = () => runtime.navigator.pushNamed(ABOUT_ROUTE);
+  const appBar: AppBarProps = {
+    activity,
+    theme,
+    leading: leadingControl(
+      activity.navigation,
+      activity.navigation === 'drawer',
+      navigation.canGoBack(),
+    ),
+    actions: appBarActionsFor(activity, activity.appBarActions, {
+      openSearch: () => searchMode.openSearch(),
+      openAbout,
+    }),
+    actionContext: screenActionContext(runtime),
+    searchMode,
+    onSearchChanged,
+    onMenu: () => setDrawerOpen(true),
+    onBack: () => runtime.backPath.back(),
+    rightToLeft,
+  };
+
+  return {
+    runtime,
+    theme,
+    drawerOpen,
+    setDrawerOpen,
+    searchMode,
+    results,
+    showingResults: resultsState.kind !== 'initial',
+    openAbout,
+    appBar,
+  };
+}
