@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { ensureChromium } from './chromium.mjs';
 import { localBin, projectRoot, runCommand } from './run-command.mjs';
-import { exportWeb } from './web-export.mjs';
+import { exportLargeProject, exportWeb } from './web-export.mjs';
 
 /** @typedef {{ title: string, run: () => Promise<number> }} Step */
 
@@ -62,7 +62,8 @@ const browserSteps = [
       return 0;
     },
   },
-  { title: 'Web export (expo export -p web)', run: exportWeb },
+  { title: 'Web export (expo export -p web)', run: () => exportWeb() },
+  { title: 'Web export of the demo with 5,000 more pages', run: exportLargeProject },
   {
     title: 'Browser tests',
     run: () =>

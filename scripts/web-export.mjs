@@ -7,24 +7,41 @@ import { localBin, projectRoot, runCommand } from './run-command.mjs';
 
 export const distDir = path.join(projectRoot, 'dist');
 
+// The demo with 5,000 more pages, for the browser load test.
+export const largeProjectDistDir = path.join(projectRoot, '.cache', 'e2e', 'large-project');
+const largeProjectModule = path.join('test', 'e2e', 'largeProject', 'index.ts');
+
 /**
- * Builds the web export from scratch so no stale bundle from an earlier build is served.
+ * Builds a web export from scratch so no stale bundle from an earlier build is served.
+ * @param {{ outputDir?: string, configModule?: string }} [options] `configModule` takes the
+ *   place of the demo's configuration
  * @returns {Promise<number>} the exit code of the export
  */
-export async function exportWeb() {
-  await rm(distDir, { recursive: true, force: true });
+export async function exportWeb({ outputDir = distDir, configModule } = {}) {
+  await rm(outputDir, { recursive: true, force: true });
   const exitCode = await runCommand(
     localBin('expo'),
-    ['export', '-p', 'web', '--output-dir', 'dist'],
-    { env: { EXPO_NO_TELEMETRY: '1' } },
+    ['export', '-p', 'web', '--output-dir', path.relative(projectRoot, outputDir)],
+    {
+      env: {
+        EXPO_NO_TELEMETRY: '1',
+        ...(configModule ? { APP_CONFIG_MODULE: configModule } : {}),
+      },
+    },
   );
   if (exitCode !== 0) return exitCode;
   // The page paints the splash from its HTML, before the bundle has loaded.
   const { injectBootSplash } = createRequire(import.meta.url)('./boot-splash/injectBootSplash.js');
-  injectBootSplash(projectRoot, distDir);
+  injectBootSplash(projectRoot, outputDir);
   return 0;
 }
 
+export function exportLargeProject() {
+  return exportWeb({ outputDir: largeProjectDistDir, configModule: largeProjectModule });
+}
+
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  process.exitCode = await exportWeb();
+  process.exitCode = process.argv.includes('--large-project')
+    ? await exportLargeProject()
+    : await exportWeb();
 }

@@ -15,6 +15,7 @@ const { createTestControl } = require('./testControl');
 /**
  * @typedef {{
  *   root?: string,
+ *   webRoot?: string,
  *   port?: number,
  *   host?: '127.0.0.1',
  *   log?: import('./log').LogSink,
@@ -36,7 +37,7 @@ const CLIENT_ERROR_STATUS = {
 /**
  * Serves the web export and plays the builder and crash-report services. The key that impression
  * reports are checked with is `signingKey`, else the one in server/builder-service.json under
- * `root`; `null` records reports unchecked.
+ * `root`; `null` records reports unchecked. The export served is `webRoot`, else `root`/dist.
  * @param {ServerOptions} [options]
  * @returns {Promise<RunningServer>}
  */
@@ -47,6 +48,7 @@ async function startServer(options = {}) {
     host = '127.0.0.1',
     log = logToStderr,
   } = options;
+  const webRoot = options.webRoot ?? path.join(root, 'dist');
   const signingKey = options.signingKey !== undefined ? options.signingKey : loadSigningKey(root);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`port must be an integer from 0 to 65535, not ${port}`);
@@ -57,7 +59,7 @@ async function startServer(options = {}) {
   const records = new Records();
   const builder = createBuilderService(records, { signingKey });
   const handleRequest = createRouter({
-    staticFiles: createStaticFiles({ webRoot: path.join(root, 'dist'), repoRoot: root }),
+    staticFiles: createStaticFiles({ webRoot, repoRoot: root }),
     builder,
     crashReports: createCrashReportService(records),
     testControl: createTestControl({ records, builder }),

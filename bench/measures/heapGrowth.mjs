@@ -3,12 +3,12 @@
 // against the heap after the first time.
 import { homeDashboard, homeTile, visibleActivity } from '../../test/e2e/appDom.mjs';
 import { heapAfterGc } from '../browser.mjs';
-import { heapSplit } from '../heapSnapshot.mjs';
+import { heapSplit } from '../../test/e2e/heapSnapshot.mjs';
 import { TAPPED_TILE } from './tileTap.mjs';
 import { interstitialShown, openAppHome } from './appHome.mjs';
 
 /** @typedef {import('playwright-core').Browser} Browser */
-/** @typedef {import('../heapSnapshot.mjs').HeapSplit} HeapSplit */
+/** @typedef {import('../../test/e2e/heapSnapshot.mjs').HeapSplit} HeapSplit */
 /**
  * Used JS heap after garbage collection after the first and the last round trip, and the same
  * moments split into compiled code and other values.

@@ -9,7 +9,7 @@ import {
   SearchResultsHolder,
 } from '../../src/screens/search';
 import { FUSE_OPTIONS } from '../../src/screens/search/ActivityTagsSearchSource';
-import { entriesOf, taggedActivities } from './taggedActivities';
+import { entriesOf, taggedActivities } from '../../test/fixtures/taggedActivities';
 
 export const ACTIVITY_COUNT = 10_000;
 

@@ -14,7 +14,11 @@ import { routeBuilderService, setPingAnswer } from './builderService.mjs';
 /** @typedef {{ url: string, port: number, close(): Promise<void> }} RunningServer */
 /**
  * @typedef {{
- *   startServer(options: { port?: number, log?: (line: string) => void }): Promise<RunningServer>,
+ *   startServer(options: {
+ *     port?: number,
+ *     webRoot?: string,
+ *     log?: (line: string) => void,
+ *   }): Promise<RunningServer>,
  * }} ServerModule
  */
 /** @typedef {{ locale: string }} PageOptions */
@@ -45,15 +49,21 @@ async function launchChromium() {
 }
 
 /**
- * Serves the existing dist/ on a free port and launches headless Chromium.
+ * Serves an existing web export (dist/ unless told otherwise) on a free port and launches
+ * headless Chromium.
+ * @param {{ webRoot?: string }} [options]
  */
-export async function startApp() {
+export async function startApp({ webRoot } = {}) {
   /** @type {ServerModule} */
   const { startServer } = createRequire(import.meta.url)('../../server/index.js');
   // Server lines matter only when a test fails; until then they are kept, not printed.
   /** @type {string[]} */
   let serverLog = [];
-  const server = await startServer({ port: 0, log: (line) => serverLog.push(line) });
+  const server = await startServer({
+    port: 0,
+    webRoot,
+    log: (line) => serverLog.push(line),
+  });
   const browser = await launchChromium().catch(async (error) => {
     await server.close();
     throw error;

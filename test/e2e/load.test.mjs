@@ -6,6 +6,15 @@ import { after, before, test } from 'node:test';
 import { homeDashboard, homeTile, visibleActivity, visibleScreen } from './appDom.mjs';
 import { readBuilderRecords, setPingAnswer, waitForBuilderRecords } from './builderService.mjs';
 import { startApp } from './harness.mjs';
+import {
+  collectPageErrors,
+  heapAfterCollection,
+  megabytes,
+  mountedScreens,
+  searchKeystrokes,
+  settledResultTitles,
+  waitForMountedScreens,
+} from './underLoad.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 /** @typedef {import('playwright-core').BrowserContext} BrowserContext */
@@ -18,63 +27,12 @@ before(async () => {
 });
 after(() => app?.close());
 
-const screenLabels = ['Dashboard page', 'Web view page', 'About page'];
-
 /** @param {Page} page */
 async function openHome(page) {
   await page.goto(app.url);
   const home = homeDashboard(page);
   await home.waitFor({ state: 'visible' });
   return home;
-}
-
-/**
- * Every uncaught error of the page, collected from the start.
- * @param {Page} page
- */
-function collectPageErrors(page) {
-  /** @type {string[]} */
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
-/**
- * Screens on the stack, visible or covered: covered screens stay mounted, so a second push by
- * one tap shows up here even though only the top one is seen.
- * @param {Page} page
- */
-function mountedScreens(page) {
-  return page.evaluate(
-    (labels) => labels.map((label) => document.querySelectorAll(`[aria-label="${label}"]`).length),
-    screenLabels,
-  );
-}
-
-/**
- * Waits until exactly the given screens are mounted; a popped screen leaves after its exit
- * animation.
- * @param {Page} page
- * @param {{ dashboards: number, webPages: number }} expected
- */
-async function waitForMountedScreens(page, { dashboards, webPages }) {
-  await page
-    .waitForFunction(
-      ([labels, counts]) =>
-        labels.every(
-          (label, index) =>
-            document.querySelectorAll(`[aria-label="${label}"]`).length === counts[index],
-        ),
-      /** @type {const} */ ([screenLabels, [dashboards, webPages, 0]]),
-      { timeout: 5000 },
-    )
-    .catch(async () => {
-      const counts = await mountedScreens(page);
-      assert.fail(
-        `mounted screens ${JSON.stringify(counts)} for ${JSON.stringify(screenLabels)}, ` +
-          `expected ${JSON.stringify([dashboards, webPages, 0])}`,
-      );
-    });
 }
 
 /** @param {Page} page */
@@ -85,21 +43,6 @@ async function visibleScreenCount(page) {
   }
   return count;
 }
-
-/**
- * The JS heap in use after a full collection, in bytes. Collected twice: the first pass can
- * leave objects that only the finalizers it ran set free.
- * @param {CDPSession} cdp
- */
-async function heapAfterCollection(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
-}
-
-/** @param {number} bytes */
-const megabytes = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
 // Tiles whose pages are served by the test server, so each round trip loads a real page.
 const tileTitles = ['Welcome', 'Opening hours', 'Harbour map', 'Seafood', 'Contact'];
@@ -120,85 +63,43 @@ async function tapAndGoBack(page, title) {
   await waitForMountedScreens(page, { dashboards: 1, webPages: 0 });
 }
 
-test('200 taps on home tiles and back leave just the home, with the heap reported', async (t) => {
+test('200 taps on home tiles and back leave just the home and no more heap than before', async (t) => {
   await app.withPage(t, { locale: 'en-US' }, async ({ context, page }) => {
     const errors = collectPageErrors(page);
     await openHome(page);
     const cdp = await context.newCDPSession(page);
     // The first trip to each page loads its code and caches; the heap is measured from there.
     for (const title of tileTitles) await tapAndGoBack(page, title);
-    const heapBefore = await heapAfterCollection(cdp);
+    const before = await heapAfterCollection(cdp);
 
     for (let trip = 0; trip < roundTrips; trip += 1) {
       await tapAndGoBack(page, tileTitles[trip % tileTitles.length]);
     }
 
-    const heapAfter = await heapAfterCollection(cdp);
-    const growth = (heapAfter - heapBefore) / heapBefore;
+    const after = await heapAfterCollection(cdp);
+    /** @param {number} from @param {number} to */
+    const growth = (from, to) => `${(((to - from) / from) * 100).toFixed(1)} %`;
     t.diagnostic(
-      `heap after GC: ${megabytes(heapBefore)} before, ${megabytes(heapAfter)} after ` +
-        `${roundTrips} round trips (${(growth * 100).toFixed(1)} %)`,
+      `heap after GC over ${roundTrips} round trips: values ${megabytes(before.objectBytes)} → ` +
+        `${megabytes(after.objectBytes)} (${growth(before.objectBytes, after.objectBytes)}), ` +
+        `compiled code ${megabytes(before.codeBytes)} → ${megabytes(after.codeBytes)}, ` +
+        `in all ${megabytes(before.usedSize)} → ${megabytes(after.usedSize)} ` +
+        `(${growth(before.usedSize, after.usedSize)})`,
     );
     assert.deepEqual(errors, []);
     assert.equal(await visibleScreenCount(page), 1);
     assert.equal(await visibleScreen(page, 'Dashboard page').count(), 1);
     await homeDashboard(page).waitFor({ state: 'visible' });
     assert.deepEqual(await mountedScreens(page), [1, 0, 0]);
-    // The heap is reported, not yet bounded: with the browser's debugging link open it keeps
-    // console messages and compiled code per trip, which the figure cannot tell from the app's.
-  });
-});
-
-/**
- * Keystrokes of someone trying words, correcting and starting over; `null` is a backspace.
- * Ends on a query with matches, without a trailing space (which keeps the previous answer).
- * @param {number} count
- * @param {string} finalQuery
- */
-function searchKeystrokes(count, finalQuery) {
-  const words = ['harbour', 'market', 'tides', 'walks', 'map ', 'festival', 'mail', 'xq!', 'é%2f'];
-  /** @type {(string | null)[]} */
-  const strokes = [];
-  let length = 0;
-  for (let index = 0; ; index += 1) {
-    const word = words[index % words.length];
-    const erased = Math.min(length + word.length, (index * 7) % (word.length + 3));
-    const room = count - strokes.length - finalQuery.length;
-    if (word.length + erased + (length + word.length - erased) > room) break;
-    for (const char of word) strokes.push(char);
-    // Corrections of varying length, sometimes past the start of the word.
-    for (let n = 0; n < erased; n += 1) strokes.push(null);
-    length += word.length - erased;
-  }
-  // Clear whatever is left, go on pressing backspace on the empty field, then the final query.
-  while (strokes.length < count - finalQuery.length) strokes.push(null);
-  for (const char of finalQuery) strokes.push(char);
-  return strokes;
-}
-
-/**
- * The titles the results list shows once every search has settled.
- * @param {Page} page
- */
-async function settledResultTitles(page) {
-  const home = homeDashboard(page);
-  await home.getByRole('progressbar').first().waitFor({ state: 'hidden' });
-  await home.getByRole('button', { name: 'Welcome', exact: true }).waitFor({ state: 'hidden' });
-  const background = home.getByTestId('search-results-background').last();
-  await background.waitFor({ state: 'visible' });
-  // The rows are the results list's own buttons: those inside the scroll view that holds its
-  // background.
-  return background.evaluate((element) => {
-    let list = element.parentElement;
-    while (list && !['auto', 'scroll'].includes(getComputedStyle(list).overflowY)) {
-      list = list.parentElement;
-    }
-    return Array.from(
-      (list ?? element).querySelectorAll('[role="button"]'),
-      (row) => row.getAttribute('aria-label') ?? '',
+    // Screens left behind would show as values: objects, closures, strings, DOM wrappers. The
+    // machine code the engine keeps adding as it re-optimises long-lived functions (React's own,
+    // the navigator's) is the engine's, and is reported above instead.
+    assert.ok(
+      after.objectBytes <= before.objectBytes * 1.1,
+      `values on the heap grew by ${growth(before.objectBytes, after.objectBytes)}`,
     );
   });
-}
+});
 
 test('after 500 keystrokes the results are those of the final query', async (t) => {
   const finalQuery = 'harbour';
