@@ -167,7 +167,7 @@ function searchRows(loads, context) {
     ],
     [
       '',
-      '  to results in the holder (after the loading render)',
+      '  to results in the holder (before they are drawn)',
       spread(settled, ms),
       '',
       times(settledRatio.median),

@@ -2,8 +2,9 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appTheme } from '../../src/config/project/theme';
+import { systemTimers } from '../../src/platform/timers';
 import { type SearchResultsHolder, SearchResultsView } from '../../src/screens/search';
-import { useHolderState } from '../../src/screens/stateHolder';
+import { useShownResults } from '../../src/screens/search/shownResultsState';
 import { buildAppTheme } from '../../src/startup/theme/buildTheme';
 import { SearchBench } from './searchBench';
 
@@ -12,9 +13,9 @@ export const SEARCH_BENCH_GLOBAL = '__searchBench';
 const theme = buildAppTheme(appTheme);
 const ignore = () => {};
 
-/** Sees the same holder state as the results view, so its layout effect runs in the same commit. */
+/** Sees the same state as the results view, so its layout effect runs in the same commit. */
 function CommitProbe(props: { holder: SearchResultsHolder; onCommitted: () => void }) {
-  const state = useHolderState(props.holder);
+  const state = useShownResults(props.holder, systemTimers);
   const { onCommitted } = props;
   useLayoutEffect(() => {
     if (state.kind === 'results' && !state.loading) onCommitted();
@@ -33,6 +34,7 @@ export function SearchBenchApp() {
       <SearchResultsView
         holder={bench.holder}
         theme={theme}
+        timers={systemTimers}
         onActivityChosen={ignore}
         onProductChosen={ignore}
         onBackgroundTap={ignore}

@@ -1,4 +1,4 @@
-import { type CrashSdkModule, createCrashSdk } from './sdkAdapter';
+import { type CrashSdkModule, createCrashSdk, HELD_ERROR_HINT } from './sdkAdapter';
 
 function fakeModule() {
   const calls: string[] = [];
@@ -16,9 +16,19 @@ function fakeModule() {
 }
 
 describe('crash SDK adapter', () => {
-  it('starts the SDK, then replays what was asked before it loaded, then runs the app', async () => {
+  it('runs the app at once, then starts the SDK and replays what came before it loaded', async () => {
     const { module, calls } = fakeModule();
-    const sdk = createCrashSdk(async () => module);
+    let heldErrors: unknown[] = [];
+    const sdk = createCrashSdk(
+      async () => module,
+      () => {
+        calls.push('hold errors');
+        return () => {
+          calls.push('release errors');
+          return heldErrors;
+        };
+      },
+    );
     sdk.setUser({ id: '482913' });
     const eventId = sdk.captureException('early', 'stack', { where: 'start' });
     await sdk.init(
@@ -27,17 +37,47 @@ describe('crash SDK adapter', () => {
         options.release = 'r';
         options.sampleRate = 0.1;
       },
-      () => calls.push('run app'),
+      () => {
+        calls.push('run app');
+        heldErrors = ['uncaught'];
+      },
     );
     sdk.addNavigationBreadcrumb('/a', '/b');
     await expect(eventId).resolves.toBe('event-1');
     expect(calls).toEqual([
+      'hold errors',
+      'run app',
       'init r 0.1',
+      'release errors',
       'user 482913',
       'capture early {"data":{"where":"start","stack":"stack"}}',
-      'run app',
+      `capture uncaught ${JSON.stringify(HELD_ERROR_HINT)}`,
       'crumb /a>/b',
     ]);
+  });
+
+  it('drops what was asked when the SDK cannot be loaded, after the app has run', async () => {
+    const calls: string[] = [];
+    let released = false;
+    const sdk = createCrashSdk(
+      () => Promise.reject(new Error('Loading chunk failed')),
+      () => () => {
+        released = true;
+        return ['held'];
+      },
+    );
+    const early = sdk.captureException('early', undefined, {});
+    const start = sdk.init(
+      (options) => {
+        options.dsn = 'https://key@localhost/1';
+      },
+      () => calls.push('run app'),
+    );
+    await expect(start).rejects.toThrow('Loading chunk failed');
+    expect(calls).toEqual(['run app']);
+    expect(released).toBe(true);
+    await expect(early).resolves.toBe('');
+    await expect(sdk.captureException('late', undefined, {})).resolves.toBe('');
   });
 
   it('reports an options step that throws and still starts', async () => {
@@ -50,9 +90,9 @@ describe('crash SDK adapter', () => {
       () => calls.push('run app'),
     );
     expect(calls).toEqual([
+      'run app',
       'init undefined undefined',
       'capture Error: bad option {"extra":{"message":"Error in options configuration."}}',
-      'run app',
     ]);
   });
 

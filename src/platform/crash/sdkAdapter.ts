@@ -23,20 +23,36 @@ export interface CrashSdkModule {
 }
 
 /**
- * Adapts a lazily loaded SDK module to the port. Calls made before the module has loaded are
- * queued, so nothing the app reports in its first moments is lost.
+ * Holds the uncaught errors of the moments before the SDK has loaded; the returned call stops
+ * holding and hands over what was held.
  */
-export function createCrashSdk(loadModule: () => Promise<CrashSdkModule>): CrashSdk {
+export type EarlyErrorHold = () => () => readonly unknown[];
+
+/** Marks an error that was held while the SDK loaded, so its report says it was uncaught. */
+export const HELD_ERROR_HINT = { extra: { mechanism: 'uncaught before crash reporting loaded' } };
+
+/**
+ * Adapts a lazily loaded SDK module to the port. The app runs as soon as the options hold a
+ * DSN, while the SDK's code loads beside the first screen: calls made meanwhile are queued and
+ * uncaught errors held (by `holdEarlyErrors`, where the platform has a global error event), so
+ * nothing the app reports in its first moments is lost. When the code cannot be loaded, queued
+ * and later calls are dropped and `init` rejects with the loading error.
+ */
+export function createCrashSdk(
+  loadModule: () => Promise<CrashSdkModule>,
+  holdEarlyErrors?: EarlyErrorHold,
+): CrashSdk {
   let sdk: CrashSdkModule | undefined;
-  const pending: ((module: CrashSdkModule) => void)[] = [];
-  const whenLoaded = (call: (module: CrashSdkModule) => void) => {
-    if (sdk) call(sdk);
+  let unavailable = false;
+  // Each call gets the module, or nothing once it is known that the module will never load.
+  const pending: ((module: CrashSdkModule | undefined) => void)[] = [];
+  const whenLoaded = (call: (module: CrashSdkModule | undefined) => void) => {
+    if (sdk || unavailable) call(sdk);
     else pending.push(call);
   };
 
   return {
     async init(configure, runApp) {
-      const module = await loadModule();
       const options: CrashReportOptions = {};
       let optionsError: unknown;
       try {
@@ -45,26 +61,38 @@ export function createCrashSdk(loadModule: () => Promise<CrashSdkModule>): Crash
         optionsError = error;
       }
       if (!options.dsn) throw new Error(DSN_REQUIRED_MESSAGE);
+      const releaseHeldErrors = holdEarlyErrors?.();
+      runApp();
+      let module: CrashSdkModule;
+      try {
+        module = await loadModule();
+      } catch (error) {
+        unavailable = true;
+        pending.splice(0).forEach((call) => call(undefined));
+        releaseHeldErrors?.();
+        throw error;
+      }
       module.init({ dsn: options.dsn, release: options.release, sampleRate: options.sampleRate });
       sdk = module;
+      const heldErrors = releaseHeldErrors?.() ?? [];
       pending.splice(0).forEach((call) => call(module));
       if (optionsError !== undefined) {
         module.captureException(optionsError, { extra: { message: OPTIONS_ERROR_MESSAGE } });
       }
-      runApp();
+      for (const error of heldErrors) module.captureException(error, HELD_ERROR_HINT);
     },
-    setUser: (user) => whenLoaded((module) => module.setUser({ id: user.id })),
-    setExtra: (key, value) => whenLoaded((module) => module.setExtra(key, value)),
+    setUser: (user) => whenLoaded((module) => module?.setUser({ id: user.id })),
+    setExtra: (key, value) => whenLoaded((module) => module?.setExtra(key, value)),
     captureException(error, stack, hint: CaptureHint) {
       return new Promise((resolve) =>
         whenLoaded((module) =>
-          resolve(module.captureException(error, { data: { ...hint, stack } })),
+          resolve(module ? module.captureException(error, { data: { ...hint, stack } }) : ''),
         ),
       );
     },
     addNavigationBreadcrumb: (from, to) =>
       whenLoaded((module) =>
-        module.addBreadcrumb({ category: 'navigation', type: 'navigation', data: { from, to } }),
+        module?.addBreadcrumb({ category: 'navigation', type: 'navigation', data: { from, to } }),
       ),
   };
 }

@@ -1,3 +1,4 @@
+import { markFirstScreenShown } from './firstScreen';
 import type { LaunchScreen } from './types';
 
 /** The exported page paints the splash from its HTML; the app removes it once it paints its own. */
@@ -5,5 +6,6 @@ export const launchScreen: LaunchScreen = {
   hide() {
     document.getElementById('boot-splash')?.remove();
     document.getElementById('boot-splash-style')?.remove();
+    markFirstScreenShown();
   },
 };

@@ -62,6 +62,7 @@ export function DashboardScreen({ dashboard }: { readonly dashboard: DashboardAc
           <View style={[styles.fill, { paddingTop: barHeight }]}>
             <SearchResultsView
               holder={results}
+              timers={runtime.platform.timers}
               theme={theme}
               onActivityChosen={(chosen) => void openActivity(runtime, chosen)}
               onProductChosen={(product) => pushProductPage(runtime, product)}

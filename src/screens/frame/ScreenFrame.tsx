@@ -46,6 +46,7 @@ export function ScreenFrame({
         second={
           <SearchResultsView
             holder={results}
+            timers={runtime.platform.timers}
             theme={theme}
             onActivityChosen={(chosen) => void openActivity(runtime, chosen)}
             onProductChosen={(product) => pushProductPage(runtime, product)}

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
+import { FakeTime } from '../../../test/fakes/fakeTime';
 import { resultsOf, ScriptedSource, searchTheme, taggedPage } from '../../../test/fixtures/search';
 import { productActivity } from '../../config/activities';
 import { ActivityTagsSearchSource } from './ActivityTagsSearchSource';
@@ -11,13 +12,13 @@ import type { SearchSource } from './searchTypes';
 const harbourMap = taggedPage('/harbour-map', ['map', 'harbour'], 'Harbour map');
 const lantern = productActivity({ id: 'l1', title: 'Lantern', data: { subtitle: 'Brass, 30 cm' } });
 
-function renderView(holder: SearchResultsHolder) {
+function renderView(holder: SearchResultsHolder, time = new FakeTime()) {
   const handlers = {
     onActivityChosen: jest.fn(),
     onProductChosen: jest.fn(),
     onBackgroundTap: jest.fn(),
   };
-  render(<SearchResultsView holder={holder} theme={searchTheme} {...handlers} />);
+  render(<SearchResultsView holder={holder} theme={searchTheme} timers={time} {...handlers} />);
   return handlers;
 }
 
@@ -46,14 +47,17 @@ describe('SearchResultsView', () => {
   it('shows a spinner while the first list loads, then a bar above the previous rows', async () => {
     const holder = new SearchResultsHolder();
     const source = new ScriptedSource();
-    renderView(holder);
+    const time = new FakeTime();
+    renderView(holder, time);
 
     act(() => void holder.search('h', source));
+    act(() => time.advance(0));
     expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
     await act(async () => source.answer('h', resultsOf(harbourMap)));
     expect(screen.queryByRole('progressbar')).toBeNull();
 
     act(() => void holder.search('ha', source));
+    act(() => time.advance(0));
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Harbour map' })).toBeOnTheScreen();
     await act(async () => source.answer('ha', resultsOf(harbourMap)));

@@ -4,11 +4,12 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import type { Activity, ProductActivity } from '../../config/activities';
 import { cssColor, withOpacity } from '../../startup/theme/colors';
 import type { Theme } from '../../startup/theme/theme';
-import { useHolderState } from '../stateHolder';
+import type { Timers } from '../../platform/timers/types';
 import { LinearProgressBar } from './LinearProgressBar';
 import { SearchResultRow } from './SearchResultRow';
 import type { SearchResultsHolder } from './SearchResultsHolder';
 import type { SearchResult } from './searchTypes';
+import { useShownResults } from './shownResultsState';
 
 export const SEARCH_FAILED_TEXT = 'Error retrieving search data';
 export const NO_MATCHES_TEXT = 'No matches found';
@@ -17,6 +18,8 @@ export const SEARCH_BACKGROUND_TEST_ID = 'search-results-background';
 export interface SearchResultsViewProps {
   readonly holder: SearchResultsHolder;
   readonly theme: Theme;
+  /** Lets a search that answers at once skip its loading state. */
+  readonly timers: Timers;
   readonly onActivityChosen: (activity: Activity) => void;
   readonly onProductChosen: (product: ProductActivity) => void;
   readonly onBackgroundTap: () => void;
@@ -30,7 +33,7 @@ function resultKey(result: SearchResult, index: number): string {
 /** The results of the current query, or what stands in for them. */
 export function SearchResultsView(props: SearchResultsViewProps) {
   const { theme } = props;
-  const state = useHolderState(props.holder);
+  const state = useShownResults(props.holder, props.timers);
   const textStyle = [
     theme.textTheme.bodyLarge,
     { color: cssColor(theme.colorScheme.onBackground) },
