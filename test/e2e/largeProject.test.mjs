@@ -13,8 +13,8 @@ import {
   heapAfterCollection,
   megabytes,
   mountedScreens,
+  searchAfterStrokesAndOnce,
   searchKeystrokes,
-  settledResultTitles,
   waitForMountedScreens,
 } from './underLoad.mjs';
 
@@ -131,22 +131,12 @@ test('a stream of keystrokes over 5,000 tagged pages ends on the final query’s
   const strokes = searchKeystrokes(200, finalQuery);
   await app.withPage(t, { locale: 'en-US' }, async ({ page }) => {
     const errors = collectPageErrors(page);
-    const home = await openHome(page);
-    await home.getByRole('button', { name: 'Search', exact: true }).click();
-    const field = page.getByRole('textbox', { name: 'Search' }).filter({ visible: true });
-    await field.waitFor({ state: 'visible' });
-    await field.focus();
-
-    for (const stroke of strokes) {
-      if (stroke === null) await page.keyboard.press('Backspace');
-      else await page.keyboard.type(stroke);
-    }
-    assert.equal(await field.inputValue(), finalQuery, 'a keystroke was lost');
-    const afterLoad = await settledResultTitles(page);
-
-    await field.fill('');
-    await page.keyboard.type(finalQuery);
-    const typedOnce = await settledResultTitles(page);
+    await openHome(page);
+    const { afterStrokes: afterLoad, typedOnce } = await searchAfterStrokesAndOnce(
+      page,
+      strokes,
+      finalQuery,
+    );
 
     // The extra pages are found among the results, not only the demo's own.
     assert.ok(

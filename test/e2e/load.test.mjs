@@ -11,8 +11,8 @@ import {
   heapAfterCollection,
   megabytes,
   mountedScreens,
+  searchAfterStrokesAndOnce,
   searchKeystrokes,
-  settledResultTitles,
   waitForMountedScreens,
 } from './underLoad.mjs';
 
@@ -107,22 +107,12 @@ test('after 500 keystrokes the results are those of the final query', async (t) 
   assert.equal(strokes.length, 500);
   await app.withPage(t, { locale: 'en-US' }, async ({ page }) => {
     const errors = collectPageErrors(page);
-    const home = await openHome(page);
-    await home.getByRole('button', { name: 'Search', exact: true }).click();
-    const field = page.getByRole('textbox', { name: 'Search' }).filter({ visible: true });
-    await field.waitFor({ state: 'visible' });
-    await field.focus();
-
-    for (const stroke of strokes) {
-      if (stroke === null) await page.keyboard.press('Backspace');
-      else await page.keyboard.type(stroke);
-    }
-    assert.equal(await field.inputValue(), finalQuery, 'a keystroke was lost');
-    const afterLoad = await settledResultTitles(page);
-
-    await field.fill('');
-    await page.keyboard.type(finalQuery);
-    const typedOnce = await settledResultTitles(page);
+    await openHome(page);
+    const { afterStrokes: afterLoad, typedOnce } = await searchAfterStrokesAndOnce(
+      page,
+      strokes,
+      finalQuery,
+    );
 
     assert.ok(typedOnce.length > 0, `"${finalQuery}" matches nothing`);
     assert.deepEqual(afterLoad, typedOnce);

@@ -126,3 +126,29 @@ export async function settledResultTitles(page) {
     );
   });
 }
+
+/**
+ * Opens the search of the home dashboard, types the strokes (`null` for a backspace) and then,
+ * after clearing the field, the final query once. Gives the result titles both settled on.
+ * @param {Page} page
+ * @param {(string | null)[]} strokes ending in `finalQuery`
+ * @param {string} finalQuery
+ */
+export async function searchAfterStrokesAndOnce(page, strokes, finalQuery) {
+  await homeDashboard(page).getByRole('button', { name: 'Search', exact: true }).click();
+  const field = page.getByRole('textbox', { name: 'Search' }).filter({ visible: true });
+  await field.waitFor({ state: 'visible' });
+  await field.focus();
+
+  for (const stroke of strokes) {
+    if (stroke === null) await page.keyboard.press('Backspace');
+    else await page.keyboard.type(stroke);
+  }
+  assert.equal(await field.inputValue(), finalQuery, 'a keystroke was lost');
+  const afterStrokes = await settledResultTitles(page);
+
+  await field.fill('');
+  await page.keyboard.type(finalQuery);
+  const typedOnce = await settledResultTitles(page);
+  return { afterStrokes, typedOnce };
+}

@@ -80,7 +80,7 @@ describe('crash SDK adapter', () => {
     await expect(sdk.captureException('late', undefined, {})).resolves.toBe('');
   });
 
-  it('reports an options step that throws and still starts', async () => {
+  it('without a hold for early errors, starts the SDK before the app; reports options that throw', async () => {
     const { module, calls } = fakeModule();
     await createCrashSdk(async () => module).init(
       (options) => {
@@ -90,9 +90,9 @@ describe('crash SDK adapter', () => {
       () => calls.push('run app'),
     );
     expect(calls).toEqual([
-      'run app',
       'init undefined undefined',
       'capture Error: bad option {"extra":{"message":"Error in options configuration."}}',
+      'run app',
     ]);
   });
 

@@ -32,11 +32,12 @@ export type EarlyErrorHold = () => () => readonly unknown[];
 export const HELD_ERROR_HINT = { extra: { mechanism: 'uncaught before crash reporting loaded' } };
 
 /**
- * Adapts a lazily loaded SDK module to the port. The app runs as soon as the options hold a
- * DSN, while the SDK's code loads beside the first screen: calls made meanwhile are queued and
- * uncaught errors held (by `holdEarlyErrors`, where the platform has a global error event), so
- * nothing the app reports in its first moments is lost. When the code cannot be loaded, queued
- * and later calls are dropped and `init` rejects with the loading error.
+ * Adapts a lazily loaded SDK module to the port. With `holdEarlyErrors` (a platform with a global
+ * error event, whose SDK code is fetched apart) the app runs as soon as the options hold a DSN
+ * and the SDK starts once its code has loaded: calls made meanwhile are queued and uncaught
+ * errors held, so nothing the app reports in its first moments is lost. Without it the SDK
+ * starts first and then runs the app, so no error can escape it. When the code cannot be loaded,
+ * queued and later calls are dropped and `init` rejects with the loading error.
  */
 export function createCrashSdk(
   loadModule: () => Promise<CrashSdkModule>,
@@ -62,7 +63,7 @@ export function createCrashSdk(
       }
       if (!options.dsn) throw new Error(DSN_REQUIRED_MESSAGE);
       const releaseHeldErrors = holdEarlyErrors?.();
-      runApp();
+      if (releaseHeldErrors) runApp();
       let module: CrashSdkModule;
       try {
         module = await loadModule();
@@ -80,6 +81,7 @@ export function createCrashSdk(
         module.captureException(optionsError, { extra: { message: OPTIONS_ERROR_MESSAGE } });
       }
       for (const error of heldErrors) module.captureException(error, HELD_ERROR_HINT);
+      if (!releaseHeldErrors) runApp();
     },
     setUser: (user) => whenLoaded((module) => module?.setUser({ id: user.id })),
     setExtra: (key, value) => whenLoaded((module) => module?.setExtra(key, value)),

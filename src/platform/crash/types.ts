@@ -10,11 +10,12 @@ export type CaptureHint = Readonly<Record<string, string>>;
 
 export interface CrashSdk {
   /**
-   * Runs `configure` on fresh options, calls `runApp`, and starts the SDK with the options once
-   * its code has loaded; what is reported in between is kept for it. An error thrown by
+   * Runs `configure` on fresh options, starts the SDK with them and runs `runApp`: on the web the
+   * app runs first and the SDK starts once its code has loaded, keeping what is reported in
+   * between; on devices the SDK starts first. An error thrown by
    * `configure` is reported as "Error in options configuration." and start goes on; options
    * without a DSN reject with "DSN is required." before `runApp` runs; code that cannot be
-   * loaded rejects with the loading error after `runApp` has run.
+   * loaded rejects with the loading error.
    */
   init(configure: (options: CrashReportOptions) => void, runApp: () => void): Promise<void>;
   setUser(user: { readonly id: string }): void;
