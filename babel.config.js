@@ -1,4 +1,10 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  // Jest runs modules as CommonJS, where `import()` needs turning into `require`; bundles keep
+  // it, since that is where the bundler splits off code loaded on demand.
+  const underTest = api.env('test');
+  api.cache.using(() => underTest);
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: underTest ? ['@babel/plugin-transform-dynamic-import'] : [],
+  };
 };

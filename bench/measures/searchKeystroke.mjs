@@ -19,7 +19,7 @@ import { withTimeout } from '../timeout.mjs';
  *   fuseResults: number,
  *   activityCount: number,
  *   tagLineCount: number,
- *   handlerSetUpMs: number,
+ *   indexBuildMs: number,
  * }} SearchKeystroke
  */
 
@@ -49,8 +49,8 @@ export async function searchKeystroke(browser, url) {
       polling: 250,
     });
     const facts = await page.evaluate((key) => {
-      const { activityCount, tagLineCount, handlerSetUpMs } = Reflect.get(window, key);
-      return { activityCount, tagLineCount, handlerSetUpMs };
+      const { activityCount, tagLineCount, indexBuildMs } = Reflect.get(window, key);
+      return { activityCount, tagLineCount, indexBuildMs };
     }, SEARCH_BENCH_GLOBAL);
 
     /**

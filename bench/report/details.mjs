@@ -123,11 +123,11 @@ export function details(results) {
   }
   if (search !== undefined && !failed(search) && search.length > 0) {
     const first = search[0];
-    const setUp = summarize(search.map((load) => load.handlerSetUpMs));
+    const setUp = summarize(search.map((load) => load.indexBuildMs));
     lines.push(
       `Search: ${first.activityCount} activities with ${first.tagLineCount} distinct tag lines; ` +
         `${first.results} results for the measured text (bare Fuse: ${first.fuseResults}); ` +
-        `setting up the screen's search handler took ${spread(setUp, ms)}.`,
+        `building the tag groups and their index took ${spread(setUp, ms)}.`,
     );
     if (search.some((load) => load.results !== load.fuseResults)) {
       lines.push(

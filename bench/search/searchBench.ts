@@ -3,12 +3,11 @@ import Fuse from 'fuse.js';
 import type { AppConfig } from '../../src/config/appConfig';
 import { buildAppConfig } from '../../src/config/project';
 import type { HttpClient } from '../../src/platform/http/types';
+import { searchChangeHandler, SearchResultsHolder } from '../../src/screens/search';
 import {
   ActivityTagsSearchSource,
-  searchChangeHandler,
-  SearchResultsHolder,
-} from '../../src/screens/search';
-import { FUSE_OPTIONS } from '../../src/screens/search/ActivityTagsSearchSource';
+  FUSE_OPTIONS,
+} from '../../src/screens/search/ActivityTagsSearchSource';
 import { entriesOf, taggedActivities } from '../../test/fixtures/taggedActivities';
 
 export const ACTIVITY_COUNT = 10_000;
@@ -40,8 +39,8 @@ export interface SourceSearchTiming {
 export interface SearchBenchApi {
   readonly activityCount: number;
   readonly tagLineCount: number;
-  /** Time the runtime took to set up the screen's search handler (its index included). */
-  readonly handlerSetUpMs: number;
+  /** Time the runtime's tag search takes to group the tag lines and build its index. */
+  readonly indexBuildMs: number;
   /** What the search field does on an edit, through to the results on screen. */
   keystroke(text: string): Promise<KeystrokeTiming>;
   /** Fuse alone searching the same tag lines for the same text. */
@@ -68,11 +67,11 @@ export class SearchBench {
     const pagesByKey = new Map<string, number>();
     for (const line of tagLines) pagesByKey.set(line, (pagesByKey.get(line) ?? 0) + 1);
 
-    const setUpStart = performance.now();
     const onSearchChanged = searchChangeHandler('activityTags', config, this.holder, noHttp);
-    const handlerSetUpMs = performance.now() - setUpStart;
     const fuse = new Fuse(keys, FUSE_OPTIONS);
+    const buildStart = performance.now();
     const source = new ActivityTagsSearchSource(config.activities);
+    const indexBuildMs = performance.now() - buildStart;
 
     const bareSearch = (text: string) => {
       const start = performance.now();
@@ -109,7 +108,7 @@ export class SearchBench {
     this.api = {
       activityCount: activities.length,
       tagLineCount: keys.length,
-      handlerSetUpMs,
+      indexBuildMs,
       keystroke: runtimeSearch,
       bareSearch,
       sourceSearch,

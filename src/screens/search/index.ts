@@ -1,4 +1,3 @@
-export { ActivityTagsSearchSource } from './ActivityTagsSearchSource';
 export { displayTitle } from './displayTitle';
 export { EcommerceSearchSource, obtainEcommerceSource } from './EcommerceSearchSource';
 export { ProductPageBody, type ProductPageBodyProps } from './ProductPageBody';

@@ -39,6 +39,46 @@ describe('searchChangeHandler', () => {
     });
   });
 
+  it('searches edits made while the tag search loads, in order, and after that at once', async () => {
+    const holder = new SearchResultsHolder();
+    const onChanged = searchChangeHandler(
+      'activityTags',
+      configWith([harbourMap]),
+      holder,
+      new FakeHttpClient(),
+    );
+    const kinds: string[] = [];
+    holder.subscribe(() => kinds.push(`${holder.state.results.length}${holder.state.loading}`));
+    onChanged('harbor');
+    onChanged('xq');
+    await settle();
+    expect(holder.state).toEqual({ kind: 'results', results: [], loading: false });
+
+    onChanged('harbor');
+    // Already loaded: the holder is told within the edit.
+    expect(holder.state.loading).toBe(true);
+    await settle();
+    expect(holder.state.results).toEqual([{ item: harbourMap }]);
+    expect(kinds).toEqual(['0true', '0true', '1false', '0false', '0true', '1false']);
+  });
+
+  it('says the search failed when its code cannot be loaded', async () => {
+    let handlerOf: typeof searchChangeHandler | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('./ActivityTagsSearchSource', () => {
+        throw new Error('Loading chunk failed');
+      });
+      handlerOf =
+        jest.requireActual<typeof import('./searchChangeHandler')>(
+          './searchChangeHandler',
+        ).searchChangeHandler;
+    });
+    const holder = new SearchResultsHolder();
+    handlerOf!('activityTags', configWith([harbourMap]), holder, new FakeHttpClient())('harbor');
+    await settle();
+    expect(holder.state.kind).toBe('failed');
+  });
+
   it('asks the catalogue and turns its entries into product results', async () => {
     const holder = new SearchResultsHolder();
     const http = new FakeHttpClient(() =>

@@ -1,9 +1,21 @@
 import type { SearchType } from '../../config/activities';
 import type { AppConfig } from '../../config/appConfig';
 import type { HttpClient } from '../../platform/http/types';
-import { ActivityTagsSearchSource } from './ActivityTagsSearchSource';
 import { obtainEcommerceSource } from './EcommerceSearchSource';
 import type { SearchResultsHolder } from './SearchResultsHolder';
+import type { SearchSource } from './searchTypes';
+
+/**
+ * The tag search and its index are code of their own, loaded when a screen with that search is
+ * built rather than before the first screen. Code that cannot be loaded is a source that fails,
+ * so the results say so.
+ */
+function loadTagSearch(config: AppConfig): Promise<SearchSource> {
+  return import('./ActivityTagsSearchSource').then(
+    ({ ActivityTagsSearchSource }) => new ActivityTagsSearchSource(config.activities),
+    (error: unknown): SearchSource => ({ search: () => Promise.reject(error) }),
+  );
+}
 
 /** What the search field calls on every edit, for the screen's kind of search. */
 export function searchChangeHandler(
@@ -16,8 +28,13 @@ export function searchChangeHandler(
     case 'none':
       return () => {};
     case 'activityTags': {
-      const source = new ActivityTagsSearchSource(config.activities);
-      return (text) => void holder.search(text, source);
+      let source: SearchSource | undefined;
+      const loading = loadTagSearch(config).then((loaded) => (source = loaded));
+      // Once loaded, each edit searches at once; edits before that wait, in their order.
+      return (text) => {
+        if (source) void holder.search(text, source);
+        else void loading.then((loaded) => holder.search(text, loaded));
+      };
     }
     case 'ecommerce':
       return (text) => {
