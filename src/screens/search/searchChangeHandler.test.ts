@@ -9,6 +9,9 @@ const harbourMap = taggedPage('/harbour-map', ['map', 'harbour']);
 /** Lets the source's promise and the holder's continuation run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+const tagSearchHandler = (holder: SearchResultsHolder) =>
+  searchChangeHandler('activityTags', configWith([harbourMap]), holder, new FakeHttpClient());
+
 describe('searchChangeHandler', () => {
   it.each([
     { kind: 'none' as const, config: configWith([harbourMap]) },
@@ -24,12 +27,7 @@ describe('searchChangeHandler', () => {
 
   it('searches the configured activities by their tags', async () => {
     const holder = new SearchResultsHolder();
-    const onChanged = searchChangeHandler(
-      'activityTags',
-      configWith([harbourMap]),
-      holder,
-      new FakeHttpClient(),
-    );
+    const onChanged = tagSearchHandler(holder);
     onChanged('harbor');
     await settle();
     expect(holder.state).toEqual({
@@ -41,12 +39,7 @@ describe('searchChangeHandler', () => {
 
   it('searches edits made while the tag search loads, in order, and after that at once', async () => {
     const holder = new SearchResultsHolder();
-    const onChanged = searchChangeHandler(
-      'activityTags',
-      configWith([harbourMap]),
-      holder,
-      new FakeHttpClient(),
-    );
+    const onChanged = tagSearchHandler(holder);
     const kinds: string[] = [];
     holder.subscribe(() => kinds.push(`${holder.state.results.length}${holder.state.loading}`));
     onChanged('harbor');
