@@ -64,6 +64,21 @@ describe('SearchResultsView', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
+  it('keeps the rows a new query keeps, and shows a result listed twice twice', async () => {
+    const lighthouse = taggedPage('/lighthouse', ['lighthouse'], 'Lighthouse');
+    const holder = await searched('map', {
+      search: async () => [{ item: lighthouse }, { item: harbourMap }, { item: harbourMap }],
+    });
+    renderView(holder);
+    const kept = screen.getAllByRole('button', { name: 'Harbour map' })[0];
+    expect(screen.getAllByRole('button', { name: 'Harbour map' })).toHaveLength(2);
+
+    await act(() => holder.search('harbour', { search: async () => [{ item: harbourMap }] }));
+    const rows = screen.getAllByRole('button', { name: 'Harbour map' });
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toBe(kept);
+  });
+
   it('opens activities and products by their own routes, and reports taps beside the rows', async () => {
     const source: SearchSource = {
       search: async () => [

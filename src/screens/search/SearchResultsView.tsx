@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Activity, ProductActivity } from '../../config/activities';
@@ -25,15 +25,32 @@ export interface SearchResultsViewProps {
   readonly onBackgroundTap: () => void;
 }
 
-function resultKey(result: SearchResult, index: number): string {
+function identity(result: SearchResult): string {
   const { item } = result;
-  return item.type === 'ProductActivity' ? `product:${item.product.id}` : `${index}:${item.path}`;
+  return item.type === 'ProductActivity' ? `product:${item.product.id}` : item.path;
+}
+
+/**
+ * Row keys that follow the result rather than its place, so rows that a new query keeps are
+ * updated instead of drawn anew; a result that appears twice gets a numbered key.
+ */
+function resultKeys(results: readonly SearchResult[]): ReadonlyMap<SearchResult, string> {
+  const seen = new Map<string, number>();
+  const keys = new Map<SearchResult, string>();
+  for (const result of results) {
+    const id = identity(result);
+    const count = seen.get(id) ?? 0;
+    seen.set(id, count + 1);
+    keys.set(result, count === 0 ? id : `${id}#${count}`);
+  }
+  return keys;
 }
 
 /** The results of the current query, or what stands in for them. */
 export function SearchResultsView(props: SearchResultsViewProps) {
   const { theme } = props;
   const state = useShownResults(props.holder, props.timers);
+  const keys = useMemo(() => resultKeys(state.results), [state.results]);
   const textStyle = [
     theme.textTheme.bodyLarge,
     { color: cssColor(theme.colorScheme.onBackground) },
@@ -76,7 +93,7 @@ export function SearchResultsView(props: SearchResultsViewProps) {
       )}
       <FlatList
         data={state.results}
-        keyExtractor={resultKey}
+        keyExtractor={(result, index) => keys.get(result) ?? String(index)}
         renderItem={({ item }) => (
           <SearchResultRow result={item} theme={theme} onPress={() => choose(item)} />
         )}
