@@ -10,7 +10,7 @@ import {
   setPingAnswer,
   waitForBuilderRecords,
 } from './builderService.mjs';
-import { startApp } from './harness.mjs';
+import { setVisibility, startApp } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 /** @typedef {import('playwright-core').BrowserContext} BrowserContext */
@@ -60,21 +60,6 @@ async function waitForLine(lines, line) {
 /** @param {Page} page */
 function interstitial(page) {
   return page.getByTestId('demo-interstitial');
-}
-
-/**
- * The page tells the app that it went to the background, or came back.
- * @param {Page} page
- * @param {'hidden' | 'visible'} state
- */
-async function setVisibility(page, state) {
-  await page.evaluate((visibility) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => visibility,
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
 }
 
 test('a page that asks for a banner shows the demo banner at its bottom edge', async (t) => {

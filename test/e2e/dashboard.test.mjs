@@ -1,6 +1,6 @@
 // @ts-check
 import assert from 'node:assert/strict';
-import { mkdir, readFile } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import ts from 'typescript';
@@ -12,7 +12,7 @@ import {
   visibleActivity,
   visibleScreen,
 } from './appDom.mjs';
-import { startApp } from './harness.mjs';
+import { keepScreenshot, startApp } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 /** @typedef {import('playwright-core').Locator} Locator */
@@ -24,14 +24,6 @@ before(async () => {
   app = await startApp();
 });
 after(() => app?.close());
-
-const screenshots = path.join(projectRoot, 'test-results', 'screens');
-
-/** Kept for a person to look at: the dashboards must look like a real home screen. */
-async function keepScreenshot(/** @type {Page} */ page, /** @type {string} */ name) {
-  await mkdir(screenshots, { recursive: true });
-  await page.screenshot({ path: path.join(screenshots, `${name}.png`) });
-}
 
 /**
  * The app's own layout function, compiled from its source, so the page is checked against the

@@ -1,11 +1,8 @@
 // @ts-check
 import assert from 'node:assert/strict';
-import { mkdir } from 'node:fs/promises';
-import path from 'node:path';
 import { after, before, test } from 'node:test';
-import { projectRoot } from '../../scripts/run-command.mjs';
 import { homeDashboard, visibleActivity, visibleScreen } from './appDom.mjs';
-import { startApp } from './harness.mjs';
+import { keepScreenshot, startApp } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 
@@ -15,14 +12,6 @@ before(async () => {
   app = await startApp();
 });
 after(() => app?.close());
-
-const screenshots = path.join(projectRoot, 'test-results', 'screens');
-
-/** Kept for a person to look at: the frame must look like a real app at phone size. */
-async function keepScreenshot(/** @type {Page} */ page, /** @type {string} */ name) {
-  await mkdir(screenshots, { recursive: true });
-  await page.screenshot({ path: path.join(screenshots, `${name}.png`) });
-}
 
 /**
  * The drawer slides in; its box is read once it has stopped moving.

@@ -36,6 +36,33 @@ const chromiumArgs = [
 
 const resultsDir = path.join(projectRoot, 'test-results');
 
+const screensDir = path.join(resultsDir, 'screens');
+
+/**
+ * Kept for a person to look at: the screens must look like a real app at phone size.
+ * @param {Page} page
+ * @param {string} name
+ */
+export async function keepScreenshot(page, name) {
+  await mkdir(screensDir, { recursive: true });
+  await page.screenshot({ path: path.join(screensDir, `${name}.png`) });
+}
+
+/**
+ * The page tells the app that it went to the background, or came back.
+ * @param {Page} page
+ * @param {'hidden' | 'visible'} state
+ */
+export async function setVisibility(page, state) {
+  await page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => visibility,
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
 /** @param {string} testName */
 function screenshotPath(testName) {
   const slug = testName.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '');

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { homeDashboard, homeTile, visibleActivity, visibleScreen } from './appDom.mjs';
 import { readBuilderRecords, setPingAnswer, waitForBuilderRecords } from './builderService.mjs';
-import { startApp } from './harness.mjs';
+import { setVisibility, startApp } from './harness.mjs';
 import {
   collectPageErrors,
   heapAfterCollection,
@@ -119,21 +119,6 @@ test('after 500 keystrokes the results are those of the final query', async (t) 
     assert.deepEqual(errors, []);
   });
 });
-
-/**
- * The page tells the app that it went to the background, or came back.
- * @param {Page} page
- * @param {'hidden' | 'visible'} state
- */
-async function setVisibility(page, state) {
-  await page.evaluate((visibility) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => visibility,
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
-}
 
 const pauseResumeCycles = 50;
 // Long enough that each resume's ping starts while earlier ones are still waiting.

@@ -3,13 +3,11 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DashboardActivity } from '../../config/activities';
-import { openActivity } from '../../navigation/openActivity';
 import { AppBar, TOOLBAR_HEIGHT } from '../frame/AppBar';
 import { CrossFade } from '../frame/CrossFade';
 import { Scaffold } from '../frame/Scaffold';
-import { pushProductPage } from '../frame/ScreenFrame';
+import { ScreenSearchResults } from '../frame/ScreenFrame';
 import { useScreenChrome } from '../frame/useScreenChrome';
-import { SearchResultsView } from '../search';
 import { useHolderState } from '../stateHolder';
 import { DashboardGrid } from './DashboardGrid';
 import { resolvedDashboardElements } from './elementResolution';
@@ -22,7 +20,7 @@ import type { TileElement } from './tileSizes';
  */
 export function DashboardScreen({ dashboard }: { readonly dashboard: DashboardActivity }) {
   const chrome = useScreenChrome(dashboard);
-  const { runtime, theme, searchMode, results, showingResults } = chrome;
+  const { runtime, theme, searchMode, showingResults } = chrome;
   const insets = useSafeAreaInsets();
   const elements = resolvedDashboardElements(runtime, dashboard);
   const [scrollY] = useState(() => new Animated.Value(0));
@@ -60,14 +58,7 @@ export function DashboardScreen({ dashboard }: { readonly dashboard: DashboardAc
         first={grid(barHeight, true)}
         second={
           <View style={[styles.fill, { paddingTop: barHeight }]}>
-            <SearchResultsView
-              holder={results}
-              timers={runtime.platform.timers}
-              theme={theme}
-              onActivityChosen={(chosen) => void openActivity(runtime, chosen)}
-              onProductChosen={(product) => pushProductPage(runtime, product)}
-              onBackgroundTap={() => searchMode.blur()}
-            />
+            <ScreenSearchResults chrome={chrome} />
           </View>
         }
       />

@@ -10,7 +10,7 @@ import { ProductPageBody, SearchResultsView } from '../search';
 import { AppBar } from './AppBar';
 import { CrossFade } from './CrossFade';
 import { Scaffold } from './Scaffold';
-import { useScreenChrome } from './useScreenChrome';
+import { type ScreenChrome, useScreenChrome } from './useScreenChrome';
 
 /** Opens a product from the search as an unnamed page, straight on the navigator. */
 export function pushProductPage(runtime: Runtime, product: ProductActivity): void {
@@ -21,6 +21,21 @@ export function pushProductPage(runtime: Runtime, product: ProductActivity): voi
       </ScreenFrame>
     ),
   });
+}
+
+/** The search results that take the place of a screen's body, opening what is chosen. */
+export function ScreenSearchResults({ chrome }: { readonly chrome: ScreenChrome }) {
+  const { runtime, theme, results, searchMode } = chrome;
+  return (
+    <SearchResultsView
+      holder={results}
+      timers={runtime.platform.timers}
+      theme={theme}
+      onActivityChosen={(chosen) => void openActivity(runtime, chosen)}
+      onProductChosen={(product) => pushProductPage(runtime, product)}
+      onBackgroundTap={() => searchMode.blur()}
+    />
+  );
 }
 
 /**
@@ -35,7 +50,7 @@ export function ScreenFrame({
   readonly children: ReactNode;
 }) {
   const chrome = useScreenChrome(activity);
-  const { runtime, theme, searchMode, results } = chrome;
+  const { theme } = chrome;
 
   const content = activity.showAppBar ? (
     <View style={styles.column}>
@@ -43,16 +58,7 @@ export function ScreenFrame({
       <CrossFade
         showSecond={chrome.showingResults}
         first={children}
-        second={
-          <SearchResultsView
-            holder={results}
-            timers={runtime.platform.timers}
-            theme={theme}
-            onActivityChosen={(chosen) => void openActivity(runtime, chosen)}
-            onProductChosen={(product) => pushProductPage(runtime, product)}
-            onBackgroundTap={() => searchMode.blur()}
-          />
-        }
+        second={<ScreenSearchResults chrome={chrome} />}
       />
     </View>
   ) : (

@@ -69,3 +69,5 @@ export function useScreenChrome(activity: Activity) {
     appBar,
   };
 }
+
+export type ScreenChrome = ReturnType<typeof useScreenChrome>;

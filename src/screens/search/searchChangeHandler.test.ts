@@ -12,6 +12,20 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const tagSearchHandler = (holder: SearchResultsHolder) =>
   searchChangeHandler('activityTags', configWith([harbourMap]), holder, new FakeHttpClient());
 
+/** The handler of a fresh module whose tag search module is the given one. */
+function handlerWithTagSource(tagSourceModule: () => unknown): typeof searchChangeHandler {
+  let handler: typeof searchChangeHandler | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('./ActivityTagsSearchSource', tagSourceModule);
+    handler =
+      jest.requireActual<typeof import('./searchChangeHandler')>(
+        './searchChangeHandler',
+      ).searchChangeHandler;
+  });
+  if (!handler) throw new Error('the handler module did not load');
+  return handler;
+}
+
 describe('searchChangeHandler', () => {
   it.each([
     { kind: 'none' as const, config: configWith([harbourMap]) },
@@ -56,20 +70,31 @@ describe('searchChangeHandler', () => {
   });
 
   it('says the search failed when its code cannot be loaded', async () => {
-    let handlerOf: typeof searchChangeHandler | undefined;
-    jest.isolateModules(() => {
-      jest.doMock('./ActivityTagsSearchSource', () => {
-        throw new Error('Loading chunk failed');
-      });
-      handlerOf =
-        jest.requireActual<typeof import('./searchChangeHandler')>(
-          './searchChangeHandler',
-        ).searchChangeHandler;
+    const handlerOf = handlerWithTagSource(() => {
+      throw new Error('Loading chunk failed');
     });
     const holder = new SearchResultsHolder();
-    handlerOf!('activityTags', configWith([harbourMap]), holder, new FakeHttpClient())('harbor');
+    handlerOf('activityTags', configWith([harbourMap]), holder, new FakeHttpClient())('harbor');
     await settle();
     expect(holder.state.kind).toBe('failed');
+  });
+
+  it('builds the tag index once per configuration, however many screens search it', async () => {
+    const built: unknown[] = [];
+    const handlerOf = handlerWithTagSource(() => ({
+      ActivityTagsSearchSource: class {
+        constructor(activities: unknown) {
+          built.push(activities);
+        }
+        search = async () => [];
+      },
+    }));
+    const shared = configWith([harbourMap]);
+    for (const config of [shared, shared, configWith([harbourMap])]) {
+      handlerOf('activityTags', config, new SearchResultsHolder(), new FakeHttpClient())('harbor');
+    }
+    await settle();
+    expect(built).toHaveLength(2);
   });
 
   it('asks the catalogue and turns its entries into product results', async () => {

@@ -5,16 +5,26 @@ import { obtainEcommerceSource } from './EcommerceSearchSource';
 import type { SearchResultsHolder } from './SearchResultsHolder';
 import type { SearchSource } from './searchTypes';
 
+const tagSearches = new WeakMap<AppConfig, Promise<SearchSource>>();
+
 /**
- * The tag search and its index are code of their own, loaded when a screen with that search is
- * built rather than before the first screen. Code that cannot be loaded is a source that fails,
- * so the results say so.
+ * The tag search and its index are code of their own, loaded when the first screen with that
+ * search is built rather than before the first screen, and built once per configuration. Code
+ * that cannot be loaded is a source that fails, so the results say so; the next screen tries
+ * again.
  */
 function loadTagSearch(config: AppConfig): Promise<SearchSource> {
-  return import('./ActivityTagsSearchSource').then(
+  const known = tagSearches.get(config);
+  if (known) return known;
+  const loading = import('./ActivityTagsSearchSource').then(
     ({ ActivityTagsSearchSource }) => new ActivityTagsSearchSource(config.activities),
-    (error: unknown): SearchSource => ({ search: () => Promise.reject(error) }),
+    (error: unknown): SearchSource => {
+      tagSearches.delete(config);
+      return { search: () => Promise.reject(error) };
+    },
   );
+  tagSearches.set(config, loading);
+  return loading;
 }
 
 /** What the search field calls on every edit, for the screen's kind of search. */
