@@ -47,12 +47,8 @@ export class RatingComponent {
   /** Reads the stored state and counts this launch; fails when the store cannot be used. */
   async initialize(): Promise<void> {
     const store = await this.services.settings;
-    const { minimumDays, remindDays } = this.settings;
-    this.state = await readRatingState(
-      store,
-      { minimumDays, longestWaitDays: Math.max(minimumDays, remindDays) },
-      this.services.clock.now(),
-    );
+    const { minimumDays } = this.settings;
+    this.state = await readRatingState(store, { minimumDays }, this.services.clock.now());
     this.store = store;
     await this.apply('launchCounted');
   }

@@ -247,9 +247,14 @@ describe('stored values read back', () => {
       { rateApp_minimumDate: absentDate },
     ],
     [
+      'a date further ahead than any wait of this build',
+      { rateApp_minimumDate: String(START + 30 * DAY_MS) },
+      { rateApp_minimumDate: String(START + 30 * DAY_MS) },
+    ],
+    [
       'a date years ahead',
       { rateApp_minimumDate: String(START + 400 * DAY_MS) },
-      { rateApp_minimumDate: absentDate },
+      { rateApp_minimumDate: String(START + 400 * DAY_MS) },
     ],
     [
       'a valid past date',

@@ -13,8 +13,6 @@ const EARLIEST_DATE_MS = Date.UTC(2000, 0, 1);
 
 export interface RatingStoreRules {
   readonly minimumDays: number;
-  /** The furthest ahead the component ever moves the date, in days. */
-  readonly longestWaitDays: number;
 }
 
 function wholeNumber(text: string | null, min: number, max: number): number | undefined {
@@ -30,8 +28,9 @@ function flag(text: string | null): boolean | undefined {
 }
 
 /**
- * Stored values are outside input: one of the wrong form or beyond what the component can have
- * written counts as absent, and takes its default (the next save writes the default back).
+ * Stored values are outside input: one of the wrong form counts as absent and takes its default
+ * (the next save writes the default back). A date however far ahead is still a date: the user's
+ * "later" may have been chosen under a longer reminder than this build's.
  */
 export async function readRatingState(
   store: SettingsStore,
@@ -43,10 +42,10 @@ export async function readRatingState(
     await store.getItem(RATING_KEYS.launches),
     await store.getItem(RATING_KEYS.doNotOpenAgain),
   ];
-  const latestDateMs = nowMs + rules.longestWaitDays * DAY_MS;
   return {
     minimumDateMs:
-      wholeNumber(date, EARLIEST_DATE_MS, latestDateMs) ?? nowMs + rules.minimumDays * DAY_MS,
+      wholeNumber(date, EARLIEST_DATE_MS, Number.MAX_SAFE_INTEGER) ??
+      nowMs + rules.minimumDays * DAY_MS,
     launches: wholeNumber(launches, 0, Number.MAX_SAFE_INTEGER) ?? 0,
     doNotOpenAgain: flag(doNotOpenAgain) ?? false,
   };
