@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { AppView } from '../navigation/AppView';
 import { setUpRoot } from './rootSetUp';
@@ -7,6 +7,7 @@ import { RuntimeContext } from './RuntimeContext';
 
 export function RootComponent({ runtime }: { readonly runtime: Runtime }) {
   useState(() => setUpRoot(runtime));
+  useEffect(() => () => runtime.splashDelays.close(), [runtime]);
   return (
     <RuntimeContext.Provider value={runtime}>
       <AppView />
