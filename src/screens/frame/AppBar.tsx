@@ -7,6 +7,8 @@ import {
   type ScreenAction,
   type ScreenActionContext,
 } from '../../config/screenAction';
+import { primarySurface } from '../../startup/theme/buildTheme';
+import { isOpaque } from '../../startup/theme/colors';
 import type { Theme } from '../../startup/theme/theme';
 import { MATERIAL_CODE_POINTS } from '../icons/materialGlyphs';
 import { ProgressRing } from '../progress/ProgressRing';
@@ -38,7 +40,7 @@ export function appBarColors(theme: Theme) {
   const bar = theme.appBarTheme;
   return {
     backgroundColor: bar?.backgroundColor ?? theme.primaryColor,
-    transparent: bar?.transparent ?? false,
+    transparent: bar ? bar.transparent : !isOpaque(primarySurface(theme.colorScheme)),
     titleStyle: bar?.titleStyle ?? theme.primaryTextTheme.titleLarge,
     leadingIconStyle: bar?.leadingIconStyle ?? { ...theme.primaryIconStyle, size: 24 },
     actionsIconStyle: bar?.actionsIconStyle ?? { ...theme.primaryIconStyle, size: 24 },

@@ -9,7 +9,7 @@ import type {
   ThemeDescription,
 } from '../../config/themeDescription';
 import { TEXT_ROLES } from '../../config/themeDescription';
-import { cssColor, withOpacity } from './colors';
+import { cssColor, isOpaque, withOpacity } from './colors';
 import { withFontFamily } from './fontCatalogue';
 import type { ResolvedIconStyle, TextTheme, Theme } from './theme';
 
@@ -145,7 +145,7 @@ export function buildActivityTheme(description: ThemeDescription, appTheme: Them
     ...theme,
     appBarTheme: {
       backgroundColor: cssColor(bar.backgroundColor),
-      transparent: bar.backgroundColor >>> 24 === 0,
+      transparent: !isOpaque(bar.backgroundColor),
       titleStyle: resolveTextStyle(bar.titleStyle),
       leadingIconStyle: resolveIconStyle(bar.leadingIconStyle),
       actionsIconStyle: resolveIconStyle(bar.actionsIconStyle),

@@ -9,6 +9,10 @@ export function cssColor(argb: Argb): string {
   return `rgba(${red}, ${green}, ${blue}, ${Number(alpha.toFixed(3))})`;
 }
 
+export function isOpaque(argb: Argb): boolean {
+  return argb >>> 24 === 0xff;
+}
+
 /** The same colour with its opacity replaced, `opacity` in [0, 1]. */
 export function withOpacity(argb: Argb, opacity: number): Argb {
   const alpha = Math.round(Math.min(Math.max(opacity, 0), 1) * 255);

@@ -25,7 +25,7 @@ export interface CardTheme {
 
 export interface AppBarTheme {
   readonly backgroundColor: string;
-  /** Fully transparent bars let the screen's background picture show through. */
+  /** Any transparency at all: a bar the screen shows through casts no shadow. */
   readonly transparent: boolean;
   readonly titleStyle: TextStyle;
   readonly leadingIconStyle: ResolvedIconStyle;
