@@ -8,6 +8,8 @@ export interface UnnamedPage {
 /** The navigator operations the runtime uses; the root navigator's key hands it out. */
 export interface AppNavigator {
   pushNamed(name: string): void;
+  /** Whether the route table has a screen of this name. */
+  hasRoute(name: string): boolean;
   pushPage(page: UnnamedPage): void;
   /** Pushes the route and removes every route below it. */
   pushNamedAndRemoveAll(name: string): void;

@@ -45,11 +45,16 @@ export class NavigationHub {
       }
       if (!takenOver) proceed();
     } catch (error) {
-      await this.services.captureError(error, stackOf(error), {
-        exception: `Error when navigating to ${typeName(activity)}`,
-      });
+      await this.reportFailure(activity, error);
       // A failure of this second run is not caught: it reaches crash reporting as uncaught.
       proceed();
     }
+  }
+
+  /** Resolves once crash reporting has the error. */
+  async reportFailure(activity: Activity, error: unknown): Promise<void> {
+    await this.services.captureError(error, stackOf(error), {
+      exception: `Error when navigating to ${typeName(activity)}`,
+    });
   }
 }

@@ -7,7 +7,15 @@ export interface NavigationServices {
   readonly navigator: AppNavigator;
 }
 
-/** How drawer items, buttons, results, links and messages open an activity. */
+/**
+ * How drawer items, buttons, results, links and messages open an activity. One without a route
+ * opens nothing, so no listener may show an ad for it and no navigation is reported: the failure
+ * goes to crash reporting as a failed navigation would.
+ */
 export function openActivity(services: NavigationServices, activity: Activity): Promise<void> {
-  return services.hub.navigate(activity, () => services.navigator.pushNamed(activity.path));
+  const { hub, navigator } = services;
+  if (!navigator.hasRoute(activity.path)) {
+    return hub.reportFailure(activity, new Error(`No route named "${activity.path}"`));
+  }
+  return hub.navigate(activity, () => navigator.pushNamed(activity.path));
 }

@@ -14,7 +14,12 @@ export class ReactNavigationAdapter implements AppNavigator {
   constructor(
     private readonly container: NavigationContainerRefWithCurrent<ParamListBase>,
     private readonly pages: PageRegistry,
+    private readonly routeNames: ReadonlySet<string>,
   ) {}
+
+  hasRoute(name: string): boolean {
+    return this.routeNames.has(name);
+  }
 
   pushNamed(name: string): void {
     this.container.dispatch(StackActions.push(name));

@@ -22,6 +22,7 @@ import { BackPath } from '../navigation/backPath';
 import { NavigationHub } from '../navigation/navigationHub';
 import { PageRegistry } from '../navigation/pageRegistry';
 import { ReactNavigationAdapter } from '../navigation/reactNavigationAdapter';
+import { buildRouteTable } from '../navigation/routeTable';
 import type { Platform } from '../platform/types';
 import type { AppStateContainer } from './appStateContainer';
 import { ValueStream } from './splash/valueStream';
@@ -69,7 +70,11 @@ export function createRuntime(
   });
   const navigationContainer = createNavigationContainerRef<ParamListBase>();
   const pages = new PageRegistry();
-  const navigator = new ReactNavigationAdapter(navigationContainer, pages);
+  const navigator = new ReactNavigationAdapter(
+    navigationContainer,
+    pages,
+    new Set(buildRouteTable(config).keys()),
+  );
   const splashDelays = new ValueStream<number>();
   const ads = createAdLayer(config, platform, { hub, analytics, splashDelays });
   return {
