@@ -71,6 +71,22 @@ test('the drawer opens from the menu control; items open activities and About th
   });
 });
 
+test('the drawer’s list shows its scroll thumb in on-background at 24 %', async (t) => {
+  await app.withPage(t, { locale: 'en-US' }, async ({ page }) => {
+    const home = await openHome(page);
+    const drawer = page.getByLabel('Navigation menu', { exact: true });
+    await home.getByRole('button', { name: 'Open navigation menu' }).click();
+    await drawer.getByRole('button', { name: 'About', exact: true }).waitFor({ state: 'visible' });
+    const thumbs = await drawer.evaluate((root) =>
+      [...root.querySelectorAll('*')]
+        .map((element) => getComputedStyle(element))
+        .filter((style) => style.overflowY === 'auto' || style.overflowY === 'scroll')
+        .map((style) => style.scrollbarColor),
+    );
+    assert.deepEqual(thumbs, ['rgba(0, 0, 0, 0.24) rgba(0, 0, 0, 0)']);
+  });
+});
+
 test('a drag inwards from the start edge opens the drawer', async (t) => {
   await app.withPage(t, { locale: 'en-US' }, async ({ context, page }) => {
     await settledBox(await openHome(page));

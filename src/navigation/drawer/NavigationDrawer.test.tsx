@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { flushPromises } from '../../../test/fakes/platform';
 import { websiteActivity } from '../../../test/fixtures/activities';
@@ -46,6 +46,25 @@ describe('navigation drawer', () => {
     await act(async () => flushPromises());
     expect(order).toEqual(['hub Harbour map']);
     expect(runtime.platform.analytics.eventNames()).toEqual(['v3-navigation']);
+  });
+
+  it('draws the rule above About in on-background, not in the body text’s own colour', async () => {
+    await renderScreen(DrawerScreen);
+    fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+    await act(async () => flushPromises());
+    const config = buildAppConfig();
+    // The demo drawer's body style carries a colour of its own.
+    expect(config.drawer.textTheme.bodyMedium?.color).not.toBe(
+      config.drawer.colorScheme.onBackground,
+    );
+    const rules = screen.UNSAFE_root.findAll(
+      (node) => node.type === View && StyleSheet.flatten(node.props.style)?.height === 0.4,
+    );
+    expect(rules.map((rule) => StyleSheet.flatten(rule.props.style).backgroundColor)).toEqual([
+      cssColor(config.drawer.colorScheme.onBackground),
+    ]);
+    const list = screen.UNSAFE_root.findByType(ScrollView);
+    expect(list.props.indicatorStyle).toBe('black');
   });
 
   it('takes unset text roles from the screen, recoloured in the drawer’s on-background', () => {

@@ -9,6 +9,7 @@ import { MATERIAL_CODE_POINTS } from '../../screens/icons/materialGlyphs';
 import type { Theme } from '../../startup/theme/theme';
 import { drawerScrollPosition } from './drawerScrollPosition';
 import { buildDrawerTheme, type DrawerTheme } from './drawerTheme';
+import { scrollThumbStyle } from './scrollThumb';
 
 export interface NavigationDrawerProps {
   readonly drawer: DrawerConfig;
@@ -38,9 +39,9 @@ export function NavigationDrawer(props: NavigationDrawerProps) {
         )}
       </View>
       <ScrollView
-        style={styles.items}
+        style={[styles.items, scrollThumbStyle(theme.scrollThumbColor)]}
         persistentScrollbar
-        indicatorStyle="black"
+        indicatorStyle={theme.scrollIndicatorStyle}
         contentOffset={{ x: 0, y: drawerScrollPosition.get(drawer) }}
         scrollEventThrottle={100}
         onScroll={(event) => drawerScrollPosition.set(drawer, event.nativeEvent.contentOffset.y)}
@@ -49,9 +50,7 @@ export function NavigationDrawer(props: NavigationDrawerProps) {
           <DrawerRow key={index} item={item} theme={theme} {...props} />
         ))}
       </ScrollView>
-      <View
-        style={[styles.rule, { backgroundColor: theme.textTheme.bodyMedium?.color as string }]}
-      />
+      <View style={[styles.rule, { backgroundColor: theme.ruleColor }]} />
       <DrawerEntry
         label="About"
         theme={theme}

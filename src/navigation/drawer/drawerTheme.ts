@@ -1,5 +1,5 @@
 import type { DrawerConfig } from '../../config/appConfig';
-import { TEXT_ROLES, type TextRole } from '../../config/themeDescription';
+import { type Argb, TEXT_ROLES, type TextRole } from '../../config/themeDescription';
 import {
   recolorTextTheme,
   resolveIconStyle,
@@ -18,7 +18,15 @@ export interface DrawerTheme {
   readonly headerSubtitleStyle: TextStyle;
   readonly headerColor: string;
   readonly scrollThumbColor: string;
+  /** Where a platform offers only dark or light scroll indicators: the one nearer the thumb. */
+  readonly scrollIndicatorStyle: 'black' | 'white';
+  readonly ruleColor: string;
   readonly aboutIconColor: string;
+}
+
+function isDark(argb: Argb): boolean {
+  const channel = (shift: number) => (argb >>> shift) & 0xff;
+  return 0.299 * channel(16) + 0.587 * channel(8) + 0.114 * channel(0) < 128;
 }
 
 /** The drawer's own colours over the current screen's text styles where it sets none. */
@@ -45,6 +53,8 @@ export function buildDrawerTheme(drawer: DrawerConfig, screenTheme: Theme): Draw
     headerSubtitleStyle: header('titleMedium'),
     headerColor: cssColor(scheme.primary),
     scrollThumbColor: cssColor(withOpacity(scheme.onBackground, 0.24)),
+    scrollIndicatorStyle: isDark(scheme.onBackground) ? 'black' : 'white',
+    ruleColor: cssColor(scheme.onBackground),
     aboutIconColor: cssColor(scheme.primaryVariant),
   };
 }
