@@ -78,7 +78,7 @@ test('the drawer’s list shows its scroll thumb in on-background at 24 %', asyn
     await home.getByRole('button', { name: 'Open navigation menu' }).click();
     await drawer.getByRole('button', { name: 'About', exact: true }).waitFor({ state: 'visible' });
     const thumbs = await drawer.evaluate((root) =>
-      [...root.querySelectorAll('*')]
+      Array.from(root.querySelectorAll('*'))
         .map((element) => getComputedStyle(element))
         .filter((style) => style.overflowY === 'auto' || style.overflowY === 'scroll')
         .map((style) => style.scrollbarColor),
