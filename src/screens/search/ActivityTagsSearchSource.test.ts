@@ -30,4 +30,29 @@ describe('ActivityTagsSearchSource', () => {
   ])('finds nothing for $name', async ({ pages, query }) => {
     expect(await new ActivityTagsSearchSource(pages).search(query)).toEqual([]);
   });
+
+  describe('a query longer than the 32 characters Bitap can take', () => {
+    const crossing = taggedPage('/crossing', ['ferry', 'timetable', 'harbour', 'crossing']);
+    const longLine = taggedPage('/long-line', ['lighthouse', 'keepers', 'cottage', 'museum']);
+    const pages = [harbourMap, museum, crossing, longLine, ferries];
+    it.each([
+      [
+        'repeated tag words',
+        'harbour map harbour map harbour map map',
+        ['/harbour-map', '/ferries', '/crossing'],
+      ],
+      ['a whole tag line, first', 'Lighthouse keepers cottage museum', ['/long-line', '/museum']],
+      ['words in no tag line', 'zebra giraffe elephant hippopotamus lion', []],
+      ['a leading space is not a word', ' zebra giraffe elephant hippopotamus', []],
+    ])('%s', async (_case, query, found) => {
+      expect(query.length).toBeGreaterThan(32);
+      expect(await pathsFound(new ActivityTagsSearchSource(pages), query)).toEqual(found);
+    });
+
+    it('keeps the fuzzy match up to 32 characters', async () => {
+      const query = 'ferry timetable harbour crosing';
+      expect(query.length).toBeLessThanOrEqual(32);
+      expect(await pathsFound(new ActivityTagsSearchSource(pages), query)).toEqual(['/crossing']);
+    });
+  });
 });

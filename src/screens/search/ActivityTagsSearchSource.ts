@@ -4,11 +4,7 @@ import type { Activity } from '../../config/activities';
 import type { ActivityEntry } from '../../config/appConfig';
 import type { SearchResult, SearchSource } from './searchTypes';
 
-/**
- * The keys are plain strings, so each whole tag line is one text and is not split into words.
- * Bitap compares at most 32 characters at a time; Fuse cuts longer queries into 32-character
- * chunks and combines their scores.
- */
+/** The keys are plain strings, so each whole tag line is one text and is not split into words. */
 export const FUSE_OPTIONS: IFuseOptions<string> = {
   threshold: 0.3,
   location: 0,
@@ -18,6 +14,27 @@ export const FUSE_OPTIONS: IFuseOptions<string> = {
   includeScore: true,
   ignoreLocation: false,
 };
+
+/** The longest query Bitap approximates; see `longQueryMatches` for longer ones. */
+export const MAX_PATTERN_LENGTH = 32;
+
+/**
+ * Past the pattern length there is no approximation (Fuse would instead cut the query into chunks
+ * and find none of them): a tag line that equals the query ranks first, then, in key order, every
+ * line holding any of the query's words as written.
+ */
+function longQueryMatches(keys: readonly string[], query: string): number[] {
+  const pattern = query.toLowerCase();
+  const words = pattern.split(/ +/).filter((word) => word !== '');
+  const exact: number[] = [];
+  const partial: number[] = [];
+  keys.forEach((key, index) => {
+    const text = key.toLowerCase();
+    if (text === pattern) exact.push(index);
+    else if (words.some((word) => text.includes(word))) partial.push(index);
+  });
+  return [...exact, ...partial];
+}
 
 interface TagGroups {
   readonly keys: readonly string[];
@@ -54,9 +71,13 @@ export class ActivityTagsSearchSource implements SearchSource {
 
   async search(query: string): Promise<SearchResult[]> {
     if (query.length === 0 || this.fuse === undefined) return [];
+    const matched =
+      query.length > MAX_PATTERN_LENGTH
+        ? longQueryMatches(this.groups.keys, query)
+        : this.fuse.search(query).map((match) => match.refIndex);
     const found = new Set<Activity>();
-    for (const match of this.fuse.search(query)) {
-      for (const activity of this.groups.members[match.refIndex]) found.add(activity);
+    for (const index of matched) {
+      for (const activity of this.groups.members[index]) found.add(activity);
     }
     return [...found].map((item) => ({ item }));
   }
