@@ -16,11 +16,11 @@ export const FUSE_OPTIONS: IFuseOptions<string> = {
 };
 
 /** The longest query Bitap approximates; see `longQueryMatches` for longer ones. */
-export const MAX_PATTERN_LENGTH = 32;
+const MAX_PATTERN_LENGTH = 32;
 
 /**
- * Past the pattern length there is no approximation (Fuse would instead cut the query into chunks
- * and find none of them): a tag line that equals the query ranks first, then, in key order, every
+ * Past the pattern length there is no approximation (Fuse would cut the query into chunks, which
+ * a short tag line rarely matches all of): a tag line that equals the query ranks first, then, in key order, every
  * line holding any of the query's words as written.
  */
 function longQueryMatches(keys: readonly string[], query: string): number[] {
