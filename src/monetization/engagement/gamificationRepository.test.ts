@@ -42,7 +42,10 @@ describe('GamificationRepository.getConfig', () => {
 
   test.each([
     ['kept', '6f1c3b2a-8d4e-11ee-b9d1-0242ac120002', true],
-    ['replaced when it is no id', 'not-an-id', false],
+    ['kept in another form', 'legacy-7f3a 42', true],
+    ['replaced when empty', '', false],
+    ['replaced when no header can carry it', 'line\nbreak', false],
+    ['replaced when it has spaces around it', ' 6f1c3b2a ', false],
   ])('a stored installation id is %s', async (_case, stored, kept) => {
     const http = new FakeHttpClient(() => jsonResponse(bannerJson));
     const { repository, platform } = repositoryWith(http, { [INSTALLATION_ID_KEY]: stored });

@@ -1,4 +1,4 @@
-import { v1 as uuidV1, validate } from 'uuid';
+import { v1 as uuidV1 } from 'uuid';
 
 import type { Clock } from '../../platform/clock/types';
 import type { Random } from '../../platform/random/types';
@@ -16,15 +16,22 @@ function randomBytes(random: Random): Uint8Array {
 }
 
 /**
- * A time-based id made on first use and kept in the settings store; a stored text that is no id
- * at all is replaced like a missing one.
+ * What a request header can carry unchanged on every platform: visible ASCII with inner spaces.
+ * Anything else would fail (or be altered by) every request that sends the id.
+ */
+const HEADER_SAFE = /^[\x21-\x7e](?:[\x20-\x7e]*[\x21-\x7e])?$/;
+
+/**
+ * A time-based id made on first use and kept in the settings store. A stored id is used as it is,
+ * whatever its form (an earlier build may have written another one), so the installation keeps
+ * its identity; only an empty text, or one no request could carry, is replaced like a missing one.
  */
 export async function installationId(
   store: SettingsStore,
   services: InstallationIdServices,
 ): Promise<string> {
   const stored = await store.getItem(INSTALLATION_ID_KEY);
-  if (stored !== null && validate(stored)) return stored;
+  if (stored !== null && HEADER_SAFE.test(stored)) return stored;
   const id = uuidV1({ msecs: services.clock.now(), random: randomBytes(services.random) });
   await store.setItem(INSTALLATION_ID_KEY, id);
   return id;
