@@ -84,6 +84,27 @@ describe('ads initialisation', () => {
     expect(runtime.platform.adNetwork.requests).toEqual([]);
   });
 
+  it('keeps the interval of a ping answer that arrives while iOS asks about tracking', async () => {
+    let answerTracking = () => {};
+    const tracking = {
+      requests: 0,
+      request: () => new Promise<void>((resolve) => (answerTracking = resolve)),
+    };
+    const runtime = createTestRuntime({ platform: { device: new FakeDevice('ios'), tracking } });
+    runtime.platform.http.answerWith(() => jsonResponse({ interstitialDelay: 60000 }));
+    const done = initializeAds(
+      runtime.config,
+      runtime.adsInitializationSteps,
+      runtime.crashReporter,
+    );
+    await flushPromises(10);
+    expect(runtime.interstitials.intervalMs).toBe(60000);
+    answerTracking();
+    await done;
+    expect(runtime.interstitials.providers).toHaveLength(1);
+    expect(runtime.interstitials.intervalMs).toBe(60000);
+  });
+
   it('publishes the splash time the first ping brings', async () => {
     const runtime = createTestRuntime();
     runtime.platform.http.answerWith(() =>

@@ -36,10 +36,14 @@ async function adsAllowedOnDevice(device: DeviceInfo): Promise<boolean> {
 
 /**
  * Brings the ad layer up once at start. The interstitial manager and the service client exist from
- * the runtime's creation, inert; this starts the client, then registers the configured providers.
+ * the runtime's creation, inert; this sets the configured interval, starts the client, then
+ * registers the configured providers.
  * An error part way leaves what was registered before it in place.
  */
 export async function initAds(config: AppConfig, ads: AdServices): Promise<void> {
+  // The configured interval is in place before the first ping can answer: set later, it would
+  // overwrite an interval the service sent while this waited (the iOS tracking question).
+  ads.interstitials.intervalMs = config.interstitialIntervalMs;
   ads.builderService.start();
   if (!(await adsAllowedOnDevice(ads.device))) return;
 
@@ -61,7 +65,6 @@ export async function initAds(config: AppConfig, ads: AdServices): Promise<void>
       ads.interstitials.providers.push(ads.createInterstitialProvider(provider));
     }
     ads.hub.addListener(ads.interstitials);
-    ads.interstitials.intervalMs = config.interstitialIntervalMs;
     ads.interstitials.preload();
   }
 
