@@ -5,6 +5,10 @@ const transformIgnorePatterns = [
 const common = {
   transformIgnorePatterns,
   setupFiles: ['<rootDir>/test/setup.ts'],
+  // Unit tests see the fixture's files, whichever project's manifest is generated.
+  moduleNameMapper: {
+    '/config/project/assetManifest$': '<rootDir>/test/fixtures/assetManifest.ts',
+  },
   testPathIgnorePatterns: ['/node_modules/', '/test/e2e/', '/dist/', '/server/', '/scripts/'],
 };
 

@@ -9,11 +9,12 @@ export const QUICK_RUNS = 3;
 /** @type {readonly FigureName[]} */
 export const FIGURE_NAMES = ['p1', 'p2', 'p3', 'p4', 'p5', 'size'];
 
-export const usage = `Usage: npm run bench -- [--runs N | --quick] [--no-build] [--only p1,p2,p3,p4,p5,size]
+export const usage = `Usage: npm run bench -- [--runs N | --quick] [--no-build] [--only p1,p2,p3,p4,p5,size] [--config DIR]
   --runs N     cold loads per figure (default ${DEFAULT_RUNS})
   --quick      ${QUICK_RUNS} loads per figure, for development
   --no-build   measure the existing dist/ instead of a fresh web export
-  --only LIST  measure only these figures (p1 and p2 share their loads)`;
+  --only LIST  measure only these figures (p1 and p2 share their loads)
+  --config DIR the project whose configuration is built (default: the demo, src/config/project)`;
 
 /** @param {string} value */
 function parseRuns(value) {

@@ -2,6 +2,7 @@
 // `npm run bench`: builds the app and its references, measures them under the same throttling in
 // one run, and prints the figures with the ratios the goals are stated in. Never part of the tests.
 import { execFileSync } from 'node:child_process';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { projectRoot } from '../scripts/run-command.mjs';
 import { CPU_SLOWDOWN, launchBrowser, NETWORK } from './browser.mjs';
@@ -23,6 +24,9 @@ import { DEFAULT_RUNS, parseOptions, usage } from './options.mjs';
 import { details } from './report/details.mjs';
 import { figuresTable } from './report/figuresTable.mjs';
 import { serveRoot } from './serve.mjs';
+
+/** @type {typeof import('../scripts/app-config')} */
+const { adoptConfigOption } = createRequire(import.meta.url)('../scripts/app-config');
 
 /** @typedef {import('./report/figuresTable.mjs').BenchResults} BenchResults */
 /** @typedef {import('./serve.mjs').ServedTarget} ServedTarget */
@@ -160,7 +164,8 @@ async function bench(options) {
 }
 
 async function main() {
-  const options = parseOptions(process.argv.slice(2));
+  // `--config <project>` measures another project's configuration (scripts/app-config).
+  const options = parseOptions(adoptConfigOption(process.argv.slice(2)).rest);
   if (options === 'help') {
     console.log(usage);
     return 0;

@@ -4,6 +4,7 @@
 const fs = require('fs');
 const path = require('path');
 const { pictures } = require('./demo-assets/catalogue');
+const { renderPicture } = require('./generate-demo-assets');
 
 const root = path.resolve(__dirname, '..');
 
@@ -49,6 +50,13 @@ describe('committed demo pictures', () => {
     ['carousel: pier', 600, 400, rgb, `${carousel}/file_1657611709349.png`],
   ])('%s is %ix%i, colour type %i', (_name, width, height, colourType, assetPath) => {
     expect(pngHeader(assetPath)).toEqual({ width, height, colourType });
+  });
+
+  test('every committed picture is what its description renders to', () => {
+    const stale = pictures.filter(
+      (picture) => !renderPicture(picture).equals(fs.readFileSync(path.join(root, picture.path))),
+    );
+    expect(stale.map((picture) => picture.path)).toEqual([]);
   });
 
   test('the generator draws exactly the pictures the demo configuration names', () => {

@@ -1,5 +1,5 @@
 // @ts-check
-// `npm start [-- --port N]`: builds the web export, then serves it until Ctrl-C.
+// `npm start [-- --port N] [--config <project>]`: builds the web export, then serves it until Ctrl-C.
 import { createRequire } from 'node:module';
 import { exportWeb } from './web-export.mjs';
 
@@ -36,8 +36,11 @@ function closeOnSignals(server) {
 }
 
 async function main() {
-  const port = parsePort(process.argv.slice(2));
-  const exitCode = await exportWeb();
+  /** @type {typeof import('./app-config')} */
+  const appConfig = createRequire(import.meta.url)('./app-config');
+  const { config, rest } = appConfig.takeConfigOption(process.argv.slice(2));
+  const port = parsePort(rest);
+  const exitCode = await exportWeb({ config });
   if (exitCode !== 0) {
     console.error(`The web export failed (exit code ${exitCode}); not starting the server.`);
     return exitCode;

@@ -9,15 +9,22 @@ export const distDir = path.join(projectRoot, 'dist');
 
 // The demo with 5,000 more pages, for the browser load test.
 export const largeProjectDistDir = path.join(projectRoot, '.cache', 'e2e', 'large-project');
-const largeProjectModule = path.join('test', 'e2e', 'largeProject', 'index.ts');
+const largeProjectModule = path.join('test', 'e2e', 'largeProject');
+/** @type {typeof import('./app-config')} */
+const appConfig = createRequire(import.meta.url)('./app-config');
+/** @type {typeof import('./app-config/checkConfig.js')} */
+const configCheck = createRequire(import.meta.url)('./app-config/checkConfig.js');
 
 /**
  * Builds a web export from scratch so no stale bundle from an earlier build is served.
- * @param {{ outputDir?: string, configModule?: string }} [options] `configModule` takes the
- *   place of the demo's configuration
+ * @param {{ outputDir?: string, config?: string }} [options] `config`, a project folder, takes the
+ *   place of the demo's configuration (scripts/app-config)
  * @returns {Promise<number>} the exit code of the export
  */
-export async function exportWeb({ outputDir = distDir, configModule } = {}) {
+export async function exportWeb({ outputDir = distDir, config } = {}) {
+  const entry = appConfig.selectedEntry({ config });
+  // A faulty configuration stops here with all its problems, before anything is bundled.
+  if (configCheck.reportConfig(entry) !== 0) return 1;
   await rm(outputDir, { recursive: true, force: true });
   const exitCode = await runCommand(
     localBin('expo'),
@@ -25,23 +32,24 @@ export async function exportWeb({ outputDir = distDir, configModule } = {}) {
     {
       env: {
         EXPO_NO_TELEMETRY: '1',
-        ...(configModule ? { APP_CONFIG_MODULE: configModule } : {}),
+        ...appConfig.configEnv(entry),
       },
     },
   );
   if (exitCode !== 0) return exitCode;
   // The page paints the splash from its HTML, before the bundle has loaded.
   const { injectBootSplash } = createRequire(import.meta.url)('./boot-splash/injectBootSplash.js');
-  injectBootSplash(projectRoot, outputDir);
+  injectBootSplash(projectRoot, outputDir, entry);
   return 0;
 }
 
 export function exportLargeProject() {
-  return exportWeb({ outputDir: largeProjectDistDir, configModule: largeProjectModule });
+  return exportWeb({ outputDir: largeProjectDistDir, config: largeProjectModule });
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  process.exitCode = process.argv.includes('--large-project')
+  const { config, rest } = appConfig.takeConfigOption(process.argv.slice(2));
+  process.exitCode = rest.includes('--large-project')
     ? await exportLargeProject()
-    : await exportWeb();
+    : await exportWeb({ config });
 }

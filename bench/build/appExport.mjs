@@ -30,6 +30,9 @@ export async function appExport({ build }) {
       await symlink(path.join(projectRoot, folder), path.join(root, folder), 'dir');
     }
     const distDir = path.join(root, 'dist');
+    /** @type {{ reportConfig(): number }} */
+    const configCheck = createRequire(import.meta.url)('../../scripts/app-config/checkConfig.js');
+    if (configCheck.reportConfig() !== 0) throw new Error('The configuration is refused');
     await expoExport(projectRoot, distDir);
     /** @type {{ injectBootSplash(projectRoot: string, distDir: string): boolean }} */
     const bootSplash = createRequire(import.meta.url)(

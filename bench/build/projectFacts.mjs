@@ -34,11 +34,9 @@ export function contentKey(parts) {
  * @returns {{ background: string, logo: string }} asset paths relative to the repository
  */
 export function splashPictures() {
-  /** @type {{ loadAppConfig(root: string): import('../../src/config/appConfig').AppConfig }} */
-  const { loadAppConfig } = createRequire(import.meta.url)(
-    '../../scripts/boot-splash/loadConfig.js',
-  );
-  const { splash } = loadAppConfig(projectRoot);
+  /** @type {{ loadAppConfig(): import('../../src/config/appConfig').AppConfig }} */
+  const { loadAppConfig } = createRequire(import.meta.url)('../../scripts/app-config');
+  const { splash } = loadAppConfig();
   if (!splash)
     throw new Error('The project configures no splash, so there is no splash to measure');
   return { background: splash.backgroundImage.assetPath, logo: splash.logoImage.assetPath };

@@ -1,13 +1,10 @@
 // @ts-check
-const path = require('node:path');
-const { loadAppConfig } = require('./loadConfig');
+const { DEMO_ENTRY, loadAppConfig } = require('../app-config');
 const { renderBootSplash } = require('./renderBootSplash');
 
-const root = path.resolve(__dirname, '..', '..');
-
 describe('boot splash', () => {
-  it('reads the splash of the configuration the app is built with', () => {
-    const config = loadAppConfig(root);
+  it('reads the splash of the demo configuration', () => {
+    const config = loadAppConfig(DEMO_ENTRY);
     expect(config.splash).toMatchObject({
       backgroundImage: { assetPath: 'downloaded_assets/splash_1655186969793.png' },
       imageWidth: 1512,
@@ -18,7 +15,7 @@ describe('boot splash', () => {
   });
 
   it('escapes the addresses it writes into the page', () => {
-    const config = loadAppConfig(root);
+    const config = loadAppConfig(DEMO_ENTRY);
     if (!config.splash) throw new Error('the demo has a splash');
     const markup = renderBootSplash(config.splash, { background: '/a"b<c.png', logo: '/l.png' });
     expect(markup).toContain('/a&quot;b&lt;c.png');

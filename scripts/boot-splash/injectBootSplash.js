@@ -3,7 +3,7 @@
 
 const fs = require('node:fs');
 const path = require('node:path');
-const { loadAppConfig } = require('./loadConfig');
+const { loadAppConfig, selectedEntry } = require('../app-config');
 const { renderBootSplash } = require('./renderBootSplash');
 
 /**
@@ -28,9 +28,10 @@ function exportedAddress(distDir, assetPath) {
  * Puts the splash into the exported page. Without a splash configured the page stays as it is.
  * @param {string} projectRoot
  * @param {string} distDir
+ * @param {string} [configEntry] the project the export was built from (scripts/app-config)
  */
-function injectBootSplash(projectRoot, distDir) {
-  const config = loadAppConfig(projectRoot);
+function injectBootSplash(projectRoot, distDir, configEntry = selectedEntry()) {
+  const config = loadAppConfig(configEntry);
   if (!config.splash) return false;
   const indexFile = path.join(distDir, 'index.html');
   const page = fs.readFileSync(indexFile, 'utf8');

@@ -15,7 +15,7 @@ const {
 } = require('./tiles/places');
 const { drawHarbourMap, drawSeafood, drawTideTables } = require('./tiles/sea');
 
-/** @typedef {() => import('../png/raster').Canvas} Draw */
+/** @typedef {() => import('./svg').Canvas} Draw */
 /** @typedef {{ path: string, draw: Draw, channels: 3 | 4 }} Picture */
 
 const carousel = 'carouselgroup_1615461228_0b72b2ed08';

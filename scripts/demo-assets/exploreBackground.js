@@ -1,7 +1,7 @@
 // @ts-check
 'use strict';
 
-const { Canvas, alpha, circle, linear, rect, ring, wave, waveLine } = require('../png/raster');
+const { Canvas, alpha, circle, linear, rect, ring, wave, waveLine } = require('./svg');
 const { capitals } = require('./letters');
 const { drawLighthouse, gull } = require('./motifs');
 const { palette } = require('./palette');
@@ -9,7 +9,7 @@ const { palette } = require('./palette');
 const WIDTH = 1080;
 const HEIGHT = 1920;
 
-/** @type {import('../png/raster').WaveTerm[]} */
+/** @type {import('./svg').WaveTerm[]} */
 const edge = [
   [10, 720, 0.3],
   [5, 260, 1.7],

@@ -1,11 +1,11 @@
 // @ts-check
 'use strict';
 
-const { line, ring, union } = require('../png/raster');
+const { line, ring, union } = require('./svg');
 const { arcPoints } = require('./motifs');
 
-/** @typedef {import('../png/raster').Point} Point */
-/** @typedef {import('../png/raster').Shape} Shape */
+/** @typedef {import('./svg').Point} Point */
+/** @typedef {import('./svg').Shape} Shape */
 /** @typedef {{ width: number, strokes: Point[][], rings?: [number, number, number][] }} Glyph */
 
 const bowl = arcPoints(0.36, 0.26, 0.26, -Math.PI / 2, Math.PI / 2, 16);

@@ -1,7 +1,7 @@
 // @ts-check
 'use strict';
 
-const { Canvas, alpha, circle, ellipse, linear, ring, wave, waveLine } = require('../png/raster');
+const { Canvas, alpha, circle, ellipse, linear, ring, wave, waveLine } = require('./svg');
 const { drawBeam, drawLighthouse, lanternOf } = require('./motifs');
 const { palette } = require('./palette');
 

@@ -1,12 +1,12 @@
 // @ts-check
 'use strict';
 
-const { alpha, circle, line, polygon, rect, union } = require('../png/raster');
+const { alpha, circle, line, polygon, rect, union } = require('./svg');
 const { palette } = require('./palette');
 
-/** @typedef {import('../png/raster').Canvas} Canvas */
-/** @typedef {import('../png/raster').Point} Point */
-/** @typedef {import('../png/raster').Shape} Shape */
+/** @typedef {import('./svg').Canvas} Canvas */
+/** @typedef {import('./svg').Point} Point */
+/** @typedef {import('./svg').Shape} Shape */
 
 /**
  * Points along a circular arc, for stroking with `line`.
@@ -72,7 +72,7 @@ function lanternOf({ x, base, height }) {
 /**
  * A striped lighthouse standing on `base`, drawn straight onto the canvas.
  * @param {Canvas} canvas
- * @param {{ x: number, base: number, height: number, glow?: boolean, stripe?: import('../png/raster').Color }} options
+ * @param {{ x: number, base: number, height: number, glow?: boolean, stripe?: import('./svg').Color }} options
  */
 function drawLighthouse(canvas, { x, base, height, glow = true, stripe = palette.red }) {
   const u = height / 100;
@@ -147,7 +147,7 @@ function drawBeam(canvas, from, to, spread, opacity, clip) {
  * @param {number} x
  * @param {number} water
  * @param {number} size
- * @param {import('../png/raster').Color} [sail]
+ * @param {import('./svg').Color} [sail]
  */
 function drawSailboat(canvas, x, water, size, sail = palette.white) {
   const u = size / 10;

@@ -1,7 +1,7 @@
 // @ts-check
 'use strict';
 
-const { hex } = require('../png/raster');
+const { hex } = require('./svg');
 
 /** The demo town's colours, shared by every picture so the set looks like one family. */
 const palette = {

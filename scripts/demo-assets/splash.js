@@ -12,7 +12,7 @@ const {
   rng,
   wave,
   waveLine,
-} = require('../png/raster');
+} = require('./svg');
 const { cloud, drawBeam, drawLighthouse, drawSailboat, gull, lanternOf } = require('./motifs');
 const { palette } = require('./palette');
 
@@ -130,7 +130,7 @@ function drawSea(c) {
 
 /** @param {Canvas} c */
 function drawShore(c) {
-  const terms = /** @type {import('../png/raster').WaveTerm[]} */ ([
+  const terms = /** @type {import('./svg').WaveTerm[]} */ ([
     [26, 900, 0.4],
     [10, 340, 1.3],
   ]);

@@ -3,27 +3,6 @@
 
 const zlib = require('zlib');
 
-/** @type {Uint32Array | null} */
-let crcTable = null;
-
-/**
- * @param {Uint8Array} bytes
- * @returns {number}
- */
-function crc32(bytes) {
-  if (!crcTable) {
-    crcTable = new Uint32Array(256);
-    for (let n = 0; n < 256; n++) {
-      let c = n;
-      for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-      crcTable[n] = c >>> 0;
-    }
-  }
-  let c = 0xffffffff;
-  for (let i = 0; i < bytes.length; i++) c = crcTable[(c ^ bytes[i]) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
 /**
  * @param {string} type
  * @param {Buffer} data
@@ -34,7 +13,7 @@ function chunk(type, data) {
   out.writeUInt32BE(data.length, 0);
   out.write(type, 4, 'ascii');
   data.copy(out, 8);
-  out.writeUInt32BE(crc32(out.subarray(4, 8 + data.length)), 8 + data.length);
+  out.writeUInt32BE(zlib.crc32(out.subarray(4, 8 + data.length)), 8 + data.length);
   return out;
 }
 
@@ -104,7 +83,9 @@ function filterRows(pixels, width, height, channels) {
 }
 
 /**
- * Encodes 8-bit RGB or RGBA pixels as a PNG file.
+ * Encodes 8-bit RGB or RGBA pixels as a PNG file. Kept rather than the rasteriser's own PNG
+ * output or a package encoder: choosing each row's filter makes the demo's pictures about a
+ * fifth smaller, and they ship in every export.
  *
  * @param {number} width
  * @param {number} height
@@ -136,4 +117,4 @@ function encodePng(width, height, pixels, channels) {
   ]);
 }
 
-module.exports = { encodePng, crc32 };
+module.exports = { encodePng };

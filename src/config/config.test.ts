@@ -1,4 +1,5 @@
 import { dashboardActivity, websiteActivity } from '../../test/fixtures/activities';
+import { fixtureConfig } from '../../test/fixtures/appConfig';
 import { copyWebsiteActivity, kindName, productActivity, typeName } from './activities';
 import type { AppConfig } from './appConfig';
 import { findActivity, findElement } from './lookups';
@@ -15,7 +16,7 @@ describe('configuration lookups', () => {
     padding: { left: 0, top: 0, right: 0, bottom: 0 },
   } as const;
   const config = {
-    ...buildAppConfig(),
+    ...fixtureConfig(),
     activities: [
       { type: 'WebsiteEntry', activity: first, placements: new Map([['/dash', button]]) },
       { type: 'WebsiteEntry', activity: second, placements: new Map() },

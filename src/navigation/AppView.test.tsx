@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { flushPromises } from '../../test/fakes/platform';
+import {
+  fixtureConfig as buildAppConfig,
+  fixturePaths as paths,
+  fixtureTiles,
+} from '../../test/fixtures/appConfig';
 import { createTestRuntime, type TestRuntime } from '../../test/fixtures/runtime';
 import type { DashboardActivity } from '../config/activities';
 import type { ActivityEntry } from '../config/appConfig';
-import { buildAppConfig } from '../config/project';
-import { paths } from '../config/project/paths';
 import { RootComponent } from '../startup/RootComponent';
 
 async function settle() {
@@ -43,7 +46,7 @@ describe('the app', () => {
     await advance(runtime, 1);
     expect(screen.queryByTestId('splash-screen')).toBeNull();
     expect(topScreen('Dashboard page')).toBeTruthy();
-    expect(screen.getByText('Lighthouse Bay')).toBeTruthy();
+    expect(screen.getByText('Home')).toBeTruthy();
     expect(navigations(runtime)).toEqual(['DashboardActivity']);
     expect(runtime.navigator.canPop()).toBe(false);
     expect(runtime.platform.backButton.press()).toBe(false);
@@ -53,10 +56,10 @@ describe('the app', () => {
   it('opens a button’s activity through the hub and reports the page left on back', async () => {
     const runtime = await renderApp();
     await advance(runtime, 3000);
-    fireEvent.press(screen.getByRole('button', { name: 'Welcome' }));
+    fireEvent.press(screen.getByRole('button', { name: fixtureTiles.page }));
     await settle();
     expect(topScreen('Web view page')).toBeTruthy();
-    expect(screen.getAllByText('Welcome').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Local page').length).toBeGreaterThan(0);
     expect(navigations(runtime)).toEqual(['DashboardActivity', 'WebsiteActivity']);
 
     let used = false;
@@ -89,7 +92,7 @@ describe('the app', () => {
     });
     const runtime = await renderApp(createTestRuntime({ config: { activities: entries } }));
     await advance(runtime, 3000);
-    expect(screen.getByRole('button', { name: 'Welcome' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: fixtureTiles.page })).toBeTruthy();
     expect(runtime.platform.developerLog.lines).toEqual([
       `Dashboard element not found: /website_0000000000_0000000000 -> ${paths.home}`,
     ]);

@@ -3,7 +3,7 @@ import { FakeDevice, FakeFirebase } from '../../test/fakes/fakeDevice';
 import { flushPromises } from '../../test/fakes/platform';
 import { createTestRuntime } from '../../test/fixtures/runtime';
 import { releaseName } from '../analytics/crashReporting';
-import { buildAppConfig } from '../config/project';
+import { fixtureConfig as buildAppConfig } from '../../test/fixtures/appConfig';
 import { debugPrint, setDebugPrint } from './debugPrint';
 import { start } from './start';
 
@@ -41,8 +41,8 @@ describe('start', () => {
     expect(Object.fromEntries(crash.extras)).toEqual({
       builderVersion: config.builderVersion,
       appId: config.packageName,
-      appVersion: '1.0.1',
-      versionCode: '1022',
+      appVersion: '1.2.3',
+      versionCode: '47',
     });
     expect(attached).toHaveLength(1);
   });
@@ -114,8 +114,8 @@ describe('start', () => {
 });
 
 describe('analytics set-up', () => {
-  const androidKey = 'Q4ZK8W2M7TXN3PB6RJ5D';
-  const iosKey = 'H7VC2L9X4NQ8MZ3T6KWB';
+  const androidKey = 'A1B2C3D4E5F6G7H8J9K0';
+  const iosKey = 'Z9Y8X7W6V5U4T3S2R1Q0';
 
   it.each([
     ['android', androidKey],

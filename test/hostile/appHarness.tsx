@@ -4,6 +4,7 @@ import { PING_PERIOD_MS } from '../../src/monetization/builderService/builderSer
 import { RootComponent } from '../../src/startup/RootComponent';
 import { start } from '../../src/startup/start';
 import { flushPromises } from '../fakes/platform';
+import { fixtureTiles } from '../fixtures/appConfig';
 import { createTestRuntime, type TestRuntime } from '../fixtures/runtime';
 
 export async function settle(): Promise<void> {
@@ -36,7 +37,7 @@ export async function reachHomeAndNavigate(runtime: TestRuntime): Promise<void> 
   await advance(runtime, 10_000);
   const home = screen.queryAllByLabelText('Dashboard page');
   if (home.length === 0) throw new Error('the home screen never came');
-  fireEvent.press(screen.getByRole('button', { name: 'Welcome' }));
+  fireEvent.press(screen.getByRole('button', { name: fixtureTiles.page }));
   await settle();
   if (screen.queryAllByLabelText('Web view page').length === 0)
     throw new Error('the tile opened nothing');

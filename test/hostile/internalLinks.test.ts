@@ -1,8 +1,6 @@
 import * as fc from 'fast-check';
 
 import type { Activity, WebsiteActivity } from '../../src/config/activities';
-import { buildAppConfig } from '../../src/config/project';
-import { assetPaths } from '../../src/config/project/assetManifest';
 import {
   ERROR_PAGE_ASSET,
   INTERNAL_LINK_PREFIXES,
@@ -12,6 +10,8 @@ import {
   resolveLinkInPage,
 } from '../../src/navigation/internalLinks';
 import { isBundledAsset } from '../../src/startup/assets';
+import { fixtureConfig as buildAppConfig } from '../fixtures/appConfig';
+import { assetPaths } from '../fixtures/assetManifest';
 import { dangerousPiece, dangerousText } from './arbitraries';
 import { checkProperty } from './figures';
 import { prototypeKeys, prototypesClean } from './prototypes';

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { onNotificationOpened } from '../../src/analytics/pushMessaging';
 import type { Activity } from '../../src/config/activities';
-import { buildAppConfig } from '../../src/config/project';
+import { fixtureConfig as buildAppConfig } from '../fixtures/appConfig';
 import { INTERNAL_LINK_PREFIXES } from '../../src/navigation/internalLinks';
 import { FakeUrlLauncher } from '../fakes/fakeUrlLauncher';
 import { dangerousText, hostileValue, objectWithKeys } from './arbitraries';

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
-import { buildAppConfig } from '../../src/config/project';
 import { FakeCrashSdk } from '../fakes/fakeCrashSdk';
 import { jsonResponse } from '../fakes/fakeHttp';
+import { fixtureConfig as buildAppConfig } from '../fixtures/appConfig';
 import { createTestRuntime } from '../fixtures/runtime';
 import { advance, reachHomeAndNavigate, settle, startWholeApp } from './appHarness';
 import { faultCase, recordFigures } from './figures';

@@ -12,7 +12,7 @@ const {
   star,
   wave,
   waveLine,
-} = require('../../png/raster');
+} = require('../svg');
 const { cloud } = require('../motifs');
 const { palette } = require('../palette');
 const { backdrop } = require('./backdrop');

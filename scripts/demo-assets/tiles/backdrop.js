@@ -1,9 +1,9 @@
 // @ts-check
 'use strict';
 
-const { Canvas, linear, rect } = require('../../png/raster');
+const { Canvas, linear, rect } = require('../svg');
 
-/** @typedef {import('../../png/raster').Color} Color */
+/** @typedef {import('../svg').Color} Color */
 
 /**
  * A canvas filled top to bottom with a two-colour gradient, the base of every tile.

@@ -1,7 +1,7 @@
 // @ts-check
 'use strict';
 
-const { alpha, circle, line, polygon, rect, rotate, star, union } = require('../../png/raster');
+const { alpha, circle, line, polygon, rect, rotate, star, union } = require('../svg');
 const { arcPoints } = require('../motifs');
 const { palette } = require('../palette');
 const { backdrop } = require('./backdrop');
@@ -29,7 +29,7 @@ function drawOpeningHours() {
       palette.navy,
     );
   }
-  /** @param {number} turns @param {number} length @param {number} width @param {import('../../png/raster').Color} color */
+  /** @param {number} turns @param {number} length @param {number} width @param {import('../svg').Color} color */
   const hand = (turns, length, width, color) => {
     const a = turns * 2 * Math.PI;
     c.fill(

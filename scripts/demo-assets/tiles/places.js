@@ -13,7 +13,7 @@ const {
   rotate,
   wave,
   waveLine,
-} = require('../../png/raster');
+} = require('../svg');
 const { cloud, drawLighthouse, drawSailboat, gull } = require('../motifs');
 const { palette } = require('../palette');
 const { backdrop } = require('./backdrop');

@@ -15,12 +15,12 @@ const {
   union,
   wave,
   waveLine,
-} = require('../../png/raster');
+} = require('../svg');
 const { arcPoints } = require('../motifs');
 const { palette } = require('../palette');
 const { backdrop } = require('./backdrop');
 
-/** @typedef {import('../../png/raster').Point} Point */
+/** @typedef {import('../svg').Point} Point */
 
 /** A folded paper map with a dotted walk to a pin; the tile is one column by two rows. */
 function drawHarbourMap() {
@@ -28,7 +28,7 @@ function drawHarbourMap() {
   const [x0, y0, x1, y1] = [40, 150, 360, 560];
   const folds = [x0, 147, 253, x1];
   const skew = 20;
-  /** @type {import('../../png/raster').Shape[]} */
+  /** @type {import('../svg').Shape[]} */
   const panels = [];
   for (let i = 0; i < 3; i++) {
     const top = i % 2 === 0 ? y0 : y0 + skew;
@@ -45,7 +45,7 @@ function drawHarbourMap() {
   const sheet = union(...panels);
   c.fill(translate(sheet, 8, 14), alpha(palette.night, 0.25), { blur: 10 });
   c.fill(sheet, palette.paper);
-  /** @type {import('../../png/raster').WaveTerm[]} */
+  /** @type {import('../svg').WaveTerm[]} */
   const coast = [
     [30, 280, 0.5],
     [12, 110, 2],
@@ -113,7 +113,7 @@ function drawTideTables() {
   const c = backdrop(600, 400, palette.navy, palette.sea);
   c.fill(subtract(circle(440, 80, 38), circle(460, 66, 34)), palette.sunPale);
   for (let y = 90; y <= 300; y += 70) c.fill(rect(40, y, 520, 2), alpha(palette.white, 0.15));
-  /** @type {import('../../png/raster').WaveTerm[]} */
+  /** @type {import('../svg').WaveTerm[]} */
   const tide = [[60, 340, 1.2]];
   c.fill(
     wave(200, tide),

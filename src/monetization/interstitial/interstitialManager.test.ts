@@ -2,7 +2,7 @@ import { flushPromises } from '../../../test/fakes/platform';
 import { type Activity, websiteActivity } from '../../../test/fixtures/activities';
 import { createTestRuntime, type TestRuntime } from '../../../test/fixtures/runtime';
 import { FakeTime } from '../../../test/fakes/fakeTime';
-import { paths } from '../../config/project/paths';
+import { fixturePaths as paths } from '../../../test/fixtures/appConfig';
 import { createRouteTracker } from '../../navigation/routeObservers';
 import { initializeAds } from '../adsInitialization';
 import type { InterstitialAdProvider } from './interstitialAdProvider';
@@ -183,7 +183,7 @@ describe('reloading and pacing with the one configured provider', () => {
     const runtime = await startAds();
     const tracker = createRouteTracker(runtime);
     const home = { key: 'home', name: paths.home };
-    const welcome = { key: 'welcome', name: paths.welcome };
+    const welcome = { key: 'welcome', name: paths.page };
     const goBack = async () => {
       tracker.update([home, welcome]);
       tracker.update([home]);

@@ -1,5 +1,5 @@
 import type { AppConfig, RatePromptConfig } from '../../config/appConfig';
-import { buildAppConfig } from '../../config/project';
+import { fixtureConfig as buildAppConfig } from '../../../test/fixtures/appConfig';
 import type { PlatformName } from '../../platform/device/types';
 import type { SettingsStore } from '../../platform/settings/types';
 import { FakeDevice } from '../../../test/fakes/fakeDevice';

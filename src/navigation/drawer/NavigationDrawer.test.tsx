@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { flushPromises } from '../../../test/fakes/platform';
 import { websiteActivity } from '../../../test/fixtures/activities';
+import { fixtureConfig as buildAppConfig } from '../../../test/fixtures/appConfig';
 import { renderScreen } from '../../../test/fixtures/renderScreen';
-import { buildAppConfig } from '../../config/project';
 import { buildAppTheme } from '../../startup/theme/buildTheme';
 import { cssColor } from '../../startup/theme/colors';
 import { ScreenFrame } from '../../screens/frame/ScreenFrame';
@@ -42,9 +42,9 @@ describe('navigation drawer', () => {
       expect(screen.getAllByLabelText(title, inDrawer).length).toBeGreaterThan(0);
     expect(screen.getAllByLabelText('About', inDrawer).length).toBe(2);
 
-    fireEvent.press(screen.getAllByLabelText('Harbour map', inDrawer)[0]!);
+    fireEvent.press(screen.getAllByLabelText('Remote page', inDrawer)[0]!);
     await act(async () => flushPromises());
-    expect(order).toEqual(['hub Harbour map']);
+    expect(order).toEqual(['hub Remote page']);
     expect(runtime.platform.analytics.eventNames()).toEqual(['v3-navigation']);
   });
 

@@ -2,21 +2,21 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FakeUrlLauncher } from '../../../test/fakes/fakeUrlLauncher';
 import { flushPromises } from '../../../test/fakes/platform';
+import { fixtureConfig } from '../../../test/fixtures/appConfig';
 import { renderScreen } from '../../../test/fixtures/renderScreen';
 import type { AboutActivity } from '../../config/activities';
 import { findActivity } from '../../config/lookups';
-import { buildAppConfig } from '../../config/project';
 import { launchExternal } from '../launch/externalLaunch';
 import { AboutScreen, DEVELOPER_PAGE_LABEL } from './AboutScreen';
 
-const about = findActivity(buildAppConfig(), '/about') as AboutActivity;
+const about = findActivity(fixtureConfig(), '/about') as AboutActivity;
 
 describe('about screen', () => {
   it('shows the version line, the app name and the developer button, without an About action', async () => {
     await renderScreen(() => <AboutScreen activity={about} />, { withRouteBelow: true });
     expect(screen.getByLabelText('About page')).toBeTruthy();
-    expect(screen.getByText('VERSION 2.55.0 / 1.0.1')).toBeTruthy();
-    expect(screen.getByText('Lighthouse Bay')).toBeTruthy();
+    expect(screen.getByText('VERSION 2.55.0 / 1.2.3')).toBeTruthy();
+    expect(screen.getByText('Fixture')).toBeTruthy();
     expect(screen.getByText(DEVELOPER_PAGE_LABEL)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'About' })).toBeNull();
   });

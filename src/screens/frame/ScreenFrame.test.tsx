@@ -93,10 +93,10 @@ describe('screen frame', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     fireEvent.changeText(screen.getByPlaceholderText('Search'), 'harbour');
     await act(async () => flushPromises(10));
-    expect(screen.getAllByText('Harbour map').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Remote page').length).toBeGreaterThan(0);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await act(async () => flushPromises(10));
-    expect(screen.queryByText('Harbour map')).toBeNull();
+    expect(screen.queryByText('Remote page')).toBeNull();
     expect(screen.getByText('page body')).toBeTruthy();
   });
 

@@ -1,9 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { flushPromises } from '../../../test/fakes/platform';
+import { websiteActivity } from '../../../test/fixtures/activities';
+import {
+  fixtureConfig,
+  fixturePaths as paths,
+  fixtureSubPage,
+} from '../../../test/fixtures/appConfig';
 import { createTestRuntime, type TestRuntime } from '../../../test/fixtures/runtime';
-import { contactPage, welcomePage } from '../../config/project/activities';
-import { paths } from '../../config/project/paths';
+import type { WebsiteActivity } from '../../config/activities';
+import { findActivity } from '../../config/lookups';
+import { materialIcon } from '../../config/screenAction';
 import { ERROR_PAGE_ASSET } from '../../navigation/internalLinks';
 import { NAVIGATION_EVENT } from '../../navigation/navigationHub';
 import { ABOUT_ROUTE } from '../../navigation/routeNames';
@@ -26,6 +33,19 @@ function webViewFor(initialUrl: string): WebViewProps {
   if (!found) throw new Error(`no web view for ${initialUrl}`);
   return found;
 }
+
+const welcomePage = () => findActivity(fixtureConfig(), paths.page) as WebsiteActivity;
+/** A page with search and two actions of its own, which with About spill into the menu. */
+const contactPage = () =>
+  websiteActivity('/website_1700000000_0000000008', {
+    searchKind: 'activityTags',
+    appBarActions: ['Opening hours', 'Call the office'].map((label) => ({
+      id: label,
+      label,
+      icon: materialIcon(0xe0b0),
+      run: () => undefined,
+    })),
+  });
 
 async function settle() {
   await act(async () => flushPromises(10));
@@ -77,14 +97,14 @@ describe('the website screen', () => {
   test('back walks the page history while the screen is on top, then leaves it', async () => {
     const runtime = await openWebsite();
     const view = createView(welcomePage().url);
-    view.navigate('downloaded_assets/website_1627721279_6548c70aeb/pages/walks.html');
+    view.navigate(fixtureSubPage);
 
     await act(async () => runtime.navigator.pushNamed(ABOUT_ROUTE));
     await settle();
     // The covered page keeps its history: back closes the about screen.
     act(() => void runtime.backPath.back());
     await settle();
-    expect(view.currentUrl()).toContain('walks.html');
+    expect(view.currentUrl()).toBe(fixtureSubPage);
 
     act(() => void runtime.backPath.back());
     expect(view.currentUrl()).toBe(welcomePage().url);
@@ -98,7 +118,7 @@ describe('the website screen', () => {
     const runtime = await openWebsite();
     let decision: string | undefined;
     await act(async () => {
-      decision = webViewFor(welcomePage().url).decideNavigation(`vantoroV3:/${paths.explore}`);
+      decision = webViewFor(welcomePage().url).decideNavigation(`vantoroV3:/${paths.second}`);
     });
     await settle();
     expect(decision).toBe('cancel');
@@ -106,15 +126,11 @@ describe('the website screen', () => {
       (event) => event.name === NAVIGATION_EVENT,
     );
     expect(navigations.at(-1)?.parameters).toEqual({ to: 'DashboardActivity' });
-    expect(screen.getAllByText('Explore').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Second dashboard').length).toBeGreaterThan(0);
   });
 
   test.each([
-    [
-      'a shipped page',
-      'pages/history.html',
-      `downloaded_assets${paths.welcome}/pages/history.html`,
-    ],
+    ['a shipped page', 'pages/a.html', fixtureSubPage],
     ['a missing page', 'pages/missing.html', ERROR_PAGE_ASSET],
   ])(
     'a sub-path link to %s opens a website screen on it, past the hub',
@@ -124,7 +140,7 @@ describe('the website screen', () => {
       let decision: string | undefined;
       await act(async () => {
         decision = webViewFor(welcomePage().url).decideNavigation(
-          `vantorov3:/${paths.welcome}/${page}`,
+          `vantorov3:/${paths.page}/${page}`,
         );
       });
       await settle();

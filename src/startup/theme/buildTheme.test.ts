@@ -1,12 +1,32 @@
 import { websiteActivity } from '../../../test/fixtures/activities';
-import { appTheme, colorScheme, homeDashboardTheme } from '../../config/project/theme';
-import type { ColorScheme } from '../../config/themeDescription';
+import { fixtureColorScheme as colorScheme } from '../../../test/fixtures/appConfig';
+import type { ColorScheme, ThemeDescription } from '../../config/themeDescription';
 import { buildActivityTheme, buildAppTheme, themeFromScheme } from './buildTheme';
 import { cssColor } from './colors';
 import { withFontFamily } from './fontCatalogue';
 import { ThemeCache } from './themeCache';
 
 const black = 'rgba(0, 0, 0, 1)';
+
+// The generator writes a colour into every style; theme building replaces it.
+const generated = (fontSize: number) =>
+  ({ fontFamily: 'Roboto', fontWeight: 300, fontSize, color: 0xff333333 }) as const;
+const appTheme: ThemeDescription = {
+  colorScheme,
+  textTheme: { displayLarge: generated(96), bodyMedium: generated(14), labelSmall: generated(10) },
+  cardTheme: { color: 0xffffffff, borderColor: 0x1f000000 },
+};
+const whiteIcons = { size: 34, color: 0xffffffff, opacity: 1 } as const;
+const homeDashboardTheme: ThemeDescription = {
+  colorScheme,
+  appBarStyle: {
+    backgroundColor: 0xffad2c6a,
+    titleStyle: { fontFamily: 'Lato', fontSize: 25, color: 0xffffffff, fontWeight: 400 },
+    leadingIconStyle: whiteIcons,
+    actionsIconStyle: whiteIcons,
+    systemBarStyle: 'light',
+  },
+};
 
 describe('theme from a colour scheme', () => {
   it('derives the light roles from the scheme', () => {

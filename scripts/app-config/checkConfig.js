@@ -1,0 +1,112 @@
+// @ts-check
+'use strict';
+
+// `npm run validate:config [-- --config <project>]`: checks a project's configuration against
+// the files the app ships and prints every problem; the web export runs the same check first.
+
+const fs = require('node:fs');
+const path = require('node:path');
+const {
+  loadAppConfig,
+  projectRoot,
+  requireTypeScript,
+  selectedEntry,
+  takeConfigOption,
+} = require('.');
+
+/** @typedef {import('../../src/config/validateConfig').ConfigProblem} ConfigProblem */
+/** @typedef {import('../../src/config/validateConfig').ConfigCheckContext} ConfigCheckContext */
+
+/** @param {string} file relative to src/ */
+const runtimeModule = (file) => requireTypeScript(path.join(projectRoot, 'src', file), projectRoot);
+
+// The icon fonts the app bundles (src/screens/icons/iconFonts.ts registers their files).
+const ICON_FAMILIES = new Set(['FontAwesome5_Solid', 'MaterialIcons']);
+
+/**
+ * The context of the shipped app: asset paths are files under the repository.
+ * @param {string} root
+ * @returns {ConfigCheckContext}
+ */
+function shippedAppContext(root) {
+  const linkFormat = /** @type {typeof import('../../src/navigation/internalLinks/linkFormat')} */ (
+    runtimeModule('navigation/internalLinks/linkFormat.ts')
+  );
+  const fonts = /** @type {typeof import('../../src/startup/theme/knownFontFamilies')} */ (
+    runtimeModule('startup/theme/knownFontFamilies.ts')
+  );
+  /** @param {string} assetPath */
+  const file = (assetPath) => path.join(root, ...assetPath.split('/'));
+  const shippedPages = ['assets', 'downloaded_assets'].flatMap((folder) =>
+    fs.existsSync(path.join(root, folder))
+      ? fs
+          .readdirSync(path.join(root, folder), { recursive: true, encoding: 'utf8' })
+          .filter((name) => name.endsWith('.html'))
+          .map((name) => `${folder}/${name.split(path.sep).join('/')}`)
+      : [],
+  );
+  return {
+    shippedPages,
+    assetExists: (assetPath) => {
+      try {
+        return fs.statSync(file(assetPath)).isFile();
+      } catch {
+        return false;
+      }
+    },
+    pageText: (assetPath) => {
+      try {
+        return fs.readFileSync(file(assetPath), 'utf8');
+      } catch {
+        return undefined;
+      }
+    },
+    internalLinkPath: (text) =>
+      linkFormat.isInternalLink(text) ? `/${linkFormat.parseScreenLink(text).screenId}` : undefined,
+    fontFamilies: fonts.KNOWN_FONT_FAMILIES,
+    iconFamilies: ICON_FAMILIES,
+  };
+}
+
+/**
+ * Checks the chosen project's configuration.
+ * @param {string} [entry] the project's entry file; defaults to the selected project
+ * @returns {{ problems: ConfigProblem[], report: string }}
+ */
+function checkConfig(entry = selectedEntry()) {
+  const validation = /** @type {typeof import('../../src/config/validateConfig')} */ (
+    runtimeModule('config/validateConfig.ts')
+  );
+  const problems = validation.validateConfig(loadAppConfig(entry), shippedAppContext(projectRoot));
+  return { problems, report: validation.formatProblems(problems) };
+}
+
+/**
+ * Prints the outcome for a command line.
+ * @param {string} [entry]
+ * @returns {number} exit code
+ */
+function reportConfig(entry = selectedEntry()) {
+  const name = path.relative(projectRoot, entry);
+  const { problems, report } = checkConfig(entry);
+  if (problems.length === 0) {
+    console.log(`Configuration ${name}: no problems`);
+    return 0;
+  }
+  console.error(`Configuration ${name} is refused.\n${report}`);
+  return 1;
+}
+
+module.exports = { checkConfig, reportConfig, shippedAppContext };
+
+if (require.main === module) {
+  const { config, rest } = takeConfigOption(process.argv.slice(2));
+  if (rest.length > 0) {
+    console.error(
+      `Unknown option ${rest.join(' ')}. Usage: npm run validate:config [-- --config <project>]`,
+    );
+    process.exitCode = 2;
+  } else {
+    process.exitCode = reportConfig(selectedEntry({ config }));
+  }
+}

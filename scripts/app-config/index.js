@@ -1,0 +1,114 @@
+// @ts-check
+'use strict';
+
+// Which project's configuration a build uses. The export, the boot splash, the configuration
+// check, the native check and the bench all ask here, so they cannot disagree.
+//
+// Scripts take `--config <folder or .ts file>`; the folder holds an index.ts whose
+// `buildAppConfig()` returns the AppConfig. Without the option the demo in src/config/project is
+// used. The choice reaches child processes (Metro runs inside `expo export`) through the
+// APP_CONFIG_PROJECT environment variable, which `configEnv` sets.
+
+const fs = require('node:fs');
+const path = require('node:path');
+const { requireTypeScript } = require('./loadTypeScript');
+
+const root = path.resolve(__dirname, '..', '..');
+const DEMO_ENTRY = path.join(root, 'src', 'config', 'project', 'index.ts');
+const ENV_NAME = 'APP_CONFIG_PROJECT';
+const OPTION = '--config';
+
+/**
+ * The entry file of a project given as a folder (its index.ts) or as the file itself.
+ * @param {string} given relative to the repository or absolute
+ */
+function projectEntry(given) {
+  const resolved = path.resolve(root, given);
+  const entry =
+    fs.existsSync(resolved) && fs.statSync(resolved).isDirectory()
+      ? path.join(resolved, 'index.ts')
+      : resolved;
+  if (!fs.existsSync(entry))
+    throw new Error(`${OPTION} ${given}: ${path.relative(root, entry)} does not exist`);
+  return entry;
+}
+
+/**
+ * Takes `--config <path>` (or `--config=<path>`) out of the arguments.
+ * @param {readonly string[]} args
+ * @returns {{ config: string | undefined, rest: string[] }}
+ */
+function takeConfigOption(args) {
+  /** @type {string | undefined} */
+  let config;
+  const rest = [];
+  for (let index = 0; index < args.length; index++) {
+    const arg = args[index];
+    if (arg === OPTION) {
+      config = args[++index];
+      if (config === undefined) throw new Error(`${OPTION} needs a project folder`);
+    } else if (arg.startsWith(`${OPTION}=`)) {
+      config = arg.slice(OPTION.length + 1);
+    } else {
+      rest.push(arg);
+    }
+  }
+  return { config, rest };
+}
+
+/**
+ * The entry file of the chosen project: the option if given, else what a parent process chose,
+ * else the demo.
+ * @param {{ config?: string, env?: Readonly<Record<string, string | undefined>> }} [choice]
+ */
+function selectedEntry({ config, env = process.env } = {}) {
+  const given = config ?? env[ENV_NAME];
+  return given ? projectEntry(given) : DEMO_ENTRY;
+}
+
+/**
+ * Environment for a child process that should build the same project.
+ * @param {string} entry
+ * @returns {Record<string, string>}
+ */
+function configEnv(entry) {
+  return entry === DEMO_ENTRY ? {} : { [ENV_NAME]: entry };
+}
+
+/**
+ * Takes `--config` out of a command line and makes it the choice of this process and of every
+ * process it starts.
+ * @param {readonly string[]} args
+ * @returns {{ entry: string, rest: string[] }} the chosen entry file and the other arguments
+ */
+function adoptConfigOption(args) {
+  const { config, rest } = takeConfigOption(args);
+  const entry = selectedEntry({ config });
+  if (entry === DEMO_ENTRY) delete process.env[ENV_NAME];
+  else process.env[ENV_NAME] = entry;
+  return { entry, rest };
+}
+
+/**
+ * The project's AppConfig, built in Node.
+ * @param {string} [entry] defaults to the selected project
+ * @returns {import('../../src/config/appConfig').AppConfig}
+ */
+function loadAppConfig(entry = selectedEntry()) {
+  const project = requireTypeScript(entry, root);
+  if (typeof project.buildAppConfig !== 'function') {
+    throw new Error(`${path.relative(root, entry)} exports no buildAppConfig()`);
+  }
+  return project.buildAppConfig();
+}
+
+module.exports = {
+  DEMO_ENTRY,
+  configEnv,
+  loadAppConfig,
+  projectRoot: root,
+  requireTypeScript,
+  selectedEntry,
+  takeConfigOption,
+  adoptConfigOption,
+};

@@ -1,0 +1,97 @@
+// @ts-check
+'use strict';
+
+const { createHash } = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
+const ts = require('typescript');
+
+const compilerOptions = {
+  module: ts.ModuleKind.CommonJS,
+  target: ts.ScriptTarget.ES2022,
+  jsx: ts.JsxEmit.ReactJSX,
+  esModuleInterop: true,
+  moduleResolution: ts.ModuleResolutionKind.Node10,
+};
+
+/**
+ * The TypeScript files an entry reaches through relative imports, and the other files (pictures,
+ * pages) it requires; packages are left to Node.
+ * @param {string} entry
+ */
+function reachableFiles(entry) {
+  /** @type {Map<string, string>} file → its source, for TypeScript files */
+  const sources = new Map();
+  /** @type {Set<string>} */
+  const others = new Set();
+  const pending = [entry];
+  while (pending.length > 0) {
+    const file = /** @type {string} */ (pending.pop());
+    if (sources.has(file)) continue;
+    const source = fs.readFileSync(file, 'utf8');
+    sources.set(file, source);
+    for (const { fileName } of ts.preProcessFile(source, true, true).importedFiles) {
+      if (!fileName.startsWith('.')) continue;
+      const resolved = ts.resolveModuleName(fileName, file, compilerOptions, ts.sys).resolvedModule;
+      if (
+        resolved &&
+        /\.tsx?$/.test(resolved.resolvedFileName) &&
+        !resolved.isExternalLibraryImport
+      ) {
+        pending.push(resolved.resolvedFileName);
+      } else {
+        const other = path.resolve(path.dirname(file), fileName);
+        if (fs.existsSync(other)) others.add(other);
+        else
+          throw new Error(
+            `${path.relative(process.cwd(), file)} imports ${fileName}, which does not exist`,
+          );
+      }
+    }
+  }
+  return { sources, others };
+}
+
+/**
+ * Requires a TypeScript module from Node. Its sources are compiled into `.cache/` beside the
+ * repository's node_modules (so packages resolve as they do for the app) instead of hooking
+ * Node's loader; a required picture or page stands for its path relative to the repository, as
+ * the configuration writes asset paths.
+ * @param {string} entry absolute path of a .ts file inside `root`
+ * @param {string} root the repository
+ * @returns {Record<string, unknown>} the module's exports
+ */
+function requireTypeScript(entry, root) {
+  const { sources, others } = reachableFiles(path.resolve(entry));
+  const key = createHash('sha256');
+  for (const [file, source] of [...sources].sort(([a], [b]) => a.localeCompare(b))) {
+    key.update(file).update('\0').update(source).update('\0');
+  }
+  const outDir = path.join(root, '.cache', 'typescript', key.digest('hex').slice(0, 16));
+  /** @param {string} file */
+  const target = (file) => {
+    const relative = path.relative(root, file);
+    if (relative.startsWith('..') || path.isAbsolute(relative)) {
+      throw new Error(`${file} lies outside ${root}`);
+    }
+    return path.join(outDir, relative);
+  };
+  if (!fs.existsSync(path.join(outDir, '.complete'))) {
+    for (const [file, source] of sources) {
+      const { outputText } = ts.transpileModule(source, { compilerOptions, fileName: file });
+      const out = target(file).replace(/\.tsx?$/, '.js');
+      fs.mkdirSync(path.dirname(out), { recursive: true });
+      fs.writeFileSync(out, outputText);
+    }
+    for (const file of others) {
+      // Node loads a file of an unknown extension as JavaScript: this one exports the path.
+      const out = target(file);
+      fs.mkdirSync(path.dirname(out), { recursive: true });
+      fs.writeFileSync(out, `module.exports = ${JSON.stringify(path.relative(root, file))};\n`);
+    }
+    fs.writeFileSync(path.join(outDir, '.complete'), '');
+  }
+  return require(target(path.resolve(entry)).replace(/\.tsx?$/, '.js'));
+}
+
+module.exports = { requireTypeScript };
