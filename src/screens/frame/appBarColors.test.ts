@@ -1,19 +1,22 @@
-import { appTheme, colorScheme, homeDashboardTheme } from '../../config/project/theme';
-import type { Argb } from '../../config/themeDescription';
+import { fixtureColorScheme, fixtureTheme } from '../../../test/fixtures/appConfig';
+import type { AppBarStyleDescription, Argb } from '../../config/themeDescription';
 import { buildActivityTheme, buildAppTheme, themeFromScheme } from '../../startup/theme/buildTheme';
 import { appBarColors } from './AppBar';
 
+const whiteIcons = { size: 34, color: 0xffffffff, opacity: 1 } as const;
+const barStyle: AppBarStyleDescription = {
+  backgroundColor: 0xffad2c6a,
+  titleStyle: { fontFamily: 'Lato', fontSize: 25, color: 0xffffffff },
+  leadingIconStyle: whiteIcons,
+  actionsIconStyle: whiteIcons,
+  systemBarStyle: 'light',
+};
+
 describe('app bar shadow', () => {
-  const app = buildAppTheme(appTheme);
+  const app = buildAppTheme(fixtureTheme);
   const withBar = (backgroundColor: Argb) =>
-    buildActivityTheme(
-      {
-        ...homeDashboardTheme,
-        appBarStyle: { ...homeDashboardTheme.appBarStyle!, backgroundColor },
-      },
-      app,
-    );
-  const withPrimary = (primary: Argb) => themeFromScheme({ ...colorScheme, primary });
+    buildActivityTheme({ ...fixtureTheme, appBarStyle: { ...barStyle, backgroundColor } }, app);
+  const withPrimary = (primary: Argb) => themeFromScheme({ ...fixtureColorScheme, primary });
 
   test.each([
     ['an opaque bar colour', false, withBar(0xffad2c6a)],
