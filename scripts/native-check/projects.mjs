@@ -83,7 +83,14 @@ function declaredAppSchemes(expo) {
  * @param {string} platform
  * @param {Report} report
  */
-function checkAssetsCopied(projectRoot, assetFolders, targetRoot, platform, report) {
+function checkAssetsCopied(projectRoot, assetFolders, targetRoot, platform, { fact, fail }) {
+  let failed = false;
+  const report = {
+    fail: (/** @type {string} */ text) => {
+      failed = true;
+      fail(text);
+    },
+  };
   let count = 0;
   for (const folder of assetFolders) {
     const expected = listFiles(path.join(projectRoot, folder));
@@ -104,7 +111,8 @@ function checkAssetsCopied(projectRoot, assetFolders, targetRoot, platform, repo
   for (const page of REQUIRED_PAGES) {
     if (!existsSync(path.join(targetRoot, page))) report.fail(`${platform}: ${page} is missing`);
   }
-  report.fact(
+  if (failed) return;
+  fact(
     `${platform}: ${count} files of ${assetFolders.join('/, ')}/ copied (local page downloaded_assets/${localPage}, ${REQUIRED_PAGES.join(', ')})`,
   );
 }
@@ -252,6 +260,7 @@ export function checkIos(projectRoot, expo, assetFolders, schemes, report) {
   const pbxproj = readFileSync(path.join(iosRoot, projectFile, 'project.pbxproj'), 'utf8');
 
   checkAssetsCopied(projectRoot, assetFolders, sourceRoot, 'ios', report);
+  let referenced = true;
   for (const folder of assetFolders) {
     const reference = new RegExp(
       `/\\* ${folder} \\*/ = \\{isa = PBXFileReference;[^}]*lastKnownFileType = folder;`,
@@ -259,9 +268,13 @@ export function checkIos(projectRoot, expo, assetFolders, schemes, report) {
     const resource = new RegExp(`/\\* ${folder} in Resources \\*/,`);
     if (!reference.test(pbxproj) || !resource.test(pbxproj)) {
       report.fail(`ios: ${folder}/ is not a folder reference in the app's Resources phase`);
+      referenced = false;
     }
   }
-  report.fact(`ios: ${assetFolders.join('/, ')}/ are folder references copied to the bundle root`);
+  if (referenced)
+    report.fact(
+      `ios: ${assetFolders.join('/, ')}/ are folder references copied to the bundle root`,
+    );
 
   const queried = /** @type {string[]} */ (info.LSApplicationQueriesSchemes ?? []);
   const unqueried = schemes.filter((scheme) => !queried.includes(scheme));

@@ -1,4 +1,9 @@
-import { type CodegenTypes, codegenNativeComponent, type HostComponent, type ViewProps } from 'react-native';
+import {
+  type CodegenTypes,
+  codegenNativeComponent,
+  type HostComponent,
+  type ViewProps,
+} from 'react-native';
 
 export interface NativeProps extends ViewProps {
   /** The id a banner load resolved with; the view shows that banner. */

@@ -1,4 +1,4 @@
-import { type CodegenTypes, type TurboModule, TurboModuleRegistry } from 'react-native';
+import { type TurboModule, TurboModuleRegistry } from 'react-native';
 
 /**
  * The native module a build registers under "AnalyticsAgent" to plug the analytics SDK in. Every
@@ -14,7 +14,7 @@ export interface Spec extends TurboModule {
   setUserId(userId: string): Promise<void>;
   setVersionName(versionName: string): Promise<void>;
   /** Parameters are text keys to text values. */
-  logEvent(name: string, parameters: CodegenTypes.UnsafeObject): Promise<string>;
+  logEvent(name: string, parameters: { readonly [key: string]: string }): Promise<string>;
 }
 
 export default TurboModuleRegistry.get<Spec>('AnalyticsAgent');
