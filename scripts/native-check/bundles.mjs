@@ -30,6 +30,16 @@ const WEB_ONLY = [
   },
 ];
 
+/** SDK packages the device build must carry: they come up at start. */
+const DEVICE_SDKS = [
+  '@react-native-firebase/app',
+  '@react-native-firebase/analytics',
+  '@sentry/react-native',
+  'react-native-onesignal',
+  'expo-tracking-transparency',
+  'expo-navigation-bar',
+];
+
 /**
  * @param {string} exportDir
  * @param {'android' | 'ios'} platform
@@ -53,5 +63,9 @@ export function checkBundle(exportDir, platform, fail) {
     if (found.length > 0)
       fail(`${platform}: the bundle holds ${name}: ${found.slice(0, 3).join(', ')}`);
   }
+  const absent = DEVICE_SDKS.filter(
+    (name) => !map.sources.some((source) => source.includes(`node_modules/${name}/`)),
+  );
+  if (absent.length > 0) fail(`${platform}: the bundle lacks ${absent.join(', ')}`);
   return { bytes: statSync(bundlePath).size, modules: map.sources.length };
 }

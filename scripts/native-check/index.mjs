@@ -78,7 +78,7 @@ export async function runNativeCheck() {
     for (const platform of /** @type {const} */ (['android', 'ios'])) {
       const { bytes, modules } = checkBundle(exportDir, platform, report.fail);
       report.fact(
-        `${platform}: Hermes bytecode bundle ${megabytes(bytes)}, ${modules} modules, none made for the web`,
+        `${platform}: Hermes bytecode bundle ${megabytes(bytes)}, ${modules} modules, the device SDKs and none made for the web`,
       );
     }
     console.log(`expo export (android, ios): ${seconds(exportStarted)}`);
