@@ -1,26 +1,28 @@
 // @ts-check
 // Every check the project has, in order of speed, stopping at the first failure.
 // Developer shortcuts: `npm test -- --skip-e2e` (static checks and unit tests only) and
-// `npm test -- --e2e-only` (Chromium, fresh web export and browser tests only).
+// `npm test -- --e2e-only` (Chromium, fresh web export and browser tests only); `--skip-native`
+// leaves out the device bundles and native projects check.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { ensureChromium } from './chromium.mjs';
+import { runNativeCheck } from './native-check/index.mjs';
 import { localBin, projectRoot, runCommand } from './run-command.mjs';
 import { exportLargeProject, exportWeb } from './web-export.mjs';
 
 /** @typedef {{ title: string, run: () => Promise<number> }} Step */
 
-const usage = 'Usage: npm test [-- --skip-e2e | --e2e-only]';
+const usage = 'Usage: npm test [-- --skip-e2e | --e2e-only] [--skip-native]';
 
 /** @param {string[]} args */
 function parseFlags(args) {
-  const known = new Set(['--skip-e2e', '--e2e-only']);
+  const known = new Set(['--skip-e2e', '--e2e-only', '--skip-native']);
   const unknown = args.filter((arg) => !known.has(arg));
   if (unknown.length > 0) throw new Error(`Unknown option ${unknown.join(' ')}. ${usage}`);
   const skipE2e = args.includes('--skip-e2e');
   const e2eOnly = args.includes('--e2e-only');
   if (skipE2e && e2eOnly) throw new Error(`--skip-e2e and --e2e-only exclude each other. ${usage}`);
-  return { skipE2e, e2eOnly };
+  return { skipE2e, e2eOnly, skipNative: args.includes('--skip-native') };
 }
 
 const assetManifestScript = path.join(projectRoot, 'scripts', 'generate-asset-manifest.js');
@@ -43,6 +45,12 @@ const staticSteps = [
   { title: 'Formatting (prettier)', run: () => runCommand(localBin('prettier'), ['--check', '.']) },
   { title: 'Unit tests (jest)', run: () => runCommand(localBin('jest'), ['--ci']) },
 ];
+
+/** @type {Step} */
+const nativeStep = {
+  title: 'Native check (expo export and prebuild for android and ios)',
+  run: runNativeCheck,
+};
 
 /** @type {string | undefined} */
 let chromiumPath;
@@ -87,8 +95,12 @@ async function runSteps(steps) {
 }
 
 async function main() {
-  const { skipE2e, e2eOnly } = parseFlags(process.argv.slice(2));
-  const steps = [...(e2eOnly ? [] : staticSteps), ...(skipE2e ? [] : browserSteps)];
+  const { skipE2e, e2eOnly, skipNative } = parseFlags(process.argv.slice(2));
+  const steps = [
+    ...(e2eOnly ? [] : staticSteps),
+    ...(e2eOnly || skipNative ? [] : [nativeStep]),
+    ...(skipE2e ? [] : browserSteps),
+  ];
   if (!(await runSteps(steps))) return 1;
   console.log(`\nAll ${steps.length} steps passed.`);
   return 0;

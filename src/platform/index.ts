@@ -18,6 +18,7 @@ import { devicePushSdk } from './push';
 import { systemRandom } from './random';
 import { deviceSettingsStore } from './settings';
 import { deviceStoreReview } from './storeReview';
+import { deviceSystemBars } from './systemBars';
 import { systemTimers } from './timers';
 import { trackingPermission } from './tracking';
 import type { Platform } from './types';
@@ -52,5 +53,6 @@ export function createPlatform(): Platform {
     push: devicePushSdk,
     storeReview: deviceStoreReview,
     backgroundTicker,
+    systemBars: deviceSystemBars,
   };
 }

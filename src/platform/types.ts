@@ -18,6 +18,7 @@ import type { PushSdk } from './push/types';
 import type { Random } from './random/types';
 import type { SettingsStore } from './settings/types';
 import type { StoreReview } from './storeReview/types';
+import type { SystemBars } from './systemBars/types';
 import type { Timers } from './timers/types';
 import type { TrackingPermission } from './tracking/types';
 import type { UrlLauncher } from './urlLauncher/types';
@@ -48,4 +49,5 @@ export interface Platform {
   readonly push: PushSdk;
   readonly storeReview: StoreReview;
   readonly backgroundTicker: BackgroundTicker;
+  readonly systemBars: SystemBars;
 }

@@ -19,6 +19,7 @@ import { RecordingLog } from './fakeLog';
 import { FakePush } from './fakePush';
 import { MemorySettingsStore } from './fakeSettings';
 import { FakeStoreReview } from './fakeStoreReview';
+import { FakeSystemBars } from './fakeSystemBars';
 import { FakeTime } from './fakeTime';
 import { FakeTracking } from './fakeTracking';
 import { FakeUrlLauncher } from './fakeUrlLauncher';
@@ -50,6 +51,7 @@ export interface FakePlatform extends Platform {
   readonly push: FakePush;
   readonly storeReview: FakeStoreReview;
   readonly backgroundTicker: FakeBackgroundTicker;
+  readonly systemBars: FakeSystemBars;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -79,6 +81,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     push: new FakePush(),
     storeReview: new FakeStoreReview(),
     backgroundTicker: new FakeBackgroundTicker(time),
+    systemBars: new FakeSystemBars(),
     ...overrides,
   };
 }

@@ -1,12 +1,19 @@
-import { NativeModules } from 'react-native';
-
 import { absentAnalyticsSdk } from './absentSdk';
-import type { AnalyticsSdk } from './types';
+import NativeAnalyticsAgent, { type Spec } from './NativeAnalyticsAgent';
+import type { AnalyticsSdk, EventRecordStatus } from './types';
 
-/** What the native binding of the analytics agent registers under `AnalyticsAgent`. */
-type AnalyticsAgentModule = Omit<AnalyticsSdk, 'available'>;
+const STATUSES: ReadonlySet<string> = new Set<EventRecordStatus>([
+  'recorded',
+  'failed',
+  'delayed',
+  'disabled',
+  'tooManyEventsInSession',
+  'tooManyUniqueEvents',
+  'tooManyParameters',
+  'mismatchedParameters',
+]);
 
-function bindAgent(agent: AnalyticsAgentModule): AnalyticsSdk {
+function bindAgent(agent: Spec): AnalyticsSdk {
   return {
     available: true,
     build: (apiKey) => agent.build(apiKey),
@@ -16,11 +23,15 @@ function bindAgent(agent: AnalyticsAgentModule): AnalyticsSdk {
     setDataSaleOptOut: (optedOut) => agent.setDataSaleOptOut(optedOut),
     setUserId: (userId) => agent.setUserId(userId),
     setVersionName: (versionName) => agent.setVersionName(versionName),
-    logEvent: (name, parameters) => agent.logEvent(name, parameters),
+    logEvent: async (name, parameters) => {
+      const status = await agent.logEvent(name, parameters);
+      // A status this runtime does not know is not a recorded event.
+      return STATUSES.has(status) ? (status as EventRecordStatus) : 'failed';
+    },
   };
 }
 
-const agent = NativeModules.AnalyticsAgent as AnalyticsAgentModule | undefined;
-
-/** The agent's native binding plugs in here; a build without it behaves like the web. */
-export const deviceAnalyticsSdk: AnalyticsSdk = agent ? bindAgent(agent) : absentAnalyticsSdk;
+/** The agent's native binding plugs in here (see NativeAnalyticsAgent); without it, as on the web. */
+export const deviceAnalyticsSdk: AnalyticsSdk = NativeAnalyticsAgent
+  ? bindAgent(NativeAnalyticsAgent)
+  : absentAnalyticsSdk;

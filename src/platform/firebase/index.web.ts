@@ -7,6 +7,8 @@ interface FirebaseWebOptions {
   readonly apiKey: string;
   readonly projectId: string;
   readonly appId: string;
+  /** Without it the analytics service would look its id up online; it is then not started. */
+  readonly measurementId?: string;
 }
 
 function webOptions(): FirebaseWebOptions | undefined {
@@ -16,7 +18,8 @@ function webOptions(): FirebaseWebOptions | undefined {
 
 /**
  * The web app's options come from the build's app.json; without them there is no Firebase. Its
- * code loads once the first screen is up.
+ * code loads once the first screen is up. Analytics starts only in browsers it supports (it
+ * needs cookies and IndexedDB).
  */
 export const deviceFirebaseCore: FirebaseCore = {
   async initializeDefaultApp() {
@@ -25,6 +28,10 @@ export const deviceFirebaseCore: FirebaseCore = {
     await whenFirstScreenShown();
     const { getApps, initializeApp } = await import('firebase/app');
     const app = getApps()[0] ?? initializeApp(options);
+    if (options.measurementId) {
+      const { getAnalytics, isSupported } = await import('firebase/analytics');
+      if (await isSupported()) getAnalytics(app);
+    }
     return { appName: app.name };
   },
 };

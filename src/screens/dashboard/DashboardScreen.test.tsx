@@ -10,6 +10,7 @@ import { createTestRuntime, type TestRuntime } from '../../../test/fixtures/runt
 import type { DashboardActivity, ElementRef } from '../../config/activities';
 import type { ActivityEntry, DashboardEntry } from '../../config/appConfig';
 import type { DashboardElement, DashboardButton, LinkCard } from '../../config/elements';
+import { homeDashboardTheme } from '../../config/project/theme';
 import { materialIcon, type ScreenAction } from '../../config/screenAction';
 import { RuntimeContext } from '../../startup/RuntimeContext';
 import { cssColor } from '../../startup/theme/colors';
@@ -283,5 +284,15 @@ describe('the dashboard screen', () => {
     });
     expect(screen.getByRole('button', { name: 'Tile 399' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Tile 0' })).toBeNull();
+  });
+
+  it('sets its light system bars each time it comes to the front', async () => {
+    const { dashboard, entry } = dashboardOf([], { theme: homeDashboardTheme, showAppBar: false });
+    const runtime = await renderDashboard(dashboard, [entry]);
+    const light = { statusBarIcons: 'light', navigationBarIcons: 'light' };
+    expect(runtime.platform.systemBars.looks).toEqual([light]);
+    await act(async () => runtime.navigationContainer.navigate(target.path));
+    await act(async () => runtime.navigationContainer.goBack());
+    expect(runtime.platform.systemBars.looks).toEqual([light, light]);
   });
 });

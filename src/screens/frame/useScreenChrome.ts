@@ -1,5 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { Activity } from '../../config/activities';
 import { useRightToLeft } from '../../navigation/LayoutDirectionContext';
@@ -10,6 +10,7 @@ import { useHolderState } from '../stateHolder';
 import type { AppBarProps } from './AppBar';
 import { appBarActionsFor, leadingControl } from './appBarActions';
 import { screenActionContext } from './screenActionContext';
+import { systemBarsLook } from './systemBarsLook';
 
 /**
  * What the frame and the dashboard share around their bodies: the theme, the drawer's state, the
@@ -35,6 +36,15 @@ export function useScreenChrome(activity: Activity) {
     const handle = platform.timers.setTimeout(() => runtime.ratePrompt.maybeShowRatingPrompt(), 0);
     return () => platform.timers.clear(handle);
   });
+
+  // Each screen sets the system bars as it comes to the front, so going back restores its own.
+  const { statusBarIcons, navigationBarIcons } = systemBarsLook(theme);
+  useFocusEffect(
+    useCallback(
+      () => platform.systemBars.apply({ statusBarIcons, navigationBarIcons }),
+      [platform.systemBars, statusBarIcons, navigationBarIcons],
+    ),
+  );
 
   const openAbout = () => runtime.navigator.pushNamed(ABOUT_ROUTE);
   const appBar: AppBarProps = {

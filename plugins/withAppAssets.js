@@ -1,0 +1,103 @@
+// @ts-check
+'use strict';
+
+// The web view opens local pages and the error pages from the app's own files under the paths
+// the configuration names ("downloaded_assets/...", "assets/..."), so those folders go into the
+// Android assets and the iOS bundle root as they are.
+
+const fs = require('fs');
+const path = require('path');
+const {
+  IOSConfig,
+  createRunOncePlugin,
+  withDangerousMod,
+  withXcodeProject,
+} = require('expo/config-plugins');
+
+const DEFAULT_FOLDERS = ['downloaded_assets', 'assets'];
+
+/** @typedef {{ folders?: string[] }} AppAssetsOptions */
+
+/** @param {AppAssetsOptions | undefined} options */
+function foldersOf(options) {
+  return options?.folders ?? DEFAULT_FOLDERS;
+}
+
+/**
+ * @param {string} projectRoot
+ * @param {string} folder
+ */
+function sourceFolder(projectRoot, folder) {
+  const source = path.join(projectRoot, folder);
+  if (!fs.statSync(source, { throwIfNoEntry: false })?.isDirectory()) {
+    throw new Error(`The app's asset folder "${folder}" is missing from ${projectRoot}.`);
+  }
+  return source;
+}
+
+/**
+ * @param {string} projectRoot
+ * @param {string[]} folders
+ * @param {string} targetRoot
+ */
+function copyFolders(projectRoot, folders, targetRoot) {
+  for (const folder of folders) {
+    const target = path.join(targetRoot, folder);
+    fs.rmSync(target, { recursive: true, force: true });
+    fs.cpSync(sourceFolder(projectRoot, folder), target, { recursive: true });
+  }
+}
+
+/** @type {import('expo/config-plugins').ConfigPlugin<AppAssetsOptions | undefined>} */
+const withAndroidAppAssets = (config, options) =>
+  withDangerousMod(config, [
+    'android',
+    (modConfig) => {
+      const { projectRoot, platformProjectRoot } = modConfig.modRequest;
+      const assetsRoot = path.join(platformProjectRoot, 'app', 'src', 'main', 'assets');
+      copyFolders(projectRoot, foldersOf(options), assetsRoot);
+      return modConfig;
+    },
+  ]);
+
+/** @type {import('expo/config-plugins').ConfigPlugin<AppAssetsOptions | undefined>} */
+const withIosAppAssets = (config, options) => {
+  const withCopies = withDangerousMod(config, [
+    'ios',
+    (modConfig) => {
+      const { projectRoot } = modConfig.modRequest;
+      copyFolders(projectRoot, foldersOf(options), IOSConfig.Paths.getSourceRoot(projectRoot));
+      return modConfig;
+    },
+  ]);
+  // Folder references (not groups) keep each folder's tree intact at the bundle root.
+  return withXcodeProject(withCopies, (modConfig) => {
+    const project = modConfig.modResults;
+    const projectName = IOSConfig.XcodeUtils.getProjectName(modConfig.modRequest.projectRoot);
+    for (const folder of foldersOf(options)) {
+      const filepath = `${projectName}/${folder}`;
+      if (project.hasFile(filepath)) continue;
+      IOSConfig.XcodeUtils.addResourceFileToGroup({
+        filepath,
+        groupName: projectName,
+        project,
+        isBuildFile: true,
+      });
+      const references = project.pbxFileReferenceSection();
+      for (const reference of Object.values(references)) {
+        if (typeof reference !== 'object') continue;
+        if (String(reference.path).replace(/^"|"$/g, '') !== filepath) continue;
+        reference.lastKnownFileType = 'folder';
+        delete reference.fileEncoding;
+        delete reference.explicitFileType;
+      }
+    }
+    return modConfig;
+  });
+};
+
+/** @type {import('expo/config-plugins').ConfigPlugin<AppAssetsOptions | undefined>} */
+const withAppAssets = (config, options) =>
+  withIosAppAssets(withAndroidAppAssets(config, options), options);
+
+module.exports = createRunOncePlugin(withAppAssets, 'app-runtime-app-assets', '1.0.0');

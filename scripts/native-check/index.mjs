@@ -1,0 +1,117 @@
+// @ts-check
+// Everything up to the native build, offline: device bundles from `expo export`, native
+// projects from `expo prebuild` in a copy of the project (nothing generated lands in the
+// repository), and assertions on both. A real Gradle or Xcode build needs toolchains these
+// machines do not have.
+import {
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { projectRoot } from '../run-command.mjs';
+import { checkBundle } from './bundles.mjs';
+import { checkCodegenSpecs } from './codegen.mjs';
+import { REQUIRED_SCHEMES, checkAndroid, checkIos, configuredSchemes } from './projects.mjs';
+import { expo } from './run.mjs';
+
+const ASSET_FOLDERS = ['downloaded_assets', 'assets'];
+
+/** Never copied: generated, installed or local state. */
+const SKIPPED = new Set([
+  'node_modules',
+  '.git',
+  'android',
+  'ios',
+  'dist',
+  '.cache',
+  '.expo',
+  'coverage',
+  'test-results',
+]);
+
+/** @param {string} target */
+function copyProject(target) {
+  for (const entry of readdirSync(projectRoot)) {
+    if (SKIPPED.has(entry)) continue;
+    cpSync(path.join(projectRoot, entry), path.join(target, entry), { recursive: true });
+  }
+  symlinkSync(path.join(projectRoot, 'node_modules'), path.join(target, 'node_modules'), 'dir');
+}
+
+/** @param {number} bytes */
+const megabytes = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+
+/** @param {number} since */
+const seconds = (since) => `${((performance.now() - since) / 1000).toFixed(1)} s`;
+
+/** @returns {Promise<number>} exit code */
+export async function runNativeCheck() {
+  const started = performance.now();
+  const work = mkdtempSync(path.join(os.tmpdir(), 'native-check-'));
+  /** @type {string[]} */
+  const failures = [];
+  /** @type {string[]} */
+  const facts = [];
+  const report = {
+    fact: (/** @type {string} */ t) => facts.push(t),
+    fail: (/** @type {string} */ t) => failures.push(t),
+  };
+  try {
+    const exportDir = path.join(work, 'export');
+    const exportStarted = performance.now();
+    await expo(projectRoot, [
+      'export',
+      '--platform',
+      'android',
+      '--platform',
+      'ios',
+      '--source-maps',
+      '--output-dir',
+      exportDir,
+    ]);
+    for (const platform of /** @type {const} */ (['android', 'ios'])) {
+      const { bytes, modules } = checkBundle(exportDir, platform, report.fail);
+      report.fact(
+        `${platform}: Hermes bytecode bundle ${megabytes(bytes)}, ${modules} modules, the device SDKs and none made for the web`,
+      );
+    }
+    console.log(`expo export (android, ios): ${seconds(exportStarted)}`);
+
+    const copy = path.join(work, 'project');
+    mkdirSync(copy);
+    copyProject(copy);
+    const prebuildStarted = performance.now();
+    await expo(copy, ['prebuild', '--clean', '--no-install', '--platform', 'all']);
+    console.log(`expo prebuild (android, ios): ${seconds(prebuildStarted)}`);
+
+    const { expo: config } = JSON.parse(readFileSync(path.join(copy, 'app.json'), 'utf8'));
+    const schemes = [...new Set([...REQUIRED_SCHEMES, ...configuredSchemes(copy)])];
+    report.fact(`schemes the app hands to the system: ${schemes.join(', ')}`);
+    await checkAndroid(copy, config, ASSET_FOLDERS, schemes, report);
+    checkIos(copy, config, ASSET_FOLDERS, schemes, report);
+    checkCodegenSpecs(copy, report);
+  } catch (error) {
+    failures.push(error instanceof Error ? error.message : String(error));
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+  for (const fact of facts) console.log(`  ok  ${fact}`);
+  for (const failure of failures) console.error(`  FAIL  ${failure}`);
+  console.log(
+    `Native check: ${failures.length === 0 ? 'passed' : `${failures.length} failed`} in ${seconds(started)}`,
+  );
+  return failures.length === 0 ? 0 : 1;
+}
+
+if (
+  process.argv[1] &&
+  path.resolve(process.argv[1]) === path.join(projectRoot, 'scripts', 'native-check', 'index.mjs')
+) {
+  runNativeCheck().then((code) => (process.exitCode = code));
+}

@@ -1,0 +1,325 @@
+// @ts-check
+// Assertions on the native projects that `expo prebuild` generated. Each check either records a
+// fact (printed on success) or a failure.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+
+const require = createRequire(import.meta.url);
+/** @type {typeof import('expo/config-plugins').AndroidConfig} */
+const AndroidConfig = require('expo/config-plugins').AndroidConfig;
+/** @type {{ parse(text: string): Record<string, unknown> }} */
+const plist = createRequire(require.resolve('@expo/config-plugins'))('@expo/plist').default;
+
+/** Pages every build must be able to open from its own files. */
+export const REQUIRED_PAGES = [
+  'assets/frame_sys_vantoro_error_page.html',
+  'assets/error_page.html',
+];
+
+/** Schemes the system must answer for: the web screen's hand-offs, and the store page. */
+export const REQUIRED_SCHEMES = ['tel', 'mailto', 'sms', 'market'];
+
+/** Schemes that open inside the app or never leave it, so the system is not asked about them. */
+const IN_APP_SCHEMES = new Set([
+  'http',
+  'https',
+  'vantorov3',
+  'file',
+  'data',
+  'about',
+  'javascript',
+]);
+
+/**
+ * @typedef {{ fact(text: string): void, fail(text: string): void }} Report
+ * @typedef {{ name: string, slug?: string, scheme?: string | string[], android?: { package?: string }, ios?: { bundleIdentifier?: string } }} ExpoConfig
+ */
+
+/** @param {string} dir @returns {string[]} paths relative to dir, with forward slashes */
+export function listFiles(dir) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) =>
+      path.relative(dir, path.join(entry.parentPath, entry.name)).split(path.sep).join('/'),
+    )
+    .sort();
+}
+
+/**
+ * Schemes of the addresses that the configuration and its pages name, other than those that
+ * stay in the app.
+ * @param {string} projectRoot
+ */
+export function configuredSchemes(projectRoot) {
+  const texts = [
+    ...listFiles(path.join(projectRoot, 'src', 'config', 'project'))
+      .filter((file) => file.endsWith('.ts'))
+      .map((file) => path.join(projectRoot, 'src', 'config', 'project', file)),
+    ...listFiles(path.join(projectRoot, 'downloaded_assets'))
+      .filter((file) => file.endsWith('.html'))
+      .map((file) => path.join(projectRoot, 'downloaded_assets', file)),
+  ].map((file) => readFileSync(file, 'utf8'));
+  const schemes = new Set();
+  for (const text of texts) {
+    for (const match of text.matchAll(/["'`]([A-Za-z][A-Za-z0-9+.-]*):/g)) {
+      const scheme = match[1].toLowerCase();
+      if (!IN_APP_SCHEMES.has(scheme)) schemes.add(scheme);
+    }
+  }
+  return [...schemes].sort();
+}
+
+/** @param {ExpoConfig} expo */
+function declaredAppSchemes(expo) {
+  return expo.scheme === undefined ? [] : [expo.scheme].flat();
+}
+
+/**
+ * @param {string} projectRoot the copy prebuild ran in
+ * @param {string[]} assetFolders
+ * @param {string} targetRoot where the platform keeps the app's own files
+ * @param {string} platform
+ * @param {Report} report
+ */
+function checkAssetsCopied(projectRoot, assetFolders, targetRoot, platform, { fact, fail }) {
+  let failed = false;
+  const report = {
+    fail: (/** @type {string} */ text) => {
+      failed = true;
+      fail(text);
+    },
+  };
+  let count = 0;
+  for (const folder of assetFolders) {
+    const expected = listFiles(path.join(projectRoot, folder));
+    const copied = new Set(listFiles(path.join(targetRoot, folder)));
+    const missing = expected.filter((file) => !copied.has(file));
+    if (expected.length === 0) report.fail(`${platform}: the project's ${folder}/ is empty`);
+    if (missing.length > 0) {
+      report.fail(
+        `${platform}: ${missing.length} files of ${folder}/ not copied, e.g. ${missing[0]}`,
+      );
+    }
+    count += expected.length - missing.length;
+  }
+  const localPage = listFiles(path.join(targetRoot, 'downloaded_assets')).find((file) =>
+    file.endsWith('.html'),
+  );
+  if (!localPage) report.fail(`${platform}: no local page among the copied files`);
+  for (const page of REQUIRED_PAGES) {
+    if (!existsSync(path.join(targetRoot, page))) report.fail(`${platform}: ${page} is missing`);
+  }
+  if (failed) return;
+  fact(
+    `${platform}: ${count} files of ${assetFolders.join('/, ')}/ copied (local page downloaded_assets/${localPage}, ${REQUIRED_PAGES.join(', ')})`,
+  );
+}
+
+/**
+ * @param {Record<string, any>} element
+ * @returns {boolean}
+ */
+function isLauncher(element) {
+  return (element['intent-filter'] ?? []).some(
+    (/** @type {Record<string, any>} */ filter) =>
+      (filter.action ?? []).some(
+        (/** @type {any} */ a) => a.$['android:name'] === 'android.intent.action.MAIN',
+      ) &&
+      (filter.category ?? []).some(
+        (/** @type {any} */ c) => c.$['android:name'] === 'android.intent.category.LAUNCHER',
+      ),
+  );
+}
+
+/**
+ * @param {string} projectRoot
+ * @param {ExpoConfig} expo
+ * @param {string[]} assetFolders
+ * @param {string[]} schemes
+ * @param {Report} report
+ */
+export async function checkAndroid(projectRoot, expo, assetFolders, schemes, report) {
+  const main = path.join(projectRoot, 'android', 'app', 'src', 'main');
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    path.join(main, 'AndroidManifest.xml'),
+  );
+  checkAssetsCopied(projectRoot, assetFolders, path.join(main, 'assets'), 'android', report);
+
+  /** @type {any[]} */
+  const intents = /** @type {any} */ (manifest.manifest).queries?.[0]?.intent ?? [];
+  const queried = new Set(
+    intents
+      .filter((intent) =>
+        (intent.action ?? []).some(
+          (/** @type {any} */ a) => a.$['android:name'] === 'android.intent.action.VIEW',
+        ),
+      )
+      .flatMap((intent) =>
+        (intent.data ?? []).map((/** @type {any} */ d) => d.$['android:scheme']),
+      ),
+  );
+  const unqueried = schemes.filter((scheme) => !queried.has(scheme));
+  if (unqueried.length > 0)
+    report.fail(`android: <queries> lacks VIEW intents for ${unqueried.join(', ')}`);
+  else report.fact(`android: <queries> holds VIEW intents for ${[...queried].sort().join(', ')}`);
+
+  const application = manifest.manifest.application?.[0];
+  if (!application) {
+    report.fail('android: the manifest has no <application>');
+    return;
+  }
+  /** @type {[string, any[]][]} */
+  const components = ['activity', 'activity-alias', 'service', 'receiver', 'provider'].map(
+    (kind) => [kind, /** @type {any} */ (application)[kind] ?? []],
+  );
+  const exported = components.flatMap(([kind, elements]) =>
+    elements
+      .filter((element) => element.$['android:exported'] === 'true')
+      .map((element) => ({ kind, name: element.$['android:name'], launcher: isLauncher(element) })),
+  );
+  const stray = exported.filter(
+    (component) => !(component.kind === 'activity' && component.launcher),
+  );
+  if (stray.length > 0)
+    report.fail(`android: exported besides the launcher: ${stray.map((c) => c.name).join(', ')}`);
+  if (!exported.some((component) => component.launcher))
+    report.fail('android: no exported launcher activity');
+  else
+    report.fact(
+      `android: only the launcher activity ${exported.find((c) => c.launcher)?.name} is exported`,
+    );
+
+  const cleartext = application.$['android:usesCleartextTraffic'];
+  const networkConfig = application.$['android:networkSecurityConfig'];
+  if (cleartext === 'true' || networkConfig) {
+    report.fail(
+      `android: cleartext traffic allowed (usesCleartextTraffic=${cleartext}, networkSecurityConfig=${networkConfig})`,
+    );
+  } else
+    report.fact(
+      'android: no cleartext traffic (usesCleartextTraffic unset, no network security config)',
+    );
+
+  const appSchemes = declaredAppSchemes(expo);
+  if (appSchemes.length > 0) {
+    const mainActivity = AndroidConfig.Manifest.getMainActivity(manifest);
+    const filtered = new Set(
+      /** @type {any} */ (mainActivity?.['intent-filter'] ?? []).flatMap(
+        (/** @type {any} */ filter) =>
+          (filter.data ?? []).map((/** @type {any} */ d) => d.$['android:scheme']),
+      ),
+    );
+    const absent = appSchemes.filter((scheme) => !filtered.has(scheme));
+    if (absent.length > 0)
+      report.fail(`android: the launcher activity does not open ${absent.join(', ')}://`);
+    else report.fact(`android: the launcher activity opens ${appSchemes.join(', ')}://`);
+  }
+
+  const servicesFile = path.join(projectRoot, 'android', 'app', 'google-services.json');
+  if (!existsSync(servicesFile)) report.fail('android: app/google-services.json is missing');
+  else {
+    const services = JSON.parse(readFileSync(servicesFile, 'utf8'));
+    const packages = (services.client ?? []).map(
+      (/** @type {any} */ c) => c.client_info?.android_client_info?.package_name,
+    );
+    if (!packages.includes(expo.android?.package)) {
+      report.fail(
+        `android: google-services.json names ${packages.join(', ')}, not ${expo.android?.package}`,
+      );
+    }
+    const gradle = readFileSync(path.join(projectRoot, 'android', 'app', 'build.gradle'), 'utf8');
+    if (!gradle.includes("apply plugin: 'com.google.gms.google-services'")) {
+      report.fail('android: app/build.gradle does not apply the Google services plugin');
+    } else {
+      report.fact(
+        `android: google-services.json for ${expo.android?.package}${services.placeholder_notice ? ' (placeholder)' : ''}, Google services plugin applied`,
+      );
+    }
+  }
+}
+
+/**
+ * @param {string} projectRoot
+ * @param {ExpoConfig} expo
+ * @param {string[]} assetFolders
+ * @param {string[]} schemes
+ * @param {Report} report
+ */
+export function checkIos(projectRoot, expo, assetFolders, schemes, report) {
+  const iosRoot = path.join(projectRoot, 'ios');
+  const projectFile = readdirSync(iosRoot).find((name) => name.endsWith('.xcodeproj'));
+  if (!projectFile) {
+    report.fail('ios: no Xcode project generated');
+    return;
+  }
+  const name = projectFile.replace(/\.xcodeproj$/, '');
+  const sourceRoot = path.join(iosRoot, name);
+  const info = plist.parse(readFileSync(path.join(sourceRoot, 'Info.plist'), 'utf8'));
+  const pbxproj = readFileSync(path.join(iosRoot, projectFile, 'project.pbxproj'), 'utf8');
+
+  checkAssetsCopied(projectRoot, assetFolders, sourceRoot, 'ios', report);
+  let referenced = true;
+  for (const folder of assetFolders) {
+    const reference = new RegExp(
+      `/\\* ${folder} \\*/ = \\{isa = PBXFileReference;[^}]*lastKnownFileType = folder;`,
+    );
+    const resource = new RegExp(`/\\* ${folder} in Resources \\*/,`);
+    if (!reference.test(pbxproj) || !resource.test(pbxproj)) {
+      report.fail(`ios: ${folder}/ is not a folder reference in the app's Resources phase`);
+      referenced = false;
+    }
+  }
+  if (referenced)
+    report.fact(
+      `ios: ${assetFolders.join('/, ')}/ are folder references copied to the bundle root`,
+    );
+
+  const queried = /** @type {string[]} */ (info.LSApplicationQueriesSchemes ?? []);
+  const unqueried = schemes.filter((scheme) => !queried.includes(scheme));
+  if (unqueried.length > 0)
+    report.fail(`ios: LSApplicationQueriesSchemes lacks ${unqueried.join(', ')}`);
+  else report.fact(`ios: LSApplicationQueriesSchemes = ${queried.join(', ')}`);
+
+  const tracking = info.NSUserTrackingUsageDescription;
+  if (typeof tracking !== 'string' || tracking.trim() === '')
+    report.fail('ios: NSUserTrackingUsageDescription is missing');
+  else report.fact(`ios: NSUserTrackingUsageDescription = "${tracking}"`);
+
+  const transport = /** @type {Record<string, unknown>} */ (info.NSAppTransportSecurity ?? {});
+  if (transport.NSAllowsArbitraryLoads === true) report.fail('ios: NSAllowsArbitraryLoads is true');
+  else report.fact('ios: NSAllowsArbitraryLoads is not set to true');
+
+  const appSchemes = declaredAppSchemes(expo);
+  if (appSchemes.length > 0) {
+    const urlSchemes = /** @type {any[]} */ (info.CFBundleURLTypes ?? []).flatMap(
+      (type) => type.CFBundleURLSchemes ?? [],
+    );
+    const absent = appSchemes.filter((scheme) => !urlSchemes.includes(scheme));
+    if (absent.length > 0) report.fail(`ios: CFBundleURLTypes lacks ${absent.join(', ')}`);
+    else report.fact(`ios: CFBundleURLTypes opens ${appSchemes.join(', ')}://`);
+  }
+
+  const servicesFile = path.join(sourceRoot, 'GoogleService-Info.plist');
+  if (!existsSync(servicesFile)) report.fail(`ios: ${name}/GoogleService-Info.plist is missing`);
+  else {
+    const services = plist.parse(readFileSync(servicesFile, 'utf8'));
+    if (services.BUNDLE_ID !== expo.ios?.bundleIdentifier) {
+      report.fail(
+        `ios: GoogleService-Info.plist names ${services.BUNDLE_ID}, not ${expo.ios?.bundleIdentifier}`,
+      );
+    }
+    if (!/GoogleService-Info\.plist in Resources \*\/,/.test(pbxproj)) {
+      report.fail("ios: GoogleService-Info.plist is not in the app's Resources phase");
+    }
+    const properties = JSON.parse(
+      readFileSync(path.join(iosRoot, 'Podfile.properties.json'), 'utf8'),
+    );
+    if (properties['ios.useFrameworks'] !== 'static')
+      report.fail('ios: pods are not built as static frameworks');
+    report.fact(
+      `ios: GoogleService-Info.plist for ${services.BUNDLE_ID} in Resources, static frameworks`,
+    );
+  }
+}

@@ -1,0 +1,100 @@
+import { deviceFirebaseCore } from './index.web';
+
+interface WebOptions {
+  apiKey: string;
+  projectId: string;
+  appId: string;
+  measurementId?: string;
+}
+
+const mockCalls: string[] = [];
+let mockOptions: WebOptions | undefined;
+let mockSupported: Promise<boolean> = Promise.resolve(true);
+const mockApp = { name: '[DEFAULT]' };
+
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    get expoConfig() {
+      return { extra: { firebaseWeb: mockOptions } };
+    },
+  },
+}));
+jest.mock('../launchScreen/firstScreen', () => ({
+  whenFirstScreenShown: () => {
+    mockCalls.push('first screen shown');
+    return Promise.resolve();
+  },
+}));
+jest.mock('firebase/app', () => ({
+  getApps: () => [],
+  initializeApp: (given: WebOptions) => {
+    mockCalls.push(`initializeApp ${given.projectId}`);
+    return mockApp;
+  },
+}));
+jest.mock('firebase/analytics', () => ({
+  isSupported: () => {
+    mockCalls.push('isSupported');
+    return mockSupported;
+  },
+  getAnalytics: (given: unknown) => {
+    mockCalls.push(`getAnalytics ${given === mockApp ? 'default app' : String(given)}`);
+    return {};
+  },
+}));
+
+const base = { apiKey: 'demo-key', projectId: 'demo-project', appId: '1:2:web:3' };
+
+beforeEach(() => {
+  mockCalls.length = 0;
+  mockSupported = Promise.resolve(true);
+});
+
+describe('web Firebase core', () => {
+  it.each([
+    [
+      'a measurement id in a browser that supports analytics',
+      { ...base, measurementId: 'G-TEST' },
+      true,
+      [
+        'first screen shown',
+        'initializeApp demo-project',
+        'isSupported',
+        'getAnalytics default app',
+      ],
+    ],
+    [
+      'a browser without analytics support',
+      { ...base, measurementId: 'G-TEST' },
+      false,
+      ['first screen shown', 'initializeApp demo-project', 'isSupported'],
+    ],
+    ['no measurement id', base, true, ['first screen shown', 'initializeApp demo-project']],
+  ])(
+    'with %s starts what it can after the first screen',
+    async (_case, given, isSupported, expected) => {
+      mockOptions = given;
+      mockSupported = Promise.resolve(isSupported);
+      await expect(deviceFirebaseCore.initializeDefaultApp()).resolves.toEqual({
+        appName: '[DEFAULT]',
+      });
+      expect(mockCalls).toEqual(expected);
+    },
+  );
+
+  it('rejects without options, before loading any Firebase code', async () => {
+    mockOptions = undefined;
+    await expect(deviceFirebaseCore.initializeDefaultApp()).rejects.toThrow(
+      'Firebase options for the web are not configured.',
+    );
+    expect(mockCalls).toEqual([]);
+  });
+
+  it('rejects when the support check fails', async () => {
+    mockOptions = { ...base, measurementId: 'G-TEST' };
+    mockSupported = Promise.reject(new Error('IndexedDB blocked'));
+    await expect(deviceFirebaseCore.initializeDefaultApp()).rejects.toThrow('IndexedDB blocked');
+    expect(mockCalls).not.toContain('getAnalytics default app');
+  });
+});
