@@ -6,11 +6,11 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { flushPromises } from '../../../test/fakes/platform';
 import { dashboardActivity, websiteActivity } from '../../../test/fixtures/activities';
+import { fixtureDashboardTheme } from '../../../test/fixtures/appConfig';
 import { createTestRuntime, type TestRuntime } from '../../../test/fixtures/runtime';
 import type { DashboardActivity, ElementRef } from '../../config/activities';
 import type { ActivityEntry, DashboardEntry } from '../../config/appConfig';
 import type { DashboardElement, DashboardButton, LinkCard } from '../../config/elements';
-import { homeDashboardTheme } from '../../config/project/theme';
 import { materialIcon, type ScreenAction } from '../../config/screenAction';
 import { RuntimeContext } from '../../startup/RuntimeContext';
 import { cssColor } from '../../startup/theme/colors';
@@ -287,7 +287,10 @@ describe('the dashboard screen', () => {
   });
 
   it('sets its light system bars each time it comes to the front', async () => {
-    const { dashboard, entry } = dashboardOf([], { theme: homeDashboardTheme, showAppBar: false });
+    const { dashboard, entry } = dashboardOf([], {
+      theme: fixtureDashboardTheme,
+      showAppBar: false,
+    });
     const runtime = await renderDashboard(dashboard, [entry]);
     const light = { statusBarIcons: 'light', navigationBarIcons: 'light' };
     expect(runtime.platform.systemBars.looks).toEqual([light]);

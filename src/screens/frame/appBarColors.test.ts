@@ -1,21 +1,19 @@
-import { fixtureColorScheme, fixtureTheme } from '../../../test/fixtures/appConfig';
-import type { AppBarStyleDescription, Argb } from '../../config/themeDescription';
+import {
+  fixtureAppBarStyle,
+  fixtureColorScheme,
+  fixtureTheme,
+} from '../../../test/fixtures/appConfig';
+import type { Argb } from '../../config/themeDescription';
 import { buildActivityTheme, buildAppTheme, themeFromScheme } from '../../startup/theme/buildTheme';
 import { appBarColors } from './AppBar';
-
-const whiteIcons = { size: 34, color: 0xffffffff, opacity: 1 } as const;
-const barStyle: AppBarStyleDescription = {
-  backgroundColor: 0xffad2c6a,
-  titleStyle: { fontFamily: 'Lato', fontSize: 25, color: 0xffffffff },
-  leadingIconStyle: whiteIcons,
-  actionsIconStyle: whiteIcons,
-  systemBarStyle: 'light',
-};
 
 describe('app bar shadow', () => {
   const app = buildAppTheme(fixtureTheme);
   const withBar = (backgroundColor: Argb) =>
-    buildActivityTheme({ ...fixtureTheme, appBarStyle: { ...barStyle, backgroundColor } }, app);
+    buildActivityTheme(
+      { ...fixtureTheme, appBarStyle: { ...fixtureAppBarStyle, backgroundColor } },
+      app,
+    );
   const withPrimary = (primary: Argb) => themeFromScheme({ ...fixtureColorScheme, primary });
 
   test.each([

@@ -1,7 +1,11 @@
 import { dashboardActivity, websiteActivity } from '../../../test/fixtures/activities';
+import {
+  fixtureColorScheme as colorScheme,
+  fixtureDashboardTheme as homeDashboardTheme,
+  fixtureTheme as pageTheme,
+} from '../../../test/fixtures/appConfig';
 import { createTestRuntime } from '../../../test/fixtures/runtime';
 import type { Activity } from '../../config/activities';
-import { colorScheme, homeDashboardTheme, pageTheme } from '../../config/project/theme';
 import type { ColorScheme } from '../../config/themeDescription';
 import { systemBarsLook } from './systemBarsLook';
 
