@@ -12,6 +12,7 @@ import {
   rmSync,
   symlinkSync,
 } from 'node:fs';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { projectRoot } from '../run-command.mjs';
@@ -19,6 +20,10 @@ import { checkBundle } from './bundles.mjs';
 import { checkCodegenSpecs } from './codegen.mjs';
 import { REQUIRED_SCHEMES, checkAndroid, checkIos, configuredSchemes } from './projects.mjs';
 import { expo } from './run.mjs';
+
+const { adoptConfigOption, selectedEntry } = createRequire(import.meta.url)(
+  '../app-config/index.js',
+);
 
 const ASSET_FOLDERS = ['downloaded_assets', 'assets'];
 
@@ -91,7 +96,12 @@ export async function runNativeCheck() {
     console.log(`expo prebuild (android, ios): ${seconds(prebuildStarted)}`);
 
     const { expo: config } = JSON.parse(readFileSync(path.join(copy, 'app.json'), 'utf8'));
-    const schemes = [...new Set([...REQUIRED_SCHEMES, ...configuredSchemes(copy)])];
+    const schemes = [
+      ...new Set([
+        ...REQUIRED_SCHEMES,
+        ...configuredSchemes(copy, path.relative(projectRoot, path.dirname(selectedEntry()))),
+      ]),
+    ];
     report.fact(`schemes the app hands to the system: ${schemes.join(', ')}`);
     await checkAndroid(copy, config, ASSET_FOLDERS, schemes, report);
     checkIos(copy, config, ASSET_FOLDERS, schemes, report);
@@ -113,5 +123,6 @@ if (
   process.argv[1] &&
   path.resolve(process.argv[1]) === path.join(projectRoot, 'scripts', 'native-check', 'index.mjs')
 ) {
+  adoptConfigOption(process.argv.slice(2));
   runNativeCheck().then((code) => (process.exitCode = code));
 }

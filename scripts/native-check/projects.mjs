@@ -51,12 +51,14 @@ export function listFiles(dir) {
  * Schemes of the addresses that the configuration and its pages name, other than those that
  * stay in the app.
  * @param {string} projectRoot
+ * @param {string} configFolder the chosen configuration's folder, relative to the project
  */
-export function configuredSchemes(projectRoot) {
+export function configuredSchemes(projectRoot, configFolder) {
+  const configDir = path.join(projectRoot, configFolder);
   const texts = [
-    ...listFiles(path.join(projectRoot, 'src', 'config', 'project'))
+    ...listFiles(configDir)
       .filter((file) => file.endsWith('.ts'))
-      .map((file) => path.join(projectRoot, 'src', 'config', 'project', file)),
+      .map((file) => path.join(configDir, file)),
     ...listFiles(path.join(projectRoot, 'downloaded_assets'))
       .filter((file) => file.endsWith('.html'))
       .map((file) => path.join(projectRoot, 'downloaded_assets', file)),
