@@ -8,12 +8,15 @@ import { BannerRegistry } from './banner/bannerRegistry';
 import { BuilderServiceClient } from './builderService/builderServiceClient';
 import { initAds } from './initAds';
 import { InterstitialManager } from './interstitial/interstitialManager';
+import { InterstitialPacing } from './interstitial/interstitialPacing';
 import { createBannerProvider, createInterstitialProvider } from './liveProviders';
 import { OtherAdProviderRegistry } from './otherAdProviders';
 
 /** The process-wide ad services, created inert with the runtime and brought up by `initAds`. */
 export interface AdLayer {
   readonly interstitials: InterstitialManager;
+  /** Written by the ads initialisation, the service client and the engagement feature. */
+  readonly interstitialPacing: InterstitialPacing;
   readonly builderService: BuilderServiceClient;
   readonly bannerRegistry: BannerRegistry;
   readonly initAds: AdsInitializationStep;
@@ -31,20 +34,20 @@ export function createAdLayer(
   const { adNetwork: sdk, console, developerLog } = platform;
   const logEvent = (name: string, parameters: Readonly<Record<string, string>>) =>
     services.analytics.logEvent(name, parameters);
-  // The manager reads the client's switch and the client sets the manager's interval.
-  const interstitials: InterstitialManager = new InterstitialManager({
+  const interstitialPacing = new InterstitialPacing();
+  const interstitials = new InterstitialManager({
     clock: platform.clock,
-    serviceEnabled: (): boolean => builderService.serviceEnabled,
+    pacing: interstitialPacing,
   });
-  const builderService: BuilderServiceClient = new BuilderServiceClient(
-    config.builderService,
-    interstitials,
-    { ...platform, splashDelays: services.splashDelays },
-  );
+  const builderService = new BuilderServiceClient(config.builderService, interstitialPacing, {
+    ...platform,
+    splashDelays: services.splashDelays,
+  });
   const bannerRegistry = new BannerRegistry(platform.random, logEvent);
   const otherAdProviders = new OtherAdProviderRegistry();
   return {
     interstitials,
+    interstitialPacing,
     builderService,
     bannerRegistry,
     initAds: (appConfig) =>
@@ -52,6 +55,7 @@ export function createAdLayer(
         ...platform,
         hub: services.hub,
         interstitials,
+        pacing: interstitialPacing,
         builderService,
         bannerRegistry,
         otherAdProviders,
@@ -61,6 +65,7 @@ export function createAdLayer(
             console,
             logEvent,
             reportImpression: () => builderService.reportImpression(),
+            afterShow: () => interstitials.runPendingProceed(),
           }),
         createBannerProvider: (provider) => createBannerProvider(provider, { sdk, developerLog }),
       }),

@@ -43,7 +43,7 @@ describe('ads initialisation', () => {
     });
     await runtime.hub.navigate(runtime.config.activities[0]!.activity, () => undefined);
     expect(order).toEqual(['interstitials', 'banners']);
-    expect(runtime.interstitials.intervalMs).toBe(120_000);
+    expect(runtime.interstitialPacing.intervalMs).toBe(120_000);
     expect(runtime.interstitials.providers.map((p) => p.providerName)).toEqual([
       'startioInterstitial',
     ]);
@@ -98,11 +98,11 @@ describe('ads initialisation', () => {
       runtime.crashReporter,
     );
     await flushPromises(10);
-    expect(runtime.interstitials.intervalMs).toBe(60000);
+    expect(runtime.interstitialPacing.intervalMs).toBe(60000);
     answerTracking();
     await done;
     expect(runtime.interstitials.providers).toHaveLength(1);
-    expect(runtime.interstitials.intervalMs).toBe(60000);
+    expect(runtime.interstitialPacing.intervalMs).toBe(60000);
   });
 
   it('publishes the splash time the first ping brings', async () => {

@@ -9,6 +9,7 @@ import { StartioBannerProvider } from './banner/startioBannerProvider';
 import type { BuilderServiceClient } from './builderService/builderServiceClient';
 import type { InterstitialAdProvider } from './interstitial/interstitialAdProvider';
 import type { InterstitialManager } from './interstitial/interstitialManager';
+import type { InterstitialPacing } from './interstitial/interstitialPacing';
 import type { OtherAdProviderRegistry } from './otherAdProviders';
 
 /** Android below this API level gets no ads at all. */
@@ -19,6 +20,8 @@ export interface AdServices {
   readonly tracking: TrackingPermission;
   readonly hub: NavigationHub;
   readonly interstitials: InterstitialManager;
+  /** Takes the configured interval. */
+  readonly pacing: Pick<InterstitialPacing, 'setIntervalMs'>;
   readonly builderService: BuilderServiceClient;
   readonly bannerRegistry: BannerRegistry;
   readonly otherAdProviders: OtherAdProviderRegistry;
@@ -43,7 +46,7 @@ async function adsAllowedOnDevice(device: DeviceInfo): Promise<boolean> {
 export async function initAds(config: AppConfig, ads: AdServices): Promise<void> {
   // The configured interval is in place before the first ping can answer: set later, it would
   // overwrite an interval the service sent while this waited (the iOS tracking question).
-  ads.interstitials.intervalMs = config.interstitialIntervalMs;
+  ads.pacing.setIntervalMs(config.interstitialIntervalMs);
   ads.builderService.start();
   if (!(await adsAllowedOnDevice(ads.device))) return;
 
@@ -62,7 +65,7 @@ export async function initAds(config: AppConfig, ads: AdServices): Promise<void>
 
   if (interstitialAdProviders.length > 0) {
     for (const provider of interstitialAdProviders) {
-      ads.interstitials.providers.push(ads.createInterstitialProvider(provider));
+      ads.interstitials.register(ads.createInterstitialProvider(provider));
     }
     ads.hub.addListener(ads.interstitials);
     ads.interstitials.preload();

@@ -13,6 +13,7 @@ import { createAdLayer } from '../monetization/adLayer';
 import type { BannerRegistry } from '../monetization/banner/bannerRegistry';
 import type { BuilderServiceClient } from '../monetization/builderService/builderServiceClient';
 import type { InterstitialManager } from '../monetization/interstitial/interstitialManager';
+import type { InterstitialPacing } from '../monetization/interstitial/interstitialPacing';
 import { createGamificationHolder } from '../monetization/engagement/createGamificationHolder';
 import type { GamificationHolder } from '../monetization/engagement/gamificationHolder';
 import { RatingPrompt } from '../monetization/ratePrompt/ratingPrompt';
@@ -50,6 +51,7 @@ export interface Runtime {
   /** The ads initialisation; the real one unless a test gives its own. */
   readonly adsInitializationSteps: readonly AdsInitializationStep[];
   readonly interstitials: InterstitialManager;
+  readonly interstitialPacing: InterstitialPacing;
   readonly builderService: BuilderServiceClient;
   readonly bannerRegistry: BannerRegistry;
   readonly ratePrompt: RatingPrompt;
@@ -93,9 +95,15 @@ export function createRuntime(
     themes: once(() => new ThemeCache(buildAppTheme(config.theme))),
     adsInitializationSteps: adsInitializationSteps ?? [ads.initAds],
     interstitials: ads.interstitials,
+    interstitialPacing: ads.interstitialPacing,
     builderService: ads.builderService,
     bannerRegistry: ads.bannerRegistry,
     ratePrompt: new RatingPrompt({ ...platform, settings: container.settings }),
-    engagement: createGamificationHolder(config, platform, container.settings, ads.builderService),
+    engagement: createGamificationHolder(
+      config,
+      platform,
+      container.settings,
+      ads.interstitialPacing,
+    ),
   };
 }

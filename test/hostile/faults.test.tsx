@@ -54,14 +54,14 @@ describe('the builder service failing', () => {
           url.includes('/v3/ping/') ? answer() : jsonResponse({}),
         );
         await startWholeApp(runtime);
-        const interval = runtime.interstitials.intervalMs;
+        const interval = runtime.interstitialPacing.intervalMs;
         await reachHomeAndNavigate(runtime);
         const after = runtime.platform.console.lines.slice(
           runtime.platform.console.lines.findIndex((text) => text.startsWith('Ping url -> ')) + 1,
         );
         expect(after.filter((text) => text.includes(line))).toHaveLength(1);
-        expect(runtime.builderService.serviceEnabled).toBe(true);
-        expect(runtime.interstitials.intervalMs).toBe(interval);
+        expect(runtime.interstitialPacing.serviceEnabled).toBe(true);
+        expect(runtime.interstitialPacing.intervalMs).toBe(interval);
         await expectNextPingArmed(runtime);
       }),
   );
@@ -77,7 +77,7 @@ describe('the builder service failing', () => {
       await startWholeApp(app);
       await reachHomeAndNavigate(app);
       await advance(app, 60_000);
-      expect(app.interstitials.intervalMs).toBe(45_000);
+      expect(app.interstitialPacing.intervalMs).toBe(45_000);
       await expectNextPingArmed(app);
     }));
 });

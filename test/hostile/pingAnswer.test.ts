@@ -6,7 +6,7 @@ import {
   PING_PERIOD_MS,
 } from '../../src/monetization/builderService/builderServiceClient';
 import { applyPingAnswer } from '../../src/monetization/builderService/pingAnswer';
-import { InterstitialManager } from '../../src/monetization/interstitial/interstitialManager';
+import { InterstitialPacing } from '../../src/monetization/interstitial/interstitialPacing';
 import type { HttpResponse } from '../../src/platform/http/types';
 import { systemRandom } from '../../src/platform/random';
 import { ValueStream } from '../../src/startup/splash/valueStream';
@@ -172,15 +172,12 @@ describe('a ping against a hostile service', () => {
             console: new RecordingLog(),
             lifecycle: new FakeLifecycle(),
           };
-          const interstitials = new InterstitialManager({
-            clock: platform.clock,
-            serviceEnabled: () => true,
-          });
-          interstitials.intervalMs = 120_000;
+          const pacing = new InterstitialPacing();
+          pacing.setIntervalMs(120_000);
           const splashDelays = new ValueStream<number>();
           const published: number[] = [];
           splashDelays.subscribe((delay) => published.push(delay));
-          const client = new BuilderServiceClient(config, interstitials, {
+          const client = new BuilderServiceClient(config, pacing, {
             ...platform,
             random: systemRandom,
             splashDelays,
@@ -191,8 +188,8 @@ describe('a ping against a hostile service', () => {
             lines[0]?.startsWith('Ping url -> https://builder.example:8443/v3/ping/?') === true &&
             lines.length >= 2 &&
             lines.length <= 3 &&
-            typeof client.serviceEnabled === 'boolean' &&
-            Number.isSafeInteger(interstitials.intervalMs) &&
+            typeof pacing.serviceEnabled === 'boolean' &&
+            Number.isSafeInteger(pacing.intervalMs) &&
             published.every(Number.isSafeInteger) &&
             published.length <= 1 &&
             platform.timers.pendingCount === 1 &&
@@ -206,11 +203,10 @@ describe('a ping against a hostile service', () => {
   test('the armed timer is the ping period', async () => {
     const platform = createFakePlatform();
     platform.http.answerWith(() => new Error('offline'));
-    const client = new BuilderServiceClient(
-      config,
-      new InterstitialManager({ clock: platform.clock, serviceEnabled: () => true }),
-      { ...platform, splashDelays: new ValueStream<number>() },
-    );
+    const client = new BuilderServiceClient(config, new InterstitialPacing(), {
+      ...platform,
+      splashDelays: new ValueStream<number>(),
+    });
     await client.ping();
     platform.timers.advance(PING_PERIOD_MS - 1);
     expect(platform.http.requests).toHaveLength(1);

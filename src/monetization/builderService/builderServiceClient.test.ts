@@ -6,7 +6,7 @@ import { FakeRandom } from '../../../test/fakes/fakeDevice';
 import type { BuilderServiceConfig } from '../../config/appConfig';
 import type { HttpResponse } from '../../platform/http/types';
 import { ValueStream } from '../../startup/splash/valueStream';
-import { InterstitialManager } from '../interstitial/interstitialManager';
+import { InterstitialPacing } from '../interstitial/interstitialPacing';
 import { BuilderServiceClient, PING_PERIOD_MS } from './builderServiceClient';
 
 const config: BuilderServiceConfig = {
@@ -33,15 +33,12 @@ function setUp(
 ) {
   const platform = createFakePlatform({ random: new FakeRandom(options.random) });
   platform.http.answerWith(options.answer ?? (() => jsonResponse({})));
-  const interstitials = new InterstitialManager({
-    clock: platform.clock,
-    serviceEnabled: () => true,
-  });
-  interstitials.intervalMs = 120_000;
+  const pacing = new InterstitialPacing();
+  pacing.setIntervalMs(120_000);
   const splashDelays = new ValueStream<number>();
   const published: number[] = [];
   splashDelays.subscribe((delay) => published.push(delay));
-  const client = new BuilderServiceClient({ ...config, ...options.config }, interstitials, {
+  const client = new BuilderServiceClient({ ...config, ...options.config }, pacing, {
     ...platform,
     splashDelays,
   });
@@ -51,7 +48,7 @@ function setUp(
       .filter((url) => url.pathname === '/v3/ping/');
   const flags = () =>
     pings().map((url) => `${url.searchParams.get('l')}${url.searchParams.get('f')}`);
-  return { platform, interstitials, client, published, pings, flags };
+  return { platform, pacing, client, published, pings, flags };
 }
 
 async function started(options: Parameters<typeof setUp>[0] = {}) {
@@ -137,13 +134,13 @@ describe('the ping chain', () => {
       ['[1,2]', 'The answer is not a JSON object'],
     ],
   ])('keeps the settings and still arms the next ping when %s', async (_case, answer, lines) => {
-    const { platform, flags, client } = await started({
+    const { platform, flags, pacing } = await started({
       answer,
     });
     const written = platform.console.lines.slice(1);
     if (typeof lines === 'number') expect(written).toHaveLength(lines);
     else expect(written).toEqual(lines);
-    expect(client.serviceEnabled).toBe(true);
+    expect(pacing.serviceEnabled).toBe(true);
     platform.clock.advance(PING_PERIOD_MS);
     await flushPromises();
     expect(flags()).toEqual(['10', '00']);
@@ -214,12 +211,12 @@ describe('what the answer changes', () => {
     ],
     ['every key, ignoring unknown ones', { isEnabled: false, other: 1 }, { enabled: false }],
   ])('%s', async (_case, body, changes) => {
-    const { client, interstitials, published } = await started({
+    const { pacing, published } = await started({
       answer: () => jsonResponse(body),
     });
     expect({
-      enabled: client.serviceEnabled,
-      intervalMs: interstitials.intervalMs,
+      enabled: pacing.serviceEnabled,
+      intervalMs: pacing.intervalMs,
       published,
     }).toEqual({ ...before, ...changes });
   });
@@ -233,12 +230,12 @@ describe('what the answer changes', () => {
 
   it('keeps the last answer until another one changes it', async () => {
     const answers = [{ isEnabled: false }, {}, { isEnabled: true }];
-    const { client, platform } = await started({ answer: () => jsonResponse(answers.shift()) });
-    const seen = [client.serviceEnabled];
+    const { pacing, platform } = await started({ answer: () => jsonResponse(answers.shift()) });
+    const seen = [pacing.serviceEnabled];
     for (let round = 0; round < 2; round++) {
       platform.clock.advance(PING_PERIOD_MS);
       await flushPromises();
-      seen.push(client.serviceEnabled);
+      seen.push(pacing.serviceEnabled);
     }
     expect(seen).toEqual([false, false, true]);
   });
@@ -247,19 +244,19 @@ describe('what the answer changes', () => {
     ['ISO-8859-1 when no charset is named', undefined, '{"isEnabled":false,"note":"cafÃ©"}'],
     ['UTF-8 when named', 'application/json; charset=utf-8', '{"isEnabled":false,"note":"café"}'],
   ])('reads the body as %s', async (_case, contentType, logged) => {
-    const { platform, client } = await started({
+    const { platform, pacing } = await started({
       answer: () => textResponse('{"isEnabled":false,"note":"caf\u00c3\u00a9"}', contentType),
     });
     expect(platform.console.lines[1]).toBe(logged);
-    expect(client.serviceEnabled).toBe(false);
+    expect(pacing.serviceEnabled).toBe(false);
   });
 
   it('keeps every setting when a body said to be UTF-8 is not', async () => {
-    const { platform, client } = await started({
+    const { platform, pacing } = await started({
       answer: () =>
         textResponse('{"isEnabled":false,"x":"\u00ff"}', 'application/json; charset=utf-8'),
     });
-    expect(client.serviceEnabled).toBe(true);
+    expect(pacing.serviceEnabled).toBe(true);
     expect(platform.console.lines[1]).toMatch(/not valid UTF-8/);
   });
 });

@@ -7,7 +7,7 @@ import type { Random } from '../../platform/random/types';
 import type { TimerHandle, Timers } from '../../platform/timers/types';
 import type { ValueStream } from '../../startup/splash/valueStream';
 import { errorText } from '../adsInitialization';
-import type { InterstitialManager } from '../interstitial/interstitialManager';
+import type { InterstitialPacing } from '../interstitial/interstitialPacing';
 import { applyPingAnswer } from './pingAnswer';
 import { reportSignature } from './signature';
 import { decodeBody } from './textDecoding';
@@ -34,8 +34,6 @@ export interface BuilderServiceClientServices {
  * with a signed request. One ping chain runs while the app is in the foreground.
  */
 export class BuilderServiceClient {
-  /** The service's switch for interstitials. */
-  serviceEnabled = true;
   private launchPending = true;
   private resumedPending = false;
   private inForeground = true;
@@ -44,7 +42,8 @@ export class BuilderServiceClient {
 
   constructor(
     readonly config: BuilderServiceConfig,
-    readonly interstitials: InterstitialManager,
+    /** Receives the service's switch and interval. */
+    private readonly pacing: Pick<InterstitialPacing, 'setServiceEnabled' | 'setIntervalMs'>,
     private readonly services: BuilderServiceClientServices,
   ) {}
 
@@ -69,8 +68,8 @@ export class BuilderServiceClient {
       console.write(JSON.stringify(answer));
       applyPingAnswer(answer, {
         random: this.services.random,
-        setServiceEnabled: (enabled) => (this.serviceEnabled = enabled),
-        setInterstitialIntervalMs: (intervalMs) => (this.interstitials.intervalMs = intervalMs),
+        setServiceEnabled: (enabled) => this.pacing.setServiceEnabled(enabled),
+        setInterstitialIntervalMs: (intervalMs) => this.pacing.setIntervalMs(intervalMs),
         publishSplashDelay: (delayMs) => this.services.splashDelays.publish(delayMs),
       });
     } catch (error) {

@@ -2,7 +2,8 @@ import type { AppConfig } from '../../config/appConfig';
 import type { SettingsStore } from '../../platform/settings/types';
 import type { Platform } from '../../platform/types';
 import { engagementStub } from './engagementStub';
-import { GamificationHolder, type GamificationServiceClient } from './gamificationHolder';
+import type { InterstitialPacing } from '../interstitial/interstitialPacing';
+import { GamificationHolder } from './gamificationHolder';
 import { GamificationRepository } from './gamificationRepository';
 
 /** The holder with its repository, whose requests the in-app stub answers. */
@@ -10,7 +11,7 @@ export function createGamificationHolder(
   config: AppConfig,
   platform: Platform,
   settings: Promise<SettingsStore>,
-  serviceClient: GamificationServiceClient,
+  pacing: InterstitialPacing,
 ): GamificationHolder {
   const repository = new GamificationRepository(
     config.packageName,
@@ -18,5 +19,5 @@ export function createGamificationHolder(
     engagementStub,
     { ...platform, settings },
   );
-  return new GamificationHolder(repository, serviceClient, platform.backgroundTicker);
+  return new GamificationHolder(repository, pacing, platform.backgroundTicker);
 }

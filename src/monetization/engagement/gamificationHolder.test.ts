@@ -30,7 +30,7 @@ async function tick(runtime: TestRuntime, ms = REFRESH_PERIOD_MS) {
   await flushPromises(10);
 }
 
-const excluded = (runtime: TestRuntime) => runtime.interstitials.excludedPaths;
+const excluded = (runtime: TestRuntime) => runtime.interstitialPacing.excludedPaths;
 
 async function adShownOn(runtime: TestRuntime, activity: Activity): Promise<boolean> {
   const before = runtime.platform.adNetwork.shown.length;

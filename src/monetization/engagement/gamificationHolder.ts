@@ -1,6 +1,6 @@
 import type { BackgroundTicker } from '../../platform/backgroundTicker/types';
 import { StateHolder } from '../../screens/stateHolder';
-import type { InterstitialManager } from '../interstitial/interstitialManager';
+import type { InterstitialPacing } from '../interstitial/interstitialPacing';
 import { EngagementDialogHolder } from './engagementDialog';
 import type { GamificationConfig } from './gamificationConfig';
 import type { GamificationRepository } from './gamificationRepository';
@@ -13,11 +13,6 @@ export type GamificationState =
 
 const HIDDEN: GamificationState = Object.freeze({ kind: 'hidden' });
 
-/** The part of the builder-service client through which the interstitials are reached. */
-export interface GamificationServiceClient {
-  readonly interstitials: Pick<InterstitialManager, 'excludedPaths'>;
-}
-
 /**
  * Whether the engagement element shows, and with which configuration; refreshed every five
  * minutes from the repository. The same configuration keeps interstitials off its pages.
@@ -28,7 +23,8 @@ export class GamificationHolder extends StateHolder<GamificationState> {
 
   constructor(
     readonly repository: GamificationRepository,
-    readonly serviceClient: GamificationServiceClient,
+    /** Takes the configuration's pages as the ones interstitials stay off. */
+    private readonly pacing: Pick<InterstitialPacing, 'replaceExcludedPaths'>,
     backgroundTicker: BackgroundTicker,
   ) {
     super(HIDDEN);
@@ -46,13 +42,12 @@ export class GamificationHolder extends StateHolder<GamificationState> {
 
   async refresh(): Promise<void> {
     const config = await this.repository.getConfig();
-    const interstitials = this.serviceClient.interstitials;
     if (!config || !config.isEnabled) {
-      interstitials.excludedPaths = [];
+      this.pacing.replaceExcludedPaths([]);
       this.set(HIDDEN);
       return;
     }
-    interstitials.excludedPaths = [...config.activityPaths];
+    this.pacing.replaceExcludedPaths(config.activityPaths);
     this.set({ kind: 'shown', config });
   }
 

@@ -7,6 +7,7 @@ import { createRouteTracker } from '../../navigation/routeObservers';
 import { initializeAds } from '../adsInitialization';
 import type { InterstitialAdProvider } from './interstitialAdProvider';
 import { InterstitialManager } from './interstitialManager';
+import { InterstitialPacing } from './interstitialPacing';
 
 const INTERVAL = 120_000;
 
@@ -62,13 +63,13 @@ describe('whether a navigation shows an interstitial', () => {
     [
       'an excluded destination',
       qualifying,
-      (runtime) => (runtime.interstitials.excludedPaths = ['/elsewhere', qualifying.path]),
+      (runtime) => runtime.interstitialPacing.replaceExcludedPaths(['/elsewhere', qualifying.path]),
       false,
     ],
     [
       'with the service switch off',
       qualifying,
-      (runtime) => (runtime.builderService.serviceEnabled = false),
+      (runtime) => runtime.interstitialPacing.setServiceEnabled(false),
       false,
     ],
   ])('%s', async (_case, destination, arrange, shown) => {
@@ -108,17 +109,17 @@ describe('whether a navigation shows an interstitial', () => {
     const runtime = await startAds();
     await navigate(runtime, qualifying);
     runtime.platform.clock.advance(INTERVAL);
-    runtime.interstitials.excludedPaths = [otherQualifying.path];
+    runtime.interstitialPacing.replaceExcludedPaths([otherQualifying.path]);
     await navigate(runtime, otherQualifying);
     expect(runtime.platform.adNetwork.interstitials.count).toBe(1);
   });
 
   it('shows loaded ads even when the switch was off at load time, once it is on again', async () => {
     const runtime = await startAds();
-    runtime.builderService.serviceEnabled = false;
+    runtime.interstitialPacing.setServiceEnabled(false);
     await navigate(runtime, qualifying);
     expect(runtime.platform.adNetwork.interstitials.count).toBe(1);
-    runtime.builderService.serviceEnabled = true;
+    runtime.interstitialPacing.setServiceEnabled(true);
     await navigate(runtime, qualifying);
     expect(adsShown(runtime)).toBe(1);
   });
@@ -201,15 +202,17 @@ describe('reloading and pacing with the one configured provider', () => {
   });
 });
 
-/** A provider whose readiness the test sets; shows by letting the manager proceed. */
+/** A provider whose readiness the test sets; shows by running the callback it was made with. */
 class TestProvider implements InterstitialAdProvider {
-  manager: InterstitialManager | undefined;
   isLoaded = false;
   isLoading = false;
   loads = 0;
   shows = 0;
 
-  constructor(readonly providerName: string) {}
+  constructor(
+    readonly providerName: string,
+    private readonly afterShow: () => void,
+  ) {}
 
   ready(): void {
     this.isLoading = false;
@@ -225,7 +228,7 @@ class TestProvider implements InterstitialAdProvider {
   show(): void {
     this.isLoaded = false;
     this.shows++;
-    this.manager?.runPendingProceed();
+    this.afterShow();
   }
 }
 
@@ -237,10 +240,13 @@ describe('choosing among several providers', () => {
 
   function managerWith(...names: string[]) {
     const time = new FakeTime();
-    const manager = new InterstitialManager({ clock: time, serviceEnabled: () => true });
-    const providers = names.map((name) => new TestProvider(name));
-    manager.providers.push(...providers);
-    manager.intervalMs = INTERVAL;
+    const pacing = new InterstitialPacing();
+    pacing.setIntervalMs(INTERVAL);
+    const manager = new InterstitialManager({ clock: time, pacing });
+    const providers = names.map(
+      (name) => new TestProvider(name, () => manager.runPendingProceed()),
+    );
+    for (const provider of providers) manager.register(provider);
     manager.preload();
     const navigate = async () => {
       let pushed = false;

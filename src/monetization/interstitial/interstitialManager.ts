@@ -2,11 +2,12 @@ import type { Activity } from '../../config/activities';
 import type { NavigationListener, Proceed } from '../../navigation/navigationListener';
 import type { Clock } from '../../platform/clock/types';
 import type { InterstitialAdProvider } from './interstitialAdProvider';
+import type { PacingView } from './interstitialPacing';
 
 export interface InterstitialManagerServices {
   readonly clock: Clock;
-  /** The builder service's switch for interstitials, read at each navigation. */
-  readonly serviceEnabled: () => boolean;
+  /** Interval, service switch and excluded paths, read at each navigation. */
+  readonly pacing: PacingView;
 }
 
 /**
@@ -15,43 +16,46 @@ export interface InterstitialManagerServices {
  * the ad covers the destination.
  */
 export class InterstitialManager implements NavigationListener {
-  readonly providers: InterstitialAdProvider[] = [];
-  /** Minimum time between the starts of two ads. */
-  intervalMs = 0;
+  private readonly registered: InterstitialAdProvider[] = [];
   pendingProceed: Proceed | undefined;
   /** When the last ad was shown; 0 before the first, which no interval holds back. */
   lastShownMs = 0;
   lastProvider: InterstitialAdProvider | undefined;
-  /** Paths of activities that must stay free of ads; replaced as a whole. */
-  excludedPaths: readonly string[] = [];
 
   constructor(private readonly services: InterstitialManagerServices) {}
 
-  /** Hands each provider to this manager and starts its first load. */
+  /** In the configuration's order, which is the order candidates are tried in. */
+  get providers(): readonly InterstitialAdProvider[] {
+    return this.registered;
+  }
+
+  register(provider: InterstitialAdProvider): void {
+    this.registered.push(provider);
+  }
+
+  /** Starts each provider's first load. */
   preload(): void {
-    for (const provider of this.providers) {
-      provider.manager = this;
-      provider.load();
-    }
+    for (const provider of this.registered) provider.load();
   }
 
   async onBeforeNavigate(destination: Activity, proceed: Proceed): Promise<boolean> {
-    if (this.providers.length === 0) return false;
+    if (this.registered.length === 0) return false;
+    const { pacing } = this.services;
     const names = destination.interstitialProviderNames;
     if (!destination.showInterstitial || names.length === 0) return false;
-    if (this.excludedPaths.includes(destination.path)) return false;
-    const candidates = this.providers.filter((provider) => names.includes(provider.providerName));
+    if (pacing.excludedPaths.includes(destination.path)) return false;
+    const candidates = this.registered.filter((provider) => names.includes(provider.providerName));
     if (candidates.length === 0) return false;
 
     const now = this.services.clock.now();
     this.pendingProceed = undefined;
-    if (this.lastShownMs !== 0 && now - this.lastShownMs < this.intervalMs) return false;
+    if (this.lastShownMs !== 0 && now - this.lastShownMs < pacing.intervalMs) return false;
 
     let fallback: InterstitialAdProvider | undefined;
     for (const candidate of candidates) {
       // A shown ad is replaced only now, so this navigation goes without it.
       if (!candidate.isLoading && !candidate.isLoaded) candidate.load();
-      if (!candidate.isLoaded || !this.services.serviceEnabled()) continue;
+      if (!candidate.isLoaded || !pacing.serviceEnabled) continue;
       if (candidate !== this.lastProvider) {
         this.pendingProceed = proceed;
         this.lastShownMs = now;

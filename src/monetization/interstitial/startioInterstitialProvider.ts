@@ -3,7 +3,6 @@ import type { LogSink } from '../../platform/log/types';
 import { errorText } from '../adsInitialization';
 import { type LoadedAd, loadedAdOf } from '../loadedAd';
 import type { InterstitialAdProvider } from './interstitialAdProvider';
-import type { InterstitialManager } from './interstitialManager';
 
 export const STARTIO_INTERSTITIAL = 'startioInterstitial';
 export const INTERSTITIAL_IMPRESSION_EVENT = 'v3-imp-interstitial-ad';
@@ -16,11 +15,12 @@ export interface StartioInterstitialServices {
   readonly logEvent: (name: string, parameters: Readonly<Record<string, string>>) => unknown;
   /** The signed report to the builder's service; never fails. */
   readonly reportImpression: () => Promise<void>;
+  /** Runs right after the show request: the manager lets the navigation it took over proceed. */
+  readonly afterShow: () => void;
 }
 
 export class StartioInterstitialProvider implements InterstitialAdProvider {
   readonly providerName = STARTIO_INTERSTITIAL;
-  manager: InterstitialManager | undefined;
   /** Kept after it was shown; only `isLoaded` says whether it may be shown. */
   loadedAd: LoadedAd | undefined;
   isLoaded = false;
@@ -55,6 +55,6 @@ export class StartioInterstitialProvider implements InterstitialAdProvider {
     void this.services.reportImpression();
     // Whether the network managed to show it is its own affair: the navigation goes on anyway.
     this.services.sdk.showInterstitial(ad.adId).catch(() => undefined);
-    this.manager?.runPendingProceed();
+    this.services.afterShow();
   }
 }

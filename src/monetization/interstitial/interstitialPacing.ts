@@ -1,0 +1,45 @@
+/**
+ * The inputs that decide how often interstitials may show, kept in one place with one setter per
+ * input: the interval (the configuration at start, then the builder's service), the service's
+ * switch, and the pages the engagement configuration keeps free of ads. Those who change an input
+ * are handed this object; the manager only reads it.
+ */
+export class InterstitialPacing {
+  private interval = 0;
+  private enabled = true;
+  private excluded: readonly string[] = [];
+
+  /** Minimum time between the starts of two ads. */
+  get intervalMs(): number {
+    return this.interval;
+  }
+
+  /** The builder service's switch: off, loaded ads wait. */
+  get serviceEnabled(): boolean {
+    return this.enabled;
+  }
+
+  /** Paths of activities that must stay free of ads. */
+  get excludedPaths(): readonly string[] {
+    return this.excluded;
+  }
+
+  setIntervalMs(intervalMs: number): void {
+    this.interval = intervalMs;
+  }
+
+  setServiceEnabled(enabled: boolean): void {
+    this.enabled = enabled;
+  }
+
+  /** Replaced as a whole; the caller's list is copied, so later changes to it do not leak in. */
+  replaceExcludedPaths(paths: readonly string[]): void {
+    this.excluded = Object.freeze([...paths]);
+  }
+}
+
+/** What the manager reads at each navigation. */
+export type PacingView = Pick<
+  InterstitialPacing,
+  'intervalMs' | 'serviceEnabled' | 'excludedPaths'
+>;
