@@ -17,7 +17,7 @@ import { GestureRoot } from './GestureRoot';
 import { LayoutDirectionContext } from './LayoutDirectionContext';
 import { navigationTheme } from './navigationTheme';
 import { PageRoute } from './PageRoute';
-import { createRouteTracker } from './routeObservers';
+import { createRouteTracker } from './createRouteTracker';
 import { PAGE_ROUTE, SPLASH_ROUTE } from './routeNames';
 import type { StackRoute } from './routeStackTracker';
 import { buildRouteTable, initialRouteName } from './routeTable';

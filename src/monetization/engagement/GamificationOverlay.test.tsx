@@ -6,7 +6,7 @@ import { FakeHttpClient, jsonResponse } from '../../../test/fakes/fakeHttp';
 import { flushPromises } from '../../../test/fakes/platform';
 import { createTestRuntime } from '../../../test/fixtures/runtime';
 import { EngagementDialogHost } from './EngagementDialogHost';
-import { EngagementOverlay } from './EngagementOverlay';
+import { GamificationOverlay } from './GamificationOverlay';
 import { bannerJson, iconJson } from './testConfigs';
 
 /** Two pages' overlays and the dialog host, after one refresh with the given answer. */
@@ -17,8 +17,8 @@ async function showWith(answer: Record<string, unknown>) {
   );
   render(
     <RuntimeContext.Provider value={runtime}>
-      <EngagementOverlay path="/listed" />
-      <EngagementOverlay path="/other" />
+      <GamificationOverlay path="/listed" />
+      <GamificationOverlay path="/other" />
       <EngagementDialogHost />
     </RuntimeContext.Provider>,
   );
@@ -29,7 +29,7 @@ async function showWith(answer: Record<string, unknown>) {
   return runtime;
 }
 
-describe('EngagementOverlay', () => {
+describe('GamificationOverlay', () => {
   it('shows the banner on the listed page only', async () => {
     await showWith(bannerJson);
     expect(screen.getAllByTestId('engagement-banner')).toHaveLength(1);

@@ -13,7 +13,7 @@ type ElementText =
   | { readonly type: 'icon'; readonly text: ReturnType<typeof iconStyles> };
 
 /** The error when the element cannot be built: a font family the catalogue does not hold. */
-function elementText(config: GamificationConfig): ElementText | Error {
+function textStylesFor(config: GamificationConfig): ElementText | Error {
   try {
     return config.type === 'banner'
       ? { type: 'banner', text: bannerStyles(config.details) }
@@ -30,7 +30,7 @@ export function GamificationOverlay({ path }: { readonly path: string }) {
   const state = useHolderState(holder);
   const config =
     state.kind === 'shown' && state.config.activityPaths.includes(path) ? state.config : undefined;
-  const built = useMemo(() => (config ? elementText(config) : undefined), [config]);
+  const built = useMemo(() => (config ? textStylesFor(config) : undefined), [config]);
   const failure = built instanceof Error ? built : undefined;
   useEffect(() => {
     if (failure) runtime.platform.developerLog.write(`GamificationOverlay: ${errorText(failure)}`);

@@ -1,3 +1,3 @@
 export { EngagementDialogHost } from './EngagementDialogHost';
-export { EngagementOverlay } from './EngagementOverlay';
+export { GamificationOverlay } from './GamificationOverlay';
 export { GamificationHolder, type GamificationState } from './gamificationHolder';

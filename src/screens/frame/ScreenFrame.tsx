@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Activity, ProductActivity } from '../../config/activities';
-import { EngagementOverlay } from '../../monetization/engagement/EngagementOverlay';
+import { GamificationOverlay } from '../../monetization/engagement';
 import { openActivity } from '../../navigation/openActivity';
 import type { Runtime } from '../../startup/runtime';
 import { ProductPageBody, SearchResultsView } from '../search';
@@ -77,7 +77,7 @@ export function ScreenFrame({
     >
       {content}
       <View style={styles.overlay} pointerEvents="box-none">
-        <EngagementOverlay path={activity.path} />
+        <GamificationOverlay path={activity.path} />
       </View>
     </Scaffold>
   );
