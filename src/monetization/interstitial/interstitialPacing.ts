@@ -1,8 +1,8 @@
 /**
  * The inputs that decide how often interstitials may show, kept in one place with one setter per
- * input: the interval (the configuration at start, then the builder's service), the service's
- * switch, and the pages the engagement configuration keeps free of ads. Those who change an input
- * are handed this object; the manager only reads it.
+ * input. Those who change one are handed this object (see `createAdLayer`): the ads initialisation
+ * sets the configured interval, the builder-service client the switch and the service's interval,
+ * the engagement holder the pages its configuration keeps free of ads. The manager only reads it.
  */
 export class InterstitialPacing {
   private interval = 0;
