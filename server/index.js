@@ -69,8 +69,22 @@ async function startServer(options = {}) {
   const server = https.createServer({ key, cert }, (req, res) => {
     void handleRequest(req, res);
   });
+  let certificateRefusalLogged = false;
   server.on('clientError', (error, socket) => {
     const code = /** @type {NodeJS.ErrnoException} */ (error).code ?? error.message;
+    // Until a browser accepts the self-signed certificate it hangs up on every connection.
+    if (/^ERR_SSL_.*ALERT/.test(code)) {
+      if (!certificateRefusalLogged) {
+        certificateRefusalLogged = true;
+        log(
+          formatLogLine(
+            `A browser refused the self-signed certificate (${code}); accept it there. Later refusals are not logged.`,
+          ),
+        );
+      }
+      socket.destroy();
+      return;
+    }
     // A client hanging up is routine; anything else is a request we could not read.
     if (code === 'ECONNRESET') {
       socket.destroy();

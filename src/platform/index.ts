@@ -3,6 +3,7 @@ import { deviceAnalyticsSdk } from './analytics';
 import { backButton } from './backButton';
 import { backgroundTicker } from './backgroundTicker';
 import { systemClock } from './clock';
+import { connectivity } from './connectivity';
 import { deviceCrashSdk } from './crash';
 import { deviceInfo } from './device';
 import { deviceFirebaseCore } from './firebase';
@@ -52,5 +53,6 @@ export function createPlatform(): Platform {
     push: devicePushSdk,
     storeReview: deviceStoreReview,
     backgroundTicker,
+    connectivity,
   };
 }

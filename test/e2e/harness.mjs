@@ -109,6 +109,8 @@ export async function startApp({ webRoot } = {}) {
       hasTouch: true,
       ignoreHTTPSErrors: true,
       locale,
+      // The offline worker would answer before the routes tests set up; its own tests allow it.
+      serviceWorkers: 'block',
     });
     // The builder's service switches interstitials off, so they cover no screen a test looks at;
     // the ads tests reset the service and see them.

@@ -5,6 +5,7 @@ import {
   errorPageHeading,
   homeDashboard,
   homeTile,
+  missingPageHeading,
   passInterstitial,
   visibleActivity,
   visibleScreen,
@@ -85,7 +86,7 @@ test('a sub-path link opens the shipped page in a new screen, a missing one the 
     await webPageHeading(page, welcomeHeading).waitFor();
 
     await tapLink(page, 'link-missing');
-    await webPageHeading(page, errorPageHeading).waitFor();
+    await webPageHeading(page, missingPageHeading).waitFor();
     assert.equal(await webPageScreens(page).count(), 2, 'the error page opened in a new screen');
     await page.goBack();
     await webPageHeading(page, welcomeHeading).waitFor();

@@ -5,6 +5,7 @@ import { FakeBackgroundTicker } from './fakeBackgroundTicker';
 import { FakeCrashSdk } from './fakeCrashSdk';
 import {
   FakeBackButton,
+  FakeConnectivity,
   FakeDevice,
   FakeFirebase,
   FakeFonts,
@@ -50,6 +51,7 @@ export interface FakePlatform extends Platform {
   readonly push: FakePush;
   readonly storeReview: FakeStoreReview;
   readonly backgroundTicker: FakeBackgroundTicker;
+  readonly connectivity: FakeConnectivity;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -79,6 +81,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     push: new FakePush(),
     storeReview: new FakeStoreReview(),
     backgroundTicker: new FakeBackgroundTicker(time),
+    connectivity: new FakeConnectivity(),
     ...overrides,
   };
 }

@@ -4,7 +4,7 @@ import { flushPromises } from '../../../test/fakes/platform';
 import { createTestRuntime, type TestRuntime } from '../../../test/fixtures/runtime';
 import { contactPage, welcomePage } from '../../config/project/activities';
 import { paths } from '../../config/project/paths';
-import { ERROR_PAGE_ASSET } from '../../navigation/internalLinks';
+import { errorPageFor } from '../../navigation/internalLinks';
 import { NAVIGATION_EVENT } from '../../navigation/navigationHub';
 import { ABOUT_ROUTE } from '../../navigation/routeNames';
 import type { WebViewProps } from '../../platform/webView/types';
@@ -115,7 +115,7 @@ describe('the website screen', () => {
       'pages/history.html',
       `downloaded_assets${paths.welcome}/pages/history.html`,
     ],
-    ['a missing page', 'pages/missing.html', ERROR_PAGE_ASSET],
+    ['a missing page', 'pages/missing.html', errorPageFor('missing')],
   ])(
     'a sub-path link to %s opens a website screen on it, past the hub',
     async (_case, page, url) => {
