@@ -11,6 +11,9 @@ const { Records } = require('./records');
 const { createRouter } = require('./router');
 const { createStaticFiles } = require('./staticFiles');
 const { createTestControl } = require('./testControl');
+const { HttpError } = require('./httpError');
+const { sendText } = require('./responses');
+const { splitRequestTarget } = require('./urlPath');
 
 /**
  * @typedef {{
@@ -20,11 +23,21 @@ const { createTestControl } = require('./testControl');
  *   host?: '127.0.0.1',
  *   log?: import('./log').LogSink,
  *   signingKey?: string | null,
+ *   anotherSitePort?: number,
  * }} ServerOptions
- * @typedef {{ url: string, port: number, close(): Promise<void>, records: Records }} RunningServer
+ * @typedef {{
+ *   url: string,
+ *   port: number,
+ *   anotherSiteUrl: string,
+ *   close(): Promise<void>,
+ *   records: Records,
+ * }} RunningServer
  */
 
 const DEFAULT_PORT = 8443;
+/** The demo's remote pages live on a second origin, as they would on the internet. */
+const ANOTHER_SITE_PORT = 8444;
+const ANOTHER_SITE_ROOT = path.join(__dirname, 'another-site');
 /** The test control endpoints are open to anyone who can connect: loopback only. */
 const LOOPBACK_HOSTS = new Set(['127.0.0.1']);
 
@@ -54,6 +67,7 @@ async function startServer(options = {}) {
     throw new Error(`port must be an integer from 0 to 65535, not ${port}`);
   }
   if (!LOOPBACK_HOSTS.has(host)) throw new Error(`host must be a loopback address, not ${host}`);
+  const anotherSitePort = options.anotherSitePort ?? (port === 0 ? 0 : ANOTHER_SITE_PORT);
 
   const { key, cert } = ensureCertificate(root);
   const records = new Records();
@@ -108,21 +122,68 @@ async function startServer(options = {}) {
   const address = server.address();
   const boundPort = typeof address === 'object' && address !== null ? address.port : port;
 
+  const anotherSite = https.createServer({ key, cert }, (req, res) => {
+    void handleAnotherSite(req, res);
+  });
+  anotherSite.on('clientError', (_error, socket) => socket.destroy());
+  const anotherSiteFiles = createStaticFiles({
+    webRoot: ANOTHER_SITE_ROOT,
+    repoRoot: ANOTHER_SITE_ROOT,
+  });
+  /** Plain pages and nothing else: this origin plays no service. */
+  const handleAnotherSite = async (
+    /** @type {import('node:http').IncomingMessage} */ req,
+    /** @type {import('node:http').ServerResponse} */ res,
+  ) => {
+    try {
+      await anotherSiteFiles.handle(req, res, splitRequestTarget(req.url).rawPath);
+    } catch (error) {
+      const status = error instanceof HttpError ? error.status : 500;
+      if (res.headersSent) res.destroy();
+      else sendText(res, status, status === 404 ? 'Not found' : 'Server error', {});
+    }
+  };
+  const anotherSiteBound = await listen(anotherSite, anotherSitePort, host).catch(async (error) => {
+    await new Promise((resolve) => server.close(resolve));
+    throw error;
+  });
+
   /** @type {Promise<void> | null} */
   let closing = null;
   return {
     url: `https://localhost:${boundPort}`,
     port: boundPort,
+    anotherSiteUrl: `https://localhost:${anotherSiteBound}`,
     records,
     close() {
       closing ??= new Promise((resolve, reject) => {
         builder.cancelWaiting();
+        anotherSite.close();
+        anotherSite.closeAllConnections();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       });
       return closing;
     },
   };
+}
+
+/**
+ * @param {import('node:https').Server} server
+ * @param {number} port
+ * @param {string} host
+ * @returns {Promise<number>} the port bound
+ */
+async function listen(server, port, host) {
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve(undefined);
+    });
+  });
+  const address = server.address();
+  return typeof address === 'object' && address !== null ? address.port : port;
 }
 
 module.exports = { startServer };

@@ -11,7 +11,7 @@ import { routeBuilderService, setPingAnswer } from './builderService.mjs';
 
 /** @typedef {import('playwright-core').BrowserContext} BrowserContext */
 /** @typedef {import('playwright-core').Page} Page */
-/** @typedef {{ url: string, port: number, close(): Promise<void> }} RunningServer */
+/** @typedef {{ url: string, port: number, anotherSiteUrl: string, close(): Promise<void> }} RunningServer */
 /**
  * @typedef {{
  *   startServer(options: {
@@ -61,6 +61,21 @@ export async function setVisibility(page, state) {
     });
     document.dispatchEvent(new Event('visibilitychange'));
   }, state);
+}
+
+/** Where the demo's configuration puts the remote pages: the local server's second origin. */
+export const configuredAnotherSite = 'https://localhost:8444';
+
+/**
+ * @param {BrowserContext} context
+ * @param {string} anotherSiteUrl where the test server's second origin listens
+ */
+async function routeAnotherSite(context, anotherSiteUrl) {
+  await context.route(
+    (url) => url.origin === configuredAnotherSite,
+    (route) =>
+      route.continue({ url: route.request().url().replace(configuredAnotherSite, anotherSiteUrl) }),
+  );
 }
 
 /** @param {string} testName */
@@ -115,6 +130,7 @@ export async function startApp({ webRoot } = {}) {
     // The builder's service switches interstitials off, so they cover no screen a test looks at;
     // the ads tests reset the service and see them.
     await routeBuilderService(context, server.url);
+    await routeAnotherSite(context, server.anotherSiteUrl);
     await setPingAnswer(context, server.url, { body: { isEnabled: false } });
     return { context, page: await context.newPage() };
   }
