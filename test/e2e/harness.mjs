@@ -25,7 +25,7 @@ import { routeBuilderService, setPingAnswer } from './builderService.mjs';
 /** @typedef {{ context: BrowserContext, page: Page }} OpenPage */
 
 // Keeps the browser from reaching out on its own, so runs are offline and repeatable.
-const chromiumArgs = [
+export const chromiumArgs = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -84,7 +84,7 @@ function screenshotPath(testName) {
   return path.join(resultsDir, `${slug || 'test'}.png`);
 }
 
-async function launchChromium() {
+export async function launchChromium() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(`Chromium was not found. ${installAdvice}`);
   return chromium.launch({ executablePath, headless: true, args: chromiumArgs });
