@@ -1,6 +1,13 @@
+/** The parts of an answer the app reads. */
+export interface OwnResponse {
+  readonly headers: { get(name: string): string | null };
+  blob(): Promise<Blob>;
+  text(): Promise<string>;
+}
+
 /** What fetching one of the app's own files gave. */
 export type OwnFetch =
-  | { readonly kind: 'found'; readonly response: Response }
+  | { readonly kind: 'found'; readonly response: OwnResponse }
   | { readonly kind: 'missing' }
   | { readonly kind: 'unreachable' };
 
