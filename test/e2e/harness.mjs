@@ -63,6 +63,18 @@ export async function setVisibility(page, state) {
   }, state);
 }
 
+/**
+ * The demo asks for a rating from the first launch on; tests and measurements that are not about
+ * the prompt start as a device that put it off recently. A test that seeds its own values wins.
+ * @param {BrowserContext} context
+ */
+export async function keepRatingPromptAway(context) {
+  await context.addInitScript(() => {
+    if (window !== window.top || localStorage.getItem('rateApp_minimumDate') !== null) return;
+    localStorage.setItem('rateApp_minimumDate', String(Date.now() + 7 * 24 * 60 * 60 * 1000));
+  });
+}
+
 /** Where the demo's configuration puts the remote pages: the local server's second origin. */
 export const configuredAnotherSite = 'https://localhost:8444';
 
@@ -131,6 +143,7 @@ export async function startApp({ webRoot } = {}) {
     // the ads tests reset the service and see them.
     await routeBuilderService(context, server.url);
     await routeAnotherSite(context, server.anotherSiteUrl);
+    await keepRatingPromptAway(context);
     await setPingAnswer(context, server.url, { body: { isEnabled: false } });
     return { context, page: await context.newPage() };
   }

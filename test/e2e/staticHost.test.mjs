@@ -18,7 +18,12 @@ import {
   visibleWebPage,
   webPageHeading,
 } from './appDom.mjs';
-import { configuredAnotherSite, keepScreenshot, launchChromium } from './harness.mjs';
+import {
+  configuredAnotherSite,
+  keepRatingPromptAway,
+  keepScreenshot,
+  launchChromium,
+} from './harness.mjs';
 import { startPlainHost } from './plainHost.mjs';
 
 /** @typedef {import('playwright-core').Browser} Browser */
@@ -60,15 +65,17 @@ after(async () => {
 /**
  * A phone-sized context whose remote pages come from a plain copy of the other site, unless the
  * network is down.
- * @param {{ serviceWorkers: 'allow' | 'block' }} options
+ * @param {{ serviceWorkers: 'allow' | 'block', firstVisit?: boolean }} options `firstVisit`: the
+ *   device has never run the app, so the demo asks for a rating at once
  */
-async function newContext({ serviceWorkers }) {
+async function newContext({ serviceWorkers, firstVisit = false }) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     hasTouch: true,
     locale: 'en-US',
     serviceWorkers,
   });
+  if (!firstVisit) await keepRatingPromptAway(context);
   const network = { up: true };
   await context.route(
     (url) => url.origin === configuredAnotherSite,
@@ -151,6 +158,20 @@ test('a plain static host serves the app, its local pages, their pictures and th
       const reply = await context.request.get(`${host.url}/${file}`);
       assert.equal(reply.status(), 200, `${file} is not in the export`);
     }
+  } finally {
+    await context.close();
+  }
+});
+
+test('a first visit to the demo is asked for a rating over its home', async () => {
+  const { context } = await newContext({ serviceWorkers: 'block', firstVisit: true });
+  try {
+    const page = await context.newPage();
+    await page.goto(host.url);
+    const dialog = page.getByRole('dialog').filter({ hasText: 'Rate app' });
+    await dialog.getByRole('button', { name: 'MAYBE LATER' }).click();
+    await homeDashboard(page).waitFor({ state: 'visible' });
+    assert.equal(await dialog.count(), 0);
   } finally {
     await context.close();
   }
