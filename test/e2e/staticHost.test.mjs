@@ -260,6 +260,31 @@ test('offline the app starts, opens local pages, says a web page is offline and 
     const page = await context.newPage();
     await page.goto(host.url);
     await homeDashboard(page).waitFor({ state: 'visible' });
+    await homeTile(page, 'Explore').click();
+    const explore = visibleActivity(page, 'Dashboard page', 'Explore');
+    await passInterstitial(page, explore);
+    const pictures = await explore.locator('img').evaluateAll((images) =>
+      Promise.all(
+        images.map((element) =>
+          /** @type {HTMLImageElement} */ (element).decode().then(
+            () => true,
+            () => false,
+          ),
+        ),
+      ),
+    );
+    assert.ok(pictures.length > 0 && pictures.every(Boolean), 'a picture of Explore is missing');
+    const fontsFailed = await page.evaluate(() => {
+      /** @type {string[]} */
+      const failed = [];
+      document.fonts.forEach((font) => {
+        if (font.status === 'error') failed.push(font.family);
+      });
+      return failed;
+    });
+    assert.deepEqual(fontsFailed, [], 'fonts (the app bar icons among them) did not load offline');
+    await page.goBack();
+    await homeDashboard(page).waitFor({ state: 'visible' });
     await openTile(page, 'Welcome');
     await webPageHeading(page, welcomeHeading).waitFor();
     await visibleWebPage(page).locator('#link-walks').click();
