@@ -143,9 +143,10 @@ async function startServer(options = {}) {
       else sendText(res, status, status === 404 ? 'Not found' : 'Server error', {});
     }
   };
-  const anotherSiteBound = await listen(anotherSite, anotherSitePort, host).catch(async (error) => {
-    await new Promise((resolve) => server.close(resolve));
-    throw error;
+  // Without its second origin the app still runs; only the remote pages fail.
+  const anotherSiteBound = await listen(anotherSite, anotherSitePort, host).catch((error) => {
+    log(formatLogLine(`Another site not served on port ${anotherSitePort}: ${error.message}`));
+    return anotherSitePort;
   });
 
   /** @type {Promise<void> | null} */
@@ -158,7 +159,7 @@ async function startServer(options = {}) {
     close() {
       closing ??= new Promise((resolve, reject) => {
         builder.cancelWaiting();
-        anotherSite.close();
+        if (anotherSite.listening) anotherSite.close();
         anotherSite.closeAllConnections();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
