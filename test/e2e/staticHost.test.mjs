@@ -154,7 +154,23 @@ test('a plain static host serves the app, its local pages, their pictures and th
     await webPageHeading(page, missingPageHeading).waitFor();
     await keepScreenshot(page, 'static-host-missing-page');
 
-    for (const file of ['manifest.webmanifest', 'sw.js', 'favicon.png']) {
+    const manifest = await (await context.request.get(`${host.url}/manifest.webmanifest`)).json();
+    assert.deepEqual(
+      { name: manifest.name, theme: manifest.theme_color, display: manifest.display },
+      { name: 'Lighthouse Bay', theme: '#ad2c6a', display: 'standalone' },
+    );
+    const linked = await page.evaluate(() =>
+      ['link[rel=manifest]', 'link[rel=icon]'].map(
+        (selector) => document.querySelector(selector)?.getAttribute('href') ?? null,
+      ),
+    );
+    assert.deepEqual(linked, ['/manifest.webmanifest', '/favicon.png']);
+    const files = [
+      'sw.js',
+      'favicon.png',
+      ...manifest.icons.map((/** @type {{ src: string }} */ icon) => icon.src.slice(1)),
+    ];
+    for (const file of files) {
       const reply = await context.request.get(`${host.url}/${file}`);
       assert.equal(reply.status(), 200, `${file} is not in the export`);
     }
