@@ -61,6 +61,10 @@ export async function openColdPage(browser, serverUrl) {
     locale: 'en-US',
     serviceWorkers: 'block',
   });
+  // The demo asks for a rating from the first launch on; a measured device put it off recently.
+  await context.addInitScript(() => {
+    localStorage.setItem('rateApp_minimumDate', String(Date.now() + 7 * 24 * 60 * 60 * 1000));
+  });
   await context.route(
     (url) => isServiceCall(url.href),
     (route) =>

@@ -38,8 +38,13 @@ export async function exportWeb({ outputDir = distDir, config } = {}) {
   );
   if (exitCode !== 0) return exitCode;
   // The page paints the splash from its HTML, before the bundle has loaded.
-  const { injectBootSplash } = createRequire(import.meta.url)('./boot-splash/injectBootSplash.js');
+  const require = createRequire(import.meta.url);
+  const { injectBootSplash } = require('./boot-splash/injectBootSplash.js');
   injectBootSplash(projectRoot, outputDir, entry);
+  // Local pages, error pages and the manifest, then the offline worker over all of it, last.
+  const { completeExport, precacheExport } = require('./web-export/index.js');
+  completeExport(projectRoot, outputDir, entry);
+  await precacheExport(outputDir);
   return 0;
 }
 

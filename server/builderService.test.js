@@ -236,7 +236,12 @@ describe('builder routes', () => {
     await request(server, '/v3/ping/');
     await request(server, '/v3/event/?a=1');
     expect((await request(server, '/__test/reset', { method: 'POST' })).status).toBe(200);
-    expect(await readRecords(server)).toEqual({ pings: [], events: [], crashReports: [] });
+    expect(await readRecords(server)).toEqual({
+      pings: [],
+      events: [],
+      crashReports: [],
+      droppedCrashReports: 0,
+    });
     expect((await request(server, '/v3/ping/')).status).toBe(200);
   });
 });

@@ -135,15 +135,18 @@ function createCrashReportService(records) {
         const { header, items } = endpoint === 'store' ? parseStoreBody(body) : parseEnvelope(body);
         eventId = eventIdOf(header, items);
         const query = queryObject(params);
-        records.addCrashReport({
-          time: Date.now(),
-          projectId,
-          endpoint,
-          eventId,
-          query,
-          header,
-          items,
-        });
+        records.addCrashReport(
+          {
+            time: Date.now(),
+            projectId,
+            endpoint,
+            eventId,
+            query,
+            header,
+            items,
+          },
+          body.length,
+        );
       } catch (error) {
         // Without CORS headers the SDK could not even read why it was refused.
         if (error instanceof HttpError) Object.assign(error.headers, CORS);

@@ -11,6 +11,9 @@ const { Records } = require('./records');
 const { createRouter } = require('./router');
 const { createStaticFiles } = require('./staticFiles');
 const { createTestControl } = require('./testControl');
+const { HttpError } = require('./httpError');
+const { sendText } = require('./responses');
+const { splitRequestTarget } = require('./urlPath');
 
 /**
  * @typedef {{
@@ -20,11 +23,21 @@ const { createTestControl } = require('./testControl');
  *   host?: '127.0.0.1',
  *   log?: import('./log').LogSink,
  *   signingKey?: string | null,
+ *   anotherSitePort?: number,
  * }} ServerOptions
- * @typedef {{ url: string, port: number, close(): Promise<void>, records: Records }} RunningServer
+ * @typedef {{
+ *   url: string,
+ *   port: number,
+ *   anotherSiteUrl: string,
+ *   close(): Promise<void>,
+ *   records: Records,
+ * }} RunningServer
  */
 
 const DEFAULT_PORT = 8443;
+/** The demo's remote pages live on a second origin, as they would on the internet. */
+const ANOTHER_SITE_PORT = 8444;
+const ANOTHER_SITE_ROOT = path.join(__dirname, 'another-site');
 /** The test control endpoints are open to anyone who can connect: loopback only. */
 const LOOPBACK_HOSTS = new Set(['127.0.0.1']);
 
@@ -54,6 +67,7 @@ async function startServer(options = {}) {
     throw new Error(`port must be an integer from 0 to 65535, not ${port}`);
   }
   if (!LOOPBACK_HOSTS.has(host)) throw new Error(`host must be a loopback address, not ${host}`);
+  const anotherSitePort = options.anotherSitePort ?? (port === 0 ? 0 : ANOTHER_SITE_PORT);
 
   const { key, cert } = ensureCertificate(root);
   const records = new Records();
@@ -69,8 +83,22 @@ async function startServer(options = {}) {
   const server = https.createServer({ key, cert }, (req, res) => {
     void handleRequest(req, res);
   });
+  let certificateRefusalLogged = false;
   server.on('clientError', (error, socket) => {
     const code = /** @type {NodeJS.ErrnoException} */ (error).code ?? error.message;
+    // Until a browser accepts the self-signed certificate it hangs up on every connection.
+    if (/^ERR_SSL_.*ALERT/.test(code)) {
+      if (!certificateRefusalLogged) {
+        certificateRefusalLogged = true;
+        log(
+          formatLogLine(
+            `A browser refused the self-signed certificate (${code}); accept it there. Later refusals are not logged.`,
+          ),
+        );
+      }
+      socket.destroy();
+      return;
+    }
     // A client hanging up is routine; anything else is a request we could not read.
     if (code === 'ECONNRESET') {
       socket.destroy();
@@ -94,21 +122,69 @@ async function startServer(options = {}) {
   const address = server.address();
   const boundPort = typeof address === 'object' && address !== null ? address.port : port;
 
+  const anotherSite = https.createServer({ key, cert }, (req, res) => {
+    void handleAnotherSite(req, res);
+  });
+  anotherSite.on('clientError', (_error, socket) => socket.destroy());
+  const anotherSiteFiles = createStaticFiles({
+    webRoot: ANOTHER_SITE_ROOT,
+    repoRoot: ANOTHER_SITE_ROOT,
+  });
+  /** Plain pages and nothing else: this origin plays no service. */
+  const handleAnotherSite = async (
+    /** @type {import('node:http').IncomingMessage} */ req,
+    /** @type {import('node:http').ServerResponse} */ res,
+  ) => {
+    try {
+      await anotherSiteFiles.handle(req, res, splitRequestTarget(req.url).rawPath);
+    } catch (error) {
+      const status = error instanceof HttpError ? error.status : 500;
+      if (res.headersSent) res.destroy();
+      else sendText(res, status, status === 404 ? 'Not found' : 'Server error', {});
+    }
+  };
+  // Without its second origin the app still runs; only the remote pages fail.
+  const anotherSiteBound = await listen(anotherSite, anotherSitePort, host).catch((error) => {
+    log(formatLogLine(`Another site not served on port ${anotherSitePort}: ${error.message}`));
+    return anotherSitePort;
+  });
+
   /** @type {Promise<void> | null} */
   let closing = null;
   return {
     url: `https://localhost:${boundPort}`,
     port: boundPort,
+    anotherSiteUrl: `https://localhost:${anotherSiteBound}`,
     records,
     close() {
       closing ??= new Promise((resolve, reject) => {
         builder.cancelWaiting();
+        if (anotherSite.listening) anotherSite.close();
+        anotherSite.closeAllConnections();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       });
       return closing;
     },
   };
+}
+
+/**
+ * @param {import('node:https').Server} server
+ * @param {number} port
+ * @param {string} host
+ * @returns {Promise<number>} the port bound
+ */
+async function listen(server, port, host) {
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve(undefined);
+    });
+  });
+  const address = server.address();
+  return typeof address === 'object' && address !== null ? address.port : port;
 }
 
 module.exports = { startServer };

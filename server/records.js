@@ -18,16 +18,26 @@
 
 /** Keeps a long-running demo server from growing without bound; tests reset far sooner. */
 const MAX_PER_KIND = 10000;
+/** Crash reports can be megabytes each: they are bounded by their size too, oldest out first. */
+const MAX_CRASH_REPORT_BYTES = 32 * 1024 * 1024;
 
 /** What the app sent to the services, kept in memory for tests to read back. */
 class Records {
-  constructor() {
+  /** @param {{ maxCrashReportBytes?: number }} [limits] */
+  constructor({ maxCrashReportBytes = MAX_CRASH_REPORT_BYTES } = {}) {
+    this.maxCrashReportBytes = maxCrashReportBytes;
     /** @type {PingRecord[]} */
     this.pings = [];
     /** @type {EventRecord[]} */
     this.events = [];
     /** @type {CrashReportRecord[]} */
     this.crashReports = [];
+    /** The unpacked size of each kept crash report, in the same order. */
+    /** @type {number[]} */
+    this.crashReportSizes = [];
+    this.crashReportBytes = 0;
+    /** How many crash reports were let go to stay within the bound. */
+    this.droppedCrashReports = 0;
   }
 
   /** @param {PingRecord} record */
@@ -40,19 +50,40 @@ class Records {
     push(this.events, record);
   }
 
-  /** @param {CrashReportRecord} record */
-  addCrashReport(record) {
-    push(this.crashReports, record);
+  /**
+   * @param {CrashReportRecord} record
+   * @param {number} bytes its unpacked size, which is about what it takes in memory
+   */
+  addCrashReport(record, bytes) {
+    this.crashReports.push(record);
+    this.crashReportSizes.push(bytes);
+    this.crashReportBytes += bytes;
+    while (
+      this.crashReports.length > 0 &&
+      (this.crashReportBytes > this.maxCrashReportBytes || this.crashReports.length > MAX_PER_KIND)
+    ) {
+      this.crashReports.shift();
+      this.crashReportBytes -= this.crashReportSizes.shift() ?? 0;
+      this.droppedCrashReports++;
+    }
   }
 
   clear() {
     this.pings = [];
     this.events = [];
     this.crashReports = [];
+    this.crashReportSizes = [];
+    this.crashReportBytes = 0;
+    this.droppedCrashReports = 0;
   }
 
   toJSON() {
-    return { pings: this.pings, events: this.events, crashReports: this.crashReports };
+    return {
+      pings: this.pings,
+      events: this.events,
+      crashReports: this.crashReports,
+      droppedCrashReports: this.droppedCrashReports,
+    };
   }
 }
 
@@ -76,4 +107,4 @@ function queryObject(params) {
   return Object.fromEntries(params);
 }
 
-module.exports = { Records, queryObject };
+module.exports = { Records, queryObject, MAX_CRASH_REPORT_BYTES };

@@ -1,7 +1,7 @@
 // @ts-check
 'use strict';
 
-const { spawn } = require('node:child_process');
+const { execFile, spawn } = require('node:child_process');
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const http = require('node:http');
@@ -18,6 +18,23 @@ const {
   startTestServer,
   waitFor,
 } = require('./testHelpers');
+
+/**
+ * A GET that trusts the server's self-made certificate.
+ * @param {string} url
+ * @returns {Promise<{ status: number | undefined, body: string }>}
+ */
+function getTrusting(url) {
+  return new Promise((resolve, reject) => {
+    https
+      .get(url, { rejectUnauthorized: false }, (res) => {
+        let body = '';
+        res.on('data', (chunk) => (body += chunk));
+        res.on('end', () => resolve({ status: res.statusCode, body }));
+      })
+      .on('error', reject);
+  });
+}
 
 describe('startServer', () => {
   test('serves HTTPS on localhost with a certificate it made and keeps', async () => {
@@ -84,6 +101,79 @@ describe('startServer', () => {
       });
     } finally {
       await running.close();
+    }
+  });
+
+  test('plays another site on a second origin, which offers pages and no service', async () => {
+    const root = makeRoot({ 'dist/index.html': 'app' });
+    const server = await startServer({ root, port: 0, log: () => {} });
+    try {
+      expect(server.anotherSiteUrl).not.toBe(server.url);
+      expect(await getTrusting(`${server.anotherSiteUrl}/events/`)).toMatchObject({
+        status: 200,
+        body: expect.stringContaining("What's on in Lighthouse Bay"),
+      });
+      expect(await getTrusting(`${server.anotherSiteUrl}/v3/ping/`)).toMatchObject({ status: 404 });
+    } finally {
+      await server.close();
+      fs.rmSync(root, { recursive: true, force: true });
+    }
+  });
+
+  test('serves the app when the second origin’s port is taken, with one line saying so', async () => {
+    const blocker = http.createServer();
+    await new Promise((resolve) => blocker.listen(0, '127.0.0.1', () => resolve(undefined)));
+    const address = blocker.address();
+    const taken = typeof address === 'object' && address !== null ? address.port : 0;
+    const root = makeRoot({ 'dist/index.html': 'app' });
+    /** @type {string[]} */
+    const lines = [];
+    const server = await startServer({
+      root,
+      port: 0,
+      anotherSitePort: taken,
+      log: (line) => lines.push(line),
+    });
+    try {
+      expect(lines).toEqual([expect.stringContaining(`Another site not served on port ${taken}`)]);
+      expect(await getTrusting(`${server.url}/`)).toEqual({ status: 200, body: 'app' });
+    } finally {
+      await server.close();
+      blocker.close();
+      fs.rmSync(root, { recursive: true, force: true });
+    }
+  });
+
+  test('browsers refusing the certificate make one log line, not one per connection', async () => {
+    const root = makeRoot({ 'dist/index.html': 'app' });
+    /** @type {string[]} */
+    const lines = [];
+    const server = await startServer({ root, port: 0, log: (line) => lines.push(line) });
+    try {
+      // A client that checks the certificate and hangs up with an alert, as browsers do.
+      for (let attempt = 0; attempt < 3; attempt++) {
+        await new Promise((resolve) => {
+          const client = execFile(
+            '/usr/bin/openssl',
+            [
+              's_client',
+              '-connect',
+              `127.0.0.1:${server.port}`,
+              '-servername',
+              'localhost',
+              '-verify_return_error',
+            ],
+            () => resolve(undefined),
+          );
+          client.stdin?.end();
+        });
+      }
+      await waitFor(async () => lines.length > 0);
+      await getTrusting(`${server.url}/`);
+      expect(lines).toEqual([expect.stringContaining('refused the self-signed certificate')]);
+    } finally {
+      await server.close();
+      fs.rmSync(root, { recursive: true, force: true });
     }
   });
 

@@ -9,6 +9,7 @@ const { contentTypeFor } = require('./contentTypes');
 const { HttpError } = require('./httpError');
 const { acceptsGzip, acceptsHtml } = require('./negotiation');
 const { decodeUrlPath } = require('./urlPath');
+const { injectPageBridge, isPage } = require('../scripts/page-bridge/pageBridge');
 
 /** @typedef {import('node:http').IncomingMessage} IncomingMessage */
 /** @typedef {import('node:http').ServerResponse} ServerResponse */
@@ -138,6 +139,18 @@ function createStaticFiles({ webRoot, repoRoot }) {
    */
   async function serve(req, res, { file, stat, segments }) {
     const { type, compressible } = contentTypeFor(file);
+    // Pages edited in the project have no bridge yet; the export's copies already carry it.
+    if (isPage(file) && Object.hasOwn(mounts, segments[0] ?? '')) {
+      const body = Buffer.from(injectPageBridge(await fs.promises.readFile(file, 'utf8')));
+      res.writeHead(200, {
+        'Content-Type': type,
+        'Cache-Control': 'no-cache',
+        'Content-Length': body.length,
+        'X-Content-Type-Options': 'nosniff',
+      });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
     const useGzip =
       compressible &&
       stat.size <= GZIP_MAX_FILE_BYTES &&

@@ -12,3 +12,7 @@ jest.mock('react-native-webview', () => {
   });
   return { WebView };
 });
+// Connectivity has no native module under Jest; the package's own mock reports a connection.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

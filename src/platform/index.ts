@@ -3,6 +3,7 @@ import { deviceAnalyticsSdk } from './analytics';
 import { backButton } from './backButton';
 import { backgroundTicker } from './backgroundTicker';
 import { systemClock } from './clock';
+import { connectivity } from './connectivity';
 import { deviceCrashSdk } from './crash';
 import { deviceInfo } from './device';
 import { deviceFirebaseCore } from './firebase';
@@ -54,5 +55,6 @@ export function createPlatform(): Platform {
     storeReview: deviceStoreReview,
     backgroundTicker,
     systemBars: deviceSystemBars,
+    connectivity,
   };
 }

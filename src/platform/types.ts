@@ -3,6 +3,7 @@ import type { AnalyticsSdk } from './analytics/types';
 import type { BackButton } from './backButton/types';
 import type { BackgroundTicker } from './backgroundTicker/types';
 import type { Clock } from './clock/types';
+import type { Connectivity } from './connectivity/types';
 import type { CrashSdk } from './crash/types';
 import type { DeviceInfo } from './device/types';
 import type { FirebaseCore } from './firebase/types';
@@ -50,4 +51,5 @@ export interface Platform {
   readonly storeReview: StoreReview;
   readonly backgroundTicker: BackgroundTicker;
   readonly systemBars: SystemBars;
+  readonly connectivity: Connectivity;
 }

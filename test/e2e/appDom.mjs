@@ -36,6 +36,8 @@ export function homeDashboard(page) {
 }
 
 export const errorPageHeading = 'This page could not be loaded';
+export const missingPageHeading = 'This page could not be found';
+export const offlinePageHeading = 'You are offline';
 
 /**
  * The iframe of the web page screen the user sees.

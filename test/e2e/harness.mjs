@@ -11,7 +11,7 @@ import { routeBuilderService, setPingAnswer } from './builderService.mjs';
 
 /** @typedef {import('playwright-core').BrowserContext} BrowserContext */
 /** @typedef {import('playwright-core').Page} Page */
-/** @typedef {{ url: string, port: number, close(): Promise<void> }} RunningServer */
+/** @typedef {{ url: string, port: number, anotherSiteUrl: string, close(): Promise<void> }} RunningServer */
 /**
  * @typedef {{
  *   startServer(options: {
@@ -25,7 +25,7 @@ import { routeBuilderService, setPingAnswer } from './builderService.mjs';
 /** @typedef {{ context: BrowserContext, page: Page }} OpenPage */
 
 // Keeps the browser from reaching out on its own, so runs are offline and repeatable.
-const chromiumArgs = [
+export const chromiumArgs = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -63,13 +63,40 @@ export async function setVisibility(page, state) {
   }, state);
 }
 
+/**
+ * The demo asks for a rating from the first launch on; tests and measurements that are not about
+ * the prompt start as a device that put it off recently. A test that seeds its own values wins.
+ * @param {BrowserContext} context
+ */
+export async function keepRatingPromptAway(context) {
+  await context.addInitScript(() => {
+    if (window !== window.top || localStorage.getItem('rateApp_minimumDate') !== null) return;
+    localStorage.setItem('rateApp_minimumDate', String(Date.now() + 7 * 24 * 60 * 60 * 1000));
+  });
+}
+
+/** Where the demo's configuration puts the remote pages: the local server's second origin. */
+export const configuredAnotherSite = 'https://localhost:8444';
+
+/**
+ * @param {BrowserContext} context
+ * @param {string} anotherSiteUrl where the test server's second origin listens
+ */
+async function routeAnotherSite(context, anotherSiteUrl) {
+  await context.route(
+    (url) => url.origin === configuredAnotherSite,
+    (route) =>
+      route.continue({ url: route.request().url().replace(configuredAnotherSite, anotherSiteUrl) }),
+  );
+}
+
 /** @param {string} testName */
 function screenshotPath(testName) {
   const slug = testName.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '');
   return path.join(resultsDir, `${slug || 'test'}.png`);
 }
 
-async function launchChromium() {
+export async function launchChromium() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(`Chromium was not found. ${installAdvice}`);
   return chromium.launch({ executablePath, headless: true, args: chromiumArgs });
@@ -109,10 +136,14 @@ export async function startApp({ webRoot } = {}) {
       hasTouch: true,
       ignoreHTTPSErrors: true,
       locale,
+      // The offline worker would answer before the routes tests set up; its own tests allow it.
+      serviceWorkers: 'block',
     });
     // The builder's service switches interstitials off, so they cover no screen a test looks at;
     // the ads tests reset the service and see them.
     await routeBuilderService(context, server.url);
+    await routeAnotherSite(context, server.anotherSiteUrl);
+    await keepRatingPromptAway(context);
     await setPingAnswer(context, server.url, { body: { isEnabled: false } });
     return { context, page: await context.newPage() };
   }

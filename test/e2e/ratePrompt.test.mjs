@@ -20,7 +20,7 @@ after(() => app?.close());
 
 /**
  * Seeds the settings store as a device would hold it after earlier launches, a minute past the
- * minimum date. Only the app's own document seeds: its framed pages share the storage.
+ * minimum date. Only the app's own document seeds.
  * @param {Page} page
  */
 async function seedPastMinimumDate(page) {

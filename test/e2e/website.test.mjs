@@ -5,6 +5,7 @@ import {
   errorPageHeading,
   homeDashboard,
   homeTile,
+  missingPageHeading,
   passInterstitial,
   visibleActivity,
   visibleScreen,
@@ -12,7 +13,7 @@ import {
   visibleWebPage,
   webPageHeading,
 } from './appDom.mjs';
-import { startApp } from './harness.mjs';
+import { configuredAnotherSite, startApp } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 
@@ -85,7 +86,7 @@ test('a sub-path link opens the shipped page in a new screen, a missing one the 
     await webPageHeading(page, welcomeHeading).waitFor();
 
     await tapLink(page, 'link-missing');
-    await webPageHeading(page, errorPageHeading).waitFor();
+    await webPageHeading(page, missingPageHeading).waitFor();
     assert.equal(await webPageScreens(page).count(), 2, 'the error page opened in a new screen');
     await page.goBack();
     await webPageHeading(page, welcomeHeading).waitFor();
@@ -129,7 +130,12 @@ test('an unreachable web address shows the error page; back skips the failed add
 });
 
 test('a website activity whose address fails at once leaves on the first back', async (t) => {
-  await app.withPage(t, { locale: 'en-US' }, async ({ page }) => {
+  await app.withPage(t, { locale: 'en-US' }, async ({ page, context }) => {
+    // The other site is down.
+    await context.route(
+      (url) => url.origin === configuredAnotherSite,
+      (route) => route.abort(),
+    );
     await page.goto(app.url);
     await homeTile(page, 'Events').click();
     await passInterstitial(page, visibleActivity(page, 'Web view page', 'Events'));
@@ -173,5 +179,31 @@ test('back walks the page history before it leaves the screen', async (t) => {
       .getByRole('button', { name: 'Back', exact: true })
       .click();
     await homeDashboard(page).waitFor({ state: 'visible' });
+  });
+});
+
+test('Events and Tide tables show the pages of another site, which the app cannot look into', async (t) => {
+  await app.withPage(t, { locale: 'en-US' }, async ({ page }) => {
+    for (const [tile, heading] of [
+      ['Events', "What's on in Lighthouse Bay"],
+      ['Tide tables', 'Tide tables: Lighthouse Bay'],
+    ]) {
+      await page.goto(app.url);
+      await homeTile(page, tile).click();
+      await passInterstitial(page, visibleActivity(page, 'Web view page', tile));
+      await webPageHeading(page, heading).waitFor();
+    }
+    const origin = await visibleWebPage(page)
+      .locator('body')
+      .evaluate(() => location.origin);
+    assert.equal(origin, configuredAnotherSite);
+    const appSees = await visibleWebFrame(page).evaluate((frame) => {
+      try {
+        return /** @type {HTMLIFrameElement} */ (frame).contentDocument?.title ?? 'nothing';
+      } catch {
+        return 'nothing';
+      }
+    });
+    assert.equal(appSees, 'nothing', 'the app read into a page of another origin');
   });
 });

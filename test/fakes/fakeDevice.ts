@@ -111,3 +111,25 @@ export class FakeRandom implements Random {
     return Math.min(answer, bound - 1);
   }
 }
+
+export class FakeConnectivity {
+  private readonly listeners = new Set<(online: boolean) => void>();
+
+  constructor(private online = true) {}
+
+  isOnline(): boolean {
+    return this.online;
+  }
+
+  subscribe(listener: (online: boolean) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** The network comes or goes, as the device reports it. */
+  set(online: boolean): void {
+    if (online === this.online) return;
+    this.online = online;
+    this.listeners.forEach((listener) => listener(online));
+  }
+}

@@ -5,6 +5,7 @@ import { FakeBackgroundTicker } from './fakeBackgroundTicker';
 import { FakeCrashSdk } from './fakeCrashSdk';
 import {
   FakeBackButton,
+  FakeConnectivity,
   FakeDevice,
   FakeFirebase,
   FakeFonts,
@@ -52,6 +53,7 @@ export interface FakePlatform extends Platform {
   readonly storeReview: FakeStoreReview;
   readonly backgroundTicker: FakeBackgroundTicker;
   readonly systemBars: FakeSystemBars;
+  readonly connectivity: FakeConnectivity;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -82,6 +84,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     storeReview: new FakeStoreReview(),
     backgroundTicker: new FakeBackgroundTicker(time),
     systemBars: new FakeSystemBars(),
+    connectivity: new FakeConnectivity(),
     ...overrides,
   };
 }

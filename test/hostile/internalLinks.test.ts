@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import type { Activity, WebsiteActivity } from '../../src/config/activities';
 import {
-  ERROR_PAGE_ASSET,
+  errorPageFor,
   INTERNAL_LINK_PREFIXES,
   LOCAL_PAGE_ROOT,
   localPagePath,
@@ -107,7 +107,7 @@ describe('internal links under hostile text', () => {
           if (source?.type !== 'WebsiteActivity') return false;
           const folder = `${LOCAL_PAGE_ROOT}${source.path}/`;
           const allowed =
-            page.url === ERROR_PAGE_ASSET ||
+            page.url === errorPageFor('missing') ||
             (page.url.startsWith(folder) && (everythingShips || isBundledAsset(page.url)));
           if (!allowed) return false;
         }

@@ -63,7 +63,7 @@ export const harbourMapPage = once(() =>
   ]),
 );
 export const eventsPage = once(() =>
-  website(paths.events, 'Events', 'https://events.lighthouse-bay.example/', icons.calendar, [
+  website(paths.events, 'Events', 'https://localhost:8444/events/', icons.calendar, [
     'events',
     'festival',
   ]),
@@ -72,7 +72,7 @@ export const tideTablesPage = once(() =>
   website(
     paths.tideTables,
     'Tide tables',
-    'https://tides.example.org/lighthouse-bay',
+    'https://localhost:8444/tides/lighthouse-bay',
     icons.water,
     ['tides', 'harbour'],
   ),

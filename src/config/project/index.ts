@@ -81,7 +81,8 @@ export const buildAppConfig = once((): AppConfig =>
     flurryIosApiKey: 'H7VC2L9X4NQ8MZ3T6KWB',
     ratePrompt: {
       enabled: true,
-      minDays: 7,
+      // The demo asks at once, so a first visit sees the prompt.
+      minDays: 0,
       remindDays: 7,
       storeAppId: packageName,
       message:

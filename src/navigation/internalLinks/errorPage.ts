@@ -3,3 +3,18 @@ export const ERROR_PAGE_ASSET = 'assets/frame_sys_vantoro_error_page.html';
 
 /** Recognises the error page inside any form of address the web view reports for it. */
 export const ERROR_PAGE_MARKER = 'frame_sys_vantoro_error_page';
+
+/** Why the error page is shown; the page reads it from its query and words its message. */
+export type ErrorPageReason = 'offline' | 'missing';
+
+/** The one error page, told why it is shown. */
+export function errorPageFor(reason: ErrorPageReason | undefined): string {
+  return reason === undefined ? ERROR_PAGE_ASSET : `${ERROR_PAGE_ASSET}?reason=${reason}`;
+}
+
+/** The reason an error page address carries, if it is one. */
+export function errorPageReason(address: string): ErrorPageReason | undefined {
+  if (!address.includes(ERROR_PAGE_MARKER)) return undefined;
+  const reason = /[?&]reason=(offline|missing)(?:&|#|$)/.exec(address)?.[1];
+  return reason === 'offline' || reason === 'missing' ? reason : undefined;
+}

@@ -1,4 +1,10 @@
-export { ERROR_PAGE_ASSET, ERROR_PAGE_MARKER } from './errorPage';
+export {
+  ERROR_PAGE_ASSET,
+  ERROR_PAGE_MARKER,
+  type ErrorPageReason,
+  errorPageFor,
+  errorPageReason,
+} from './errorPage';
 export { INTERNAL_LINK_PREFIXES, isInternalLink } from './linkFormat';
 export { LOCAL_PAGE_ROOT, localPagePath } from './localPagePath';
 export { resolveLinkInMessage } from './resolveLinkInMessage';

@@ -1,6 +1,6 @@
 import type { Activity, WebsiteActivity } from '../../config/activities';
 import { dashboardActivity, websiteActivity } from '../../../test/fixtures/activities';
-import { ERROR_PAGE_ASSET } from './errorPage';
+import { errorPageFor } from './errorPage';
 import { isInternalLink } from './linkFormat';
 import { resolveLinkInMessage } from './resolveLinkInMessage';
 import { type PageLinkServices, resolveLinkInPage } from './resolveLinkInPage';
@@ -62,7 +62,7 @@ describe('resolveLinkInPage', () => {
   test('a local page that is not shipped opens the error page', () => {
     const { linkServices, pushed } = services(['downloaded_assets/website_1/pages/b.html']);
     resolveLinkInPage('vantoroV3://website_1/pages/a.html', linkServices);
-    expect(pushed).toEqual([{ ...website, url: ERROR_PAGE_ASSET }]);
+    expect(pushed).toEqual([{ ...website, url: errorPageFor('missing') }]);
   });
 
   test.each(['vantorov3://website_9', 'vantorov3://', 'vantorov3:///pages/a.html'])(

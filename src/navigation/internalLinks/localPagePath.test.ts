@@ -1,6 +1,6 @@
 import type { WebsiteActivity } from '../../config/activities';
 import { websiteActivity } from '../../../test/fixtures/activities';
-import { ERROR_PAGE_ASSET } from './errorPage';
+import { errorPageFor } from './errorPage';
 import { resolveLinkInPage } from './resolveLinkInPage';
 import { entriesOf } from './testEntries';
 
@@ -46,7 +46,7 @@ describe('a local page sub-path that leaves its folder opens the error page', ()
     ['malformed encoding', '/%e0%a4%a'],
     ['the folder itself', '/'],
   ])('%s: %j', (_case, subPath) => {
-    expect(openedUrl(subPath)).toBe(ERROR_PAGE_ASSET);
+    expect(openedUrl(subPath)).toBe(errorPageFor('missing'));
   });
 });
 

@@ -1,6 +1,6 @@
 import { type Activity, copyWebsiteActivity, type WebsiteActivity } from '../../config/activities';
 import type { ActivityEntry } from '../../config/appConfig';
-import { ERROR_PAGE_ASSET } from './errorPage';
+import { errorPageFor } from './errorPage';
 import { parseScreenLink } from './linkFormat';
 import { localPagePath } from './localPagePath';
 
@@ -26,7 +26,8 @@ export function resolveLinkInPage(link: string, services: PageLinkServices): voi
 
   if (target.type === 'WebsiteActivity' && subPath !== '') {
     const page = localPagePath(screenId, subPath);
-    const url = page !== undefined && services.isBundledAsset(page) ? page : ERROR_PAGE_ASSET;
+    const url =
+      page !== undefined && services.isBundledAsset(page) ? page : errorPageFor('missing');
     services.pushWebsitePage(copyWebsiteActivity(target, { url }));
     return;
   }

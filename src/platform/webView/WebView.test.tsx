@@ -23,6 +23,14 @@ jest.mock('react-native-webview', () => ({
   },
 }));
 jest.mock('expo-file-system', () => ({ Paths: { bundle: { uri: 'file:///bundle/App.app/' } } }));
+const mockConnectivity = new (jest.requireActual(
+  '../../../test/fakes/fakeDevice',
+).FakeConnectivity)();
+jest.mock('../connectivity', () => ({
+  get connectivity() {
+    return mockConnectivity;
+  },
+}));
 
 const latestNative = () => mockNativeProps[mockNativeProps.length - 1]!;
 
@@ -100,5 +108,30 @@ describe('the native web view', () => {
     expect(handle.currentUrl()).toBe('file:///x/error.html');
     expect(handle.canGoBackOrForward(-2)).toBe(true);
     expect(handle.canGoBackOrForward(-3)).toBe(false);
+  });
+
+  test('offline it loads what the view has cached, and the network again once it is back', () => {
+    renderWebView();
+    expect(latestNative().cacheMode).toBe('LOAD_DEFAULT');
+    act(() => mockConnectivity.set(false));
+    expect(latestNative().cacheMode).toBe('LOAD_CACHE_ELSE_NETWORK');
+    act(() => mockConnectivity.set(true));
+    expect(latestNative().cacheMode).toBe('LOAD_DEFAULT');
+  });
+
+  test.each([
+    ['a shipped file that is not there (Android)', 'file:///android_asset/a.html', -14, 404],
+    ['a shipped file that is not there (iOS)', 'file:///bundle/App.app/a.html', -1100, 404],
+    ['a web address whose host is unknown', 'https://unknown.example/', -2, -2],
+    ['a web address with the same code as a missing file', 'https://x.example/', -14, -14],
+  ])('%s is reported with code %s', (_case, url, code, reported) => {
+    const { events } = renderWebView();
+    act(() =>
+      latestNative().onError({
+        preventDefault: () => {},
+        nativeEvent: { url, code, description: '' },
+      }),
+    );
+    expect(events).toEqual([`error ${url} ${reported}`]);
   });
 });

@@ -9,10 +9,11 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { connectivity } from '../connectivity';
 import { isAssetPath } from './assetAddress';
 import { bundledAssetRoot, bundledFileAddress } from './bundledFileAddress';
 import { PageHistory } from './pageHistory';
-import type { WebViewHandle, WebViewProps } from './types';
+import { NOT_FOUND, type WebViewHandle, type WebViewProps } from './types';
 
 // Every address reaches the navigation decision; the package's default list would hand
 // non-web schemes to the system before the app is asked.
@@ -20,6 +21,16 @@ const EVERY_ORIGIN = ['*'];
 
 function loadableAddress(url: string): string {
   return isAssetPath(url) ? bundledFileAddress(url) : url;
+}
+
+/** A shipped file that is not there: Android's file-not-found and iOS's no-such-file codes. */
+const MISSING_FILE_CODES = new Set([-14, -1100]);
+
+/** Offline, pages the view has seen come from its cache (Android; iOS does so by itself). */
+function useCacheMode(): 'LOAD_DEFAULT' | 'LOAD_CACHE_ELSE_NETWORK' {
+  const [online, setOnline] = useState(() => connectivity.isOnline());
+  useEffect(() => connectivity.subscribe(setOnline), []);
+  return online ? 'LOAD_DEFAULT' : 'LOAD_CACHE_ELSE_NETWORK';
 }
 
 /** The page in the platform's web view, with the settings the website screen asks for. */
@@ -32,6 +43,7 @@ export function WebView(props: WebViewProps) {
   const [history] = useState(() => new PageHistory());
   const [source, setSource] = useState(() => ({ uri: loadableAddress(props.initialUrl) }));
   const [atTop, setAtTop] = useState(true);
+  const cacheMode = useCacheMode();
   const refreshing = useSyncExternalStore(
     props.pullToRefresh.subscribe,
     () => props.pullToRefresh.isRefreshing,
@@ -69,7 +81,8 @@ export function WebView(props: WebViewProps) {
     event.preventDefault();
     const { url, code, description } = event.nativeEvent;
     history.observe(url);
-    latest.current.onLoadError(url, code, description);
+    const missing = url.startsWith('file:') && MISSING_FILE_CODES.has(code);
+    latest.current.onLoadError(url, missing ? NOT_FOUND : code, description);
   };
   const onLoadProgress = ({ nativeEvent }: WebViewProgressEvent) =>
     latest.current.onProgress(Math.round(nativeEvent.progress * 100));
@@ -96,6 +109,7 @@ export function WebView(props: WebViewProps) {
       allowUniversalAccessFromFileURLs={false}
       allowingReadAccessToURL={bundledAssetRoot()}
       pullToRefreshEnabled={props.pullToRefresh.enabled}
+      cacheMode={cacheMode}
     />
   );
 

@@ -1,36 +1,19 @@
-import {
-  type CSSProperties,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useSyncExternalStore,
-} from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { FrameSession } from './frameSession';
+import { inlinePage } from './inlinePage';
+import { fetchOwn } from './ownFetch';
 import { probe } from './probe';
 import type { WebViewProps } from './types';
 
 export { probe } from './probe';
 
-// No top navigation and no pop-ups: a framed page can neither take the app's place nor open
-// windows around it. Same-origin pages keep scripts and storage; their links go through the app.
-const SANDBOX =
-  'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads allow-presentation';
-// Media may start without a tap, as in the native views.
-const ALLOW = 'autoplay; fullscreen; encrypted-media; picture-in-picture';
+const hostStyle = { width: '100%', height: '100%', display: 'block' } as const;
 
-const frameStyle: CSSProperties = {
-  border: 0,
-  width: '100%',
-  height: '100%',
-  display: 'block',
-  backgroundColor: 'transparent',
-};
-
-/** The page in an iframe of the app's document, with a spinner while a pull refreshes it. */
+/** The page in a sandboxed iframe of the app's document, with a spinner while a pull refreshes it. */
 export function WebView(props: WebViewProps) {
-  const frame = useRef<HTMLIFrameElement>(null);
+  const host = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
@@ -41,11 +24,14 @@ export function WebView(props: WebViewProps) {
   );
 
   useEffect(() => {
-    const element = frame.current;
+    const element = host.current;
     if (!element) return;
+    const origin = window.location.origin;
     const session = new FrameSession({
-      origin: window.location.origin,
+      origin,
       probe,
+      fetchOwn,
+      composePage: (html, pageUrl) => inlinePage(html, pageUrl, origin, fetchOwn),
       props: () => latest.current,
     });
     session.attach(element);
@@ -56,7 +42,7 @@ export function WebView(props: WebViewProps) {
 
   return (
     <View style={styles.fill}>
-      <iframe ref={frame} title="Web page" sandbox={SANDBOX} allow={ALLOW} style={frameStyle} />
+      <div ref={host} style={hostStyle} />
       {refreshing && (
         <View style={styles.refreshing} pointerEvents="none">
           <View style={styles.spinnerDisc}>

@@ -8,5 +8,9 @@ export function isAssetPath(url: string): boolean {
 
 /** Asset paths are kept decoded (as the manifest lists them); addresses need them encoded. */
 export function encodeAssetPath(assetPath: string): string {
-  return assetPath.split('/').map(encodeURIComponent).join('/');
+  // A query (the error page's reason) travels as written.
+  const query = assetPath.indexOf('?');
+  const path = query === -1 ? assetPath : assetPath.slice(0, query);
+  const rest = query === -1 ? '' : assetPath.slice(query);
+  return path.split('/').map(encodeURIComponent).join('/') + rest;
 }

@@ -1,54 +1,89 @@
 import { encodeAssetPath, isAssetPath } from './assetAddress';
-import {
-  absoluteAddress,
-  isSameDocument,
-  isWebAddress,
-  originOf,
-  reportedAddress,
-} from './frameAddress';
+import { absoluteAddress, isSameDocument, isWebAddress, originOf } from './frameAddress';
+import type { OwnFetch } from './inlinePage';
 import { PageHistory } from './pageHistory';
 import { PullGesture } from './pullGesture';
 import type { PullToRefreshController } from './pullToRefresh';
-import type { WebViewCallbacks, WebViewHandle } from './types';
+import { LOAD_FAILED, NOT_FOUND, type WebViewCallbacks, type WebViewHandle } from './types';
 
-/** A probe learns only that nothing answered, not why. */
-const LOAD_FAILED = -1;
 const STARTED_PROGRESS = 10;
 
+// Scripts run, but in an origin of their own: the page reaches neither the app's storage nor its
+// window. No top navigation and no pop-ups, so a page can neither take the app's place nor open
+// windows around it.
+export const FRAME_SANDBOX =
+  'allow-scripts allow-forms allow-modals allow-downloads allow-presentation';
+// Media may start without a tap, as in the native views.
+const FRAME_ALLOW = 'autoplay; fullscreen; encrypted-media; picture-in-picture';
+
+/** What the bridge in one of the app's pages reports; see scripts/page-bridge. */
+interface BridgeReport {
+  readonly pageBridge: 1;
+  readonly kind: 'shouldStartLoad' | 'history' | 'pull' | 'load' | 'message';
+  readonly nativeEvent: Readonly<Record<string, unknown>>;
+}
+
 export interface FrameSessionOptions {
-  /** The app's origin: its pages (local pages, error pages) are open to interception. */
+  /** The app's origin: its pages are fetched by the app and framed as documents of their own. */
   readonly origin: string;
   readonly probe: (url: string) => Promise<boolean>;
+  readonly fetchOwn: (url: string) => Promise<OwnFetch>;
+  /** One of the app's pages, made whole for a frame that cannot reach the app's offline cache. */
+  readonly composePage: (html: string, pageUrl: string) => Promise<string>;
   /** The screen's current callbacks and pull-to-refresh controller. */
   readonly props: () => WebViewCallbacks & { readonly pullToRefresh: PullToRefreshController };
 }
 
+function isBridgeReport(data: unknown): data is BridgeReport {
+  if (typeof data !== 'object' || data === null) return false;
+  const report = data as Partial<BridgeReport>;
+  return (
+    report.pageBridge === 1 &&
+    typeof report.kind === 'string' &&
+    typeof report.nativeEvent === 'object' &&
+    report.nativeEvent !== null
+  );
+}
+
 /**
- * A web view on an iframe. Every load the app starts replaces the frame's document, so the
- * browser's own history never grows and the app's record of the pages is the only one. Pages of
- * the app's origin have their links, `window.open` and history calls routed through the app;
- * pages of other origins are probed before they are framed and cannot be intercepted.
+ * A web view on sandboxed iframes. Every load the app starts puts a new frame in place of the old
+ * one, so the browser's own history never grows and the app's record of the pages is the only
+ * one. The app's own pages are fetched by the app (so they open offline) and shown as documents
+ * of an origin of their own; they tell the app about their links, windows, history calls and
+ * pulls through their bridge. The app hears only the frame it made. Pages of other origins are
+ * probed before they are framed and cannot be intercepted.
  */
 export class FrameSession implements WebViewHandle {
+  private host: HTMLElement | undefined;
   private frame: HTMLIFrameElement | undefined;
   private readonly history = new PageHistory();
   private readonly gesture = new PullGesture();
-  /** Counts loads the app starts; a probe answering for an older one is ignored. */
+  /** Counts loads the app starts; an answer for an older one is ignored. */
   private loadSerial = 0;
   /** The address of the load the app started and has not seen arrive yet. */
   private awaitedUrl: string | undefined;
+  /** The frame shows one of the app's pages, which has a bridge to ask for a reload. */
+  private framedOwnPage = false;
 
   constructor(private readonly options: FrameSessionOptions) {}
 
-  attach(frame: HTMLIFrameElement): void {
-    this.frame = frame;
-    frame.addEventListener('load', this.onFrameLoad);
+  attach(host: HTMLElement): void {
+    this.host = host;
+    window.addEventListener('message', this.onMessage);
   }
 
   detach(): void {
+    window.removeEventListener('message', this.onMessage);
     this.frame?.removeEventListener('load', this.onFrameLoad);
+    this.frame?.remove();
     this.frame = undefined;
+    this.host = undefined;
     this.loadSerial++;
+  }
+
+  /** The frame the app made for the page shown now. */
+  get currentFrame(): HTMLIFrameElement | undefined {
+    return this.frame;
   }
 
   /** The first page: a web address or the asset path of a shipped page. */
@@ -58,7 +93,15 @@ export class FrameSession implements WebViewHandle {
 
   reload(): void {
     const url = this.currentUrl();
-    if (url !== '') this.show(url, { reload: true });
+    if (url === '') return;
+    if (this.framedOwnPage && this.frame?.contentWindow) {
+      // The same document again, in the same frame: the page's own state starts over.
+      this.startProgress();
+      this.awaitedUrl = url;
+      this.frame.contentWindow.postMessage({ pageBridge: 1, kind: 'reload' }, '*');
+      return;
+    }
+    this.show(url);
   }
 
   loadAsset(assetPath: string): void {
@@ -66,8 +109,7 @@ export class FrameSession implements WebViewHandle {
   }
 
   currentUrl(): string {
-    const href = this.ownDocument()?.location.href;
-    return href !== undefined && href !== 'about:blank' ? href : this.history.current;
+    return this.history.current;
   }
 
   canGoBackOrForward(steps: number): boolean {
@@ -88,145 +130,152 @@ export class FrameSession implements WebViewHandle {
     this.show(url);
   }
 
-  private show(url: string, { reload = false } = {}): void {
+  private startProgress(): void {
+    this.options.props().onProgress(STARTED_PROGRESS);
+  }
+
+  private show(url: string): void {
     const serial = ++this.loadSerial;
-    const callbacks = this.options.props();
-    callbacks.onProgress(STARTED_PROGRESS);
+    this.startProgress();
+    const fail = (code: number, message: string) => {
+      if (serial === this.loadSerial) this.options.props().onLoadError(url, code, message);
+    };
     if (!isWebAddress(url)) {
-      callbacks.onLoadError(url, LOAD_FAILED, 'The address cannot be shown in a web page');
+      fail(LOAD_FAILED, 'The address cannot be shown in a web page');
       return;
     }
     if (originOf(url) === this.options.origin) {
-      this.replaceDocument(url, reload);
+      void this.showOwn(url, serial, fail);
       return;
     }
     void this.options.probe(url).then((reachable) => {
       if (serial !== this.loadSerial) return;
-      if (reachable) this.replaceDocument(url, false);
-      else this.options.props().onLoadError(url, LOAD_FAILED, 'The address is not reachable');
+      if (reachable) this.replaceFrame(url, (frame) => (frame.src = url), false);
+      else fail(LOAD_FAILED, 'The address is not reachable');
     });
   }
 
-  private replaceDocument(url: string, reload: boolean): void {
-    const frameWindow = this.frame?.contentWindow;
-    if (!frameWindow) return;
+  private async showOwn(
+    url: string,
+    serial: number,
+    fail: (code: number, message: string) => void,
+  ): Promise<void> {
+    const fetched = await this.options
+      .fetchOwn(url)
+      .catch((): OwnFetch => ({ kind: 'unreachable' }));
+    if (serial !== this.loadSerial) return;
+    if (fetched.kind === 'missing') return fail(NOT_FOUND, 'The app has no such page');
+    if (fetched.kind === 'unreachable') return fail(LOAD_FAILED, 'The address is not reachable');
+    const type = fetched.response.headers.get('content-type') ?? '';
+    if (!/html/i.test(type)) {
+      this.replaceFrame(url, (frame) => (frame.src = url), false);
+      return;
+    }
+    const html = await this.options
+      .composePage(await fetched.response.text(), url)
+      .catch(() => undefined);
+    if (serial !== this.loadSerial) return;
+    if (html === undefined) return fail(LOAD_FAILED, 'The page could not be read');
+    this.replaceFrame(url, (frame) => (frame.srcdoc = html), true);
+  }
+
+  /** A new frame for a new document: replacing a frame's document would add browser history. */
+  private replaceFrame(
+    url: string,
+    load: (frame: HTMLIFrameElement) => void,
+    ownPage: boolean,
+  ): void {
+    const host = this.host;
+    if (!host) return;
+    this.frame?.removeEventListener('load', this.onFrameLoad);
+    const frame = host.ownerDocument.createElement('iframe');
+    frame.title = 'Web page';
+    frame.setAttribute('sandbox', FRAME_SANDBOX);
+    frame.setAttribute('allow', FRAME_ALLOW);
+    Object.assign(frame.style, {
+      border: '0',
+      width: '100%',
+      height: '100%',
+      display: 'block',
+      backgroundColor: 'transparent',
+    });
+    load(frame);
+    frame.addEventListener('load', this.onFrameLoad);
     this.awaitedUrl = url;
-    const own = this.ownDocument();
-    // Replacing a document by itself plus a fragment would only scroll it.
-    if (reload && own) own.location.reload();
-    else frameWindow.location.replace(url);
+    this.framedOwnPage = ownPage;
+    this.gesture.cancel();
+    host.replaceChildren(frame);
+    this.frame = frame;
   }
 
   private readonly onFrameLoad = (): void => {
-    const own = this.ownDocument();
-    const loadedUrl = own?.location.href;
-    // The frame's initial empty document is no page of ours.
-    if (loadedUrl === 'about:blank' && this.awaitedUrl !== 'about:blank') return;
-    if (this.awaitedUrl !== undefined) {
-      this.awaitedUrl = undefined;
-      if (loadedUrl !== undefined) this.history.replaceCurrent(loadedUrl);
-    } else if (loadedUrl !== undefined) {
-      // The page went somewhere by itself (a script, a form).
-      this.history.push(loadedUrl);
+    if (this.awaitedUrl === undefined) {
+      // The page went somewhere by itself (a script, a form): an entry the app cannot name
+      // unless the new page's bridge reports it.
+      this.framedOwnPage = false;
     }
-    if (own) this.intercept(own);
+    this.awaitedUrl = undefined;
     const callbacks = this.options.props();
     callbacks.onProgress(100);
-    callbacks.onLoadStop(loadedUrl ?? this.history.current);
+    callbacks.onLoadStop(this.history.current);
   };
 
-  /** The framed document when it is of the app's origin; other origins are closed to us. */
-  private ownDocument(): Document | undefined {
-    try {
-      return this.frame?.contentWindow?.document ?? undefined;
-    } catch {
-      return undefined;
+  private readonly onMessage = (event: MessageEvent): void => {
+    const frameWindow = this.frame?.contentWindow;
+    if (!frameWindow || event.source !== frameWindow || !isBridgeReport(event.data)) return;
+    const report = event.data.nativeEvent;
+    switch (event.data.kind) {
+      case 'shouldStartLoad':
+        if (typeof report.url === 'string') this.follow(report.url);
+        break;
+      case 'history': {
+        const steps = typeof report.steps === 'number' ? Math.trunc(report.steps) : 0;
+        if (steps === 0) this.reload();
+        else if (this.canGoBackOrForward(steps)) this.goBackOrForward(steps);
+        break;
+      }
+      case 'pull':
+        this.pull(report);
+        break;
+      case 'load':
+        // A page of ours the frame went to by itself.
+        if (typeof report.url === 'string' && !this.framedOwnPage) {
+          this.framedOwnPage = true;
+          if (report.url !== this.history.current) this.history.push(report.url);
+        }
+        break;
+      case 'message':
+        break;
     }
-  }
+  };
 
-  /** Links, new windows, history calls and the pull gesture of one of the app's own pages. */
-  private intercept(document: Document): void {
-    const frameWindow = document.defaultView;
-    if (!frameWindow) return;
-
-    document.addEventListener(
-      'click',
-      (event) => {
-        if (event.button !== 0) return;
-        const target = event.target as Element | null;
-        const link =
-          typeof target?.closest === 'function' ? target.closest('a[href], area[href]') : null;
-        const href = link?.getAttribute('href');
-        if (href === null || href === undefined) return;
-        this.follow(reportedAddress(href, document.baseURI), () => event.preventDefault());
-      },
-      true,
-    );
-    frameWindow.open = (url?: string | URL) => {
-      if (url !== undefined) this.follow(reportedAddress(String(url), document.baseURI));
-      return null;
-    };
-    const history = frameWindow.history;
-    history.back = () => this.moveFromPage(-1);
-    history.forward = () => this.moveFromPage(1);
-    history.go = (steps = 0) => (steps === 0 ? this.reload() : this.moveFromPage(steps));
-
-    this.listenForPull(document);
-  }
-
-  /** A link the page follows: the screen decides, then the frame loads it as a new page. */
-  private follow(address: string, preventDefault: () => void = () => {}): void {
-    if (this.options.props().decideNavigation(address) === 'cancel') {
-      preventDefault();
-      return;
-    }
+  /** A link the page follows: the screen decides, then a new frame shows it as a new page. */
+  private follow(address: string): void {
+    if (this.options.props().decideNavigation(address) === 'cancel') return;
     const url = absoluteAddress(address);
-    // Allowed addresses of other kinds (script, data) are left to the browser.
+    // Allowed addresses of other kinds (intents, data) have nowhere to go on the web.
     if (url === undefined || !isWebAddress(url)) return;
-    preventDefault();
-    const current = this.currentUrl();
-    if (isSameDocument(url, current)) {
-      this.ownDocument()?.location.replace(url);
+    if (isSameDocument(url, this.currentUrl())) {
       this.history.replaceCurrent(url);
       return;
     }
     this.open(url);
   }
 
-  private moveFromPage(steps: number): void {
-    if (this.canGoBackOrForward(steps)) this.goBackOrForward(steps);
-  }
-
-  private listenForPull(document: Document): void {
-    const atTop = () => (document.scrollingElement?.scrollTop ?? 0) <= 0;
-    const release = () => {
-      if (this.gesture.end()) this.options.props().pullToRefresh.requestRefresh();
-    };
-    document.addEventListener(
-      'touchstart',
-      (event) => {
-        const touch = event.touches.length === 1 ? event.touches[0] : undefined;
-        if (touch) this.gesture.start(touch.clientY, atTop());
-        else this.gesture.cancel();
-      },
-      { passive: true },
-    );
-    document.addEventListener(
-      'touchmove',
-      (event) => {
-        const touch = event.touches[0];
-        if (touch) this.gesture.move(touch.clientY);
-      },
-      { passive: true },
-    );
-    document.addEventListener('touchend', release);
-    document.addEventListener('touchcancel', () => this.gesture.cancel());
-    document.addEventListener('mousedown', (event) => {
-      if (event.button === 0) this.gesture.start(event.clientY, atTop());
-    });
-    document.addEventListener('mousemove', (event) => {
-      if ((event.buttons & 1) === 1) this.gesture.move(event.clientY);
-    });
-    document.addEventListener('mouseup', release);
+  private pull(report: Readonly<Record<string, unknown>>): void {
+    const y = typeof report.y === 'number' ? report.y : 0;
+    switch (report.phase) {
+      case 'start':
+        this.gesture.start(y, report.atTop === true);
+        break;
+      case 'move':
+        this.gesture.move(y);
+        break;
+      case 'end':
+        if (this.gesture.end()) this.options.props().pullToRefresh.requestRefresh();
+        break;
+      default:
+        this.gesture.cancel();
+    }
   }
 }

@@ -2,6 +2,10 @@ import type { PullToRefreshController } from './pullToRefresh';
 
 export type NavigationDecision = 'allow' | 'cancel';
 
+/** Failure codes a view reports beside the platform's own: nothing answered, and no such file. */
+export const LOAD_FAILED = -1;
+export const NOT_FOUND = 404;
+
 /**
  * Operations on a created view. They answer at once: each view keeps its own record of the page
  * history, because the native packages offer no query for a move of more than one step.

@@ -1,4 +1,6 @@
-import { ERROR_PAGE_ASSET } from '../../navigation/internalLinks';
+import { ERROR_PAGE_ASSET, errorPageFor } from '../../navigation/internalLinks';
+import { LOAD_FAILED, NOT_FOUND } from '../../platform/webView/types';
+import { FakeConnectivity } from '../../../test/fakes/fakeDevice';
 import { FakeWebView } from './fakeWebView';
 import { WebPageController, type WebPageState } from './WebPageController';
 
@@ -100,5 +102,52 @@ describe('WebPageController back', () => {
     const { controller } = controllerWithView(view);
     expect(controller.back()).toBe(true);
     expect(view.currentUrl()).toBe('https://example.org/a');
+  });
+});
+
+describe('WebPageController offline and missing pages', () => {
+  function connectedController(online: boolean) {
+    const connectivity = new FakeConnectivity(online);
+    const view = new FakeWebView('https://example.org/a');
+    const controller = new WebPageController(connectivity);
+    controller.viewCreated(view);
+    return { controller, view, connectivity };
+  }
+
+  test.each([
+    ['online, the host failed', true, LOAD_FAILED, ERROR_PAGE_ASSET],
+    ['online, no such page', true, NOT_FOUND, errorPageFor('missing')],
+    ['offline', false, LOAD_FAILED, errorPageFor('offline')],
+    ['offline wins over a missing page', false, NOT_FOUND, errorPageFor('offline')],
+  ])('%s: the error page says why', (_case, online, code, errorPage) => {
+    const { controller, view } = connectedController(online);
+    view.navigate('https://example.org/b');
+    controller.loadFailed(code);
+    expect(view.currentUrl()).toBe(errorPage);
+  });
+
+  test('the connection coming back loads the address that failed offline, once', () => {
+    const { controller, view, connectivity } = connectedController(false);
+    view.navigate('https://example.org/b');
+    controller.loadFailed(LOAD_FAILED);
+    connectivity.set(true);
+    expect(view.currentUrl()).toBe('https://example.org/b');
+    connectivity.set(false);
+    connectivity.set(true);
+    expect(view.currentUrl()).toBe('https://example.org/b');
+  });
+
+  test.each([
+    ['an error page of another reason', true, NOT_FOUND],
+    ['a closed screen', false, LOAD_FAILED],
+  ])('the connection coming back leaves %s alone', (_case, online, code) => {
+    const { controller, view, connectivity } = connectedController(online);
+    view.navigate('https://example.org/b');
+    controller.loadFailed(code);
+    const shown = view.currentUrl();
+    if (!online) controller.close();
+    connectivity.set(false);
+    connectivity.set(true);
+    expect(view.currentUrl()).toBe(shown);
   });
 });

@@ -1,6 +1,12 @@
-import { ERROR_PAGE_ASSET, ERROR_PAGE_MARKER } from '../../navigation/internalLinks';
+import {
+  ERROR_PAGE_MARKER,
+  type ErrorPageReason,
+  errorPageFor,
+  errorPageReason,
+} from '../../navigation/internalLinks';
+import type { Connectivity } from '../../platform/connectivity/types';
 import { PullToRefreshController } from '../../platform/webView/pullToRefresh';
-import type { WebViewHandle } from '../../platform/webView/types';
+import { NOT_FOUND, type WebViewHandle } from '../../platform/webView/types';
 import { StateHolder } from '../stateHolder';
 
 export type WebPageState = 'WebPageInitial' | 'WebPageLoading' | 'WebPageLoaded';
@@ -13,9 +19,12 @@ export class WebPageController extends StateHolder<WebPageState> {
   readonly pullToRefresh = new PullToRefreshController(() => this.reload());
   private view: WebViewHandle | undefined;
   private closed = false;
+  private readonly stopWatching: () => void;
 
-  constructor() {
+  /** Without `connectivity` every failure counts as happening online. */
+  constructor(private readonly connectivity?: Connectivity) {
     super('WebPageInitial');
+    this.stopWatching = connectivity?.subscribe((online) => online && this.retry()) ?? (() => {});
   }
 
   get webView(): WebViewHandle | undefined {
@@ -40,9 +49,12 @@ export class WebPageController extends StateHolder<WebPageState> {
     this.finish();
   }
 
-  /** Any failure, whatever its address or code: the error page takes the page's place. */
-  loadFailed(): void {
-    this.view?.loadAsset(ERROR_PAGE_ASSET);
+  /**
+   * Any failure, whatever its address: the error page takes the page's place, told whether the
+   * device is offline or the page does not exist.
+   */
+  loadFailed(code?: number): void {
+    this.view?.loadAsset(errorPageFor(this.failureReason(code)));
     this.finish();
   }
 
@@ -61,6 +73,20 @@ export class WebPageController extends StateHolder<WebPageState> {
 
   close(): void {
     this.closed = true;
+    this.stopWatching();
+  }
+
+  private failureReason(code: number | undefined): ErrorPageReason | undefined {
+    if (this.connectivity && !this.connectivity.isOnline()) return 'offline';
+    return code === NOT_FOUND ? 'missing' : undefined;
+  }
+
+  /** The connection is back: the address that failed offline, the entry before its error page. */
+  private retry(): void {
+    const view = this.view;
+    if (this.closed || !view || errorPageReason(view.currentUrl()) !== 'offline') return;
+    if (view.canGoBackOrForward(-1)) view.goBackOrForward(-1);
+    else view.reload();
   }
 
   private finish(): void {

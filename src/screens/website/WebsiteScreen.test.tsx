@@ -11,7 +11,7 @@ import { createTestRuntime, type TestRuntime } from '../../../test/fixtures/runt
 import type { WebsiteActivity } from '../../config/activities';
 import { findActivity } from '../../config/lookups';
 import { materialIcon } from '../../config/screenAction';
-import { ERROR_PAGE_ASSET } from '../../navigation/internalLinks';
+import { errorPageFor } from '../../navigation/internalLinks';
 import { NAVIGATION_EVENT } from '../../navigation/navigationHub';
 import { ABOUT_ROUTE } from '../../navigation/routeNames';
 import type { WebViewProps } from '../../platform/webView/types';
@@ -131,7 +131,7 @@ describe('the website screen', () => {
 
   test.each([
     ['a shipped page', 'pages/a.html', fixtureSubPage],
-    ['a missing page', 'pages/missing.html', ERROR_PAGE_ASSET],
+    ['a missing page', 'pages/missing.html', errorPageFor('missing')],
   ])(
     'a sub-path link to %s opens a website screen on it, past the hub',
     async (_case, page, url) => {

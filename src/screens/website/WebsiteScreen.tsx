@@ -23,7 +23,7 @@ export function pushWebsitePage(runtime: Runtime, activity: WebsiteActivity): vo
  */
 export function WebsiteScreen({ activity }: { readonly activity: WebsiteActivity }) {
   const runtime = useRuntime();
-  const [controller] = useState(() => new WebPageController());
+  const [controller] = useState(() => new WebPageController(runtime.platform.connectivity));
   const state = useHolderState(controller);
   useEffect(() => () => controller.close(), [controller]);
 
@@ -54,7 +54,7 @@ export function WebsiteScreen({ activity }: { readonly activity: WebsiteActivity
         pullToRefresh={controller.pullToRefresh}
         onCreated={(view) => controller.viewCreated(view)}
         onLoadStop={() => controller.loadStopped()}
-        onLoadError={() => controller.loadFailed()}
+        onLoadError={(_url, code) => controller.loadFailed(code)}
         onProgress={(progress) => controller.progressChanged(progress)}
         decideNavigation={(address) => decideNavigation(address, services)}
       />

@@ -1,0 +1,98 @@
+// @ts-check
+'use strict';
+
+const fs = require('node:fs');
+const path = require('node:path');
+const { Resvg } = require('@resvg/resvg-js');
+
+const ICON_SIZES = [192, 512];
+const ICON_DIR = 'icons';
+
+/** @param {number} argb */
+function hexColor(argb) {
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
+/**
+ * The app icon at one size, as PNG bytes.
+ * @param {Buffer} png
+ * @param {number} size
+ */
+function scaledIcon(png, size) {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${size}" height="${size}"><image width="${size}" height="${size}" xlink:href="data:image/png;base64,${png.toString('base64')}"/></svg>`;
+  return new Resvg(svg, { fitTo: { mode: 'width', value: size } }).render().asPng();
+}
+
+/**
+ * The manifest's fields from the configuration: its name, its logo as the icon, the colour of its
+ * theme.
+ * @param {{ appName: string, theme: { colorScheme: { primary: number, background: number } } }} config
+ */
+function manifestFields(config) {
+  return {
+    name: config.appName,
+    short_name: config.appName,
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    theme_color: hexColor(config.theme.colorScheme.primary),
+    background_color: hexColor(config.theme.colorScheme.background),
+    icons: ICON_SIZES.map((size) => ({
+      src: `/${ICON_DIR}/icon-${size}.png`,
+      sizes: `${size}x${size}`,
+      type: 'image/png',
+      purpose: 'any',
+    })),
+  };
+}
+
+/**
+ * Writes the manifest, the icons and a favicon, and links them from the page.
+ * @param {string} projectRoot
+ * @param {string} distDir
+ * @param {import('../../src/config/appConfig').AppConfig} config
+ */
+function writeWebManifest(projectRoot, distDir, config) {
+  const logo = config.splash?.logoImage.assetPath;
+  const fields = manifestFields(config);
+  if (logo) {
+    const png = fs.readFileSync(path.join(projectRoot, ...logo.split('/')));
+    fs.mkdirSync(path.join(distDir, ICON_DIR), { recursive: true });
+    for (const size of ICON_SIZES) {
+      fs.writeFileSync(path.join(distDir, ICON_DIR, `icon-${size}.png`), scaledIcon(png, size));
+    }
+    fs.writeFileSync(path.join(distDir, 'favicon.png'), scaledIcon(png, 48));
+  } else {
+    fields.icons = [];
+  }
+  fs.writeFileSync(
+    path.join(distDir, 'manifest.webmanifest'),
+    `${JSON.stringify(fields, null, 2)}\n`,
+  );
+  const links = [
+    '<link rel="manifest" href="/manifest.webmanifest" />',
+    `<meta name="theme-color" content="${fields.theme_color}" />`,
+    ...(logo
+      ? [
+          '<link rel="icon" type="image/png" href="/favicon.png" />',
+          `<link rel="apple-touch-icon" href="/${ICON_DIR}/icon-192.png" />`,
+        ]
+      : []),
+  ];
+  addToHead(path.join(distDir, 'index.html'), links.join(''), 'rel="manifest"');
+  return fields;
+}
+
+/**
+ * @param {string} file
+ * @param {string} markup
+ * @param {string} marker present once the markup is in
+ */
+function addToHead(file, markup, marker) {
+  const page = fs.readFileSync(file, 'utf8');
+  if (page.includes(marker)) return;
+  if (!page.includes('</head>')) throw new Error(`${file} has no head`);
+  fs.writeFileSync(file, page.replace('</head>', `${markup}</head>`));
+}
+
+module.exports = { writeWebManifest, manifestFields, addToHead };
