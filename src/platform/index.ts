@@ -1,11 +1,13 @@
 import { deviceAdNetwork } from './adNetwork';
 import { deviceAnalyticsSdk } from './analytics';
+import { appLinks } from './appLinks';
 import { backButton } from './backButton';
 import { backgroundTicker } from './backgroundTicker';
 import { systemClock } from './clock';
 import { deviceCrashSdk } from './crash';
 import { deviceInfo } from './device';
 import { deviceFirebaseCore } from './firebase';
+import { focusControl } from './focus';
 import { fontLoader } from './fonts';
 import { fetchHttpClient } from './http';
 import { launchScreen } from './launchScreen';
@@ -45,6 +47,8 @@ export function createPlatform(): Platform {
     fonts: fontLoader,
     layoutDirection: layoutDirectionControl,
     backButton,
+    appLinks,
+    focus: focusControl,
     urlLauncher: systemUrlLauncher,
     launchScreen,
     adNetwork: deviceAdNetwork,

@@ -13,7 +13,7 @@ export function RatingDialogHost() {
     return runtime.backPath.intercept(() => {
       request.choose('dismissed');
       return true;
-    });
+    }, 'dialog');
   }, [runtime, request]);
   return request ? <RatingDialog request={request} theme={runtime.themes().appTheme} /> : null;
 }

@@ -19,6 +19,7 @@ function bindModule(sdk: AdNetworkModule): AdNetworkSdk {
     BannerView: requireNativeComponent<AdBannerViewProps>(BANNER_VIEW_NAME),
     loadInterstitial: () => sdk.loadInterstitial(),
     showInterstitial: (adId) => sdk.showInterstitial(adId),
+    closeFullScreenAd: () => false,
   };
 }
 

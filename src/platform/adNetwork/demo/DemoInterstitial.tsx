@@ -1,14 +1,30 @@
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+/**
+ * The close control takes the focus as the ad appears, so a keyboard reaches it at once; when the
+ * ad goes, the focus returns where it was.
+ */
 export function DemoInterstitial(props: { readonly adId: number; readonly onClose: () => void }) {
+  const close = useRef<View>(null);
+  useEffect(() => {
+    const before = document.activeElement;
+    close.current?.focus();
+    return () => {
+      if (before instanceof HTMLElement && before.isConnected) before.focus();
+    };
+  }, []);
   return (
     <View
       style={styles.backdrop}
-      accessibilityLabel="Demo interstitial ad"
+      role="dialog"
+      aria-modal
+      aria-label="Demo interstitial ad"
       accessibilityViewIsModal
       testID="demo-interstitial"
     >
       <Pressable
+        ref={close}
         onPress={props.onClose}
         accessibilityRole="button"
         accessibilityLabel="Close ad"
@@ -41,9 +57,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 12,
     right: 12,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: '#fff',
