@@ -89,40 +89,40 @@ export function AppView() {
             importantForAccessibility={dialogUp ? 'no-hide-descendants' : 'auto'}
             accessibilityElementsHidden={dialogUp}
           >
-          <NavigationContainer
-            ref={runtime.navigationContainer}
-            theme={navigationTheme(theme)}
-            documentTitle={{ formatter: () => config.appName }}
-            onReady={() => {
-              const routes = stackRoutes(runtime.navigationContainer.getRootState());
-              tracker.update(routes);
-              linksStackChanged(routes);
-              runtime.appGate.markReady();
-              // Without a splash of its own the first screen replaces the platform's at once.
-              if (!config.splash) platform.launchScreen.hide();
-            }}
-            onStateChange={(state) => {
-              const routes = stackRoutes(state);
-              tracker.update(routes);
-              // Past the splash, nothing of the platform's launch picture may stay over the app.
-              if (routes[routes.length - 1]?.name !== SPLASH_ROUTE) platform.launchScreen.hide();
-              linksStackChanged(routes);
-            }}
-          >
-            <Stack.Navigator
-              initialRouteName={initialRouteName(config)}
-              screenOptions={{ headerShown: false, animation: 'default' }}
+            <NavigationContainer
+              ref={runtime.navigationContainer}
+              theme={navigationTheme(theme)}
+              documentTitle={{ formatter: () => config.appName }}
+              onReady={() => {
+                const routes = stackRoutes(runtime.navigationContainer.getRootState());
+                tracker.update(routes);
+                linksStackChanged(routes);
+                runtime.appGate.markReady();
+                // Without a splash of its own the first screen replaces the platform's at once.
+                if (!config.splash) platform.launchScreen.hide();
+              }}
+              onStateChange={(state) => {
+                const routes = stackRoutes(state);
+                tracker.update(routes);
+                // Past the splash, nothing of the platform's launch picture may stay over the app.
+                if (routes[routes.length - 1]?.name !== SPLASH_ROUTE) platform.launchScreen.hide();
+                linksStackChanged(routes);
+              }}
             >
-              {routeTable.map(([name, screen]) => (
-                <Stack.Screen
-                  key={name}
-                  name={name}
-                  component={screen.kind === 'splash' ? SplashRoute : EntryRoute}
-                />
-              ))}
-              <Stack.Screen name={PAGE_ROUTE} component={PageRoute} />
-            </Stack.Navigator>
-          </NavigationContainer>
+              <Stack.Navigator
+                initialRouteName={initialRouteName(config)}
+                screenOptions={{ headerShown: false, animation: 'default' }}
+              >
+                {routeTable.map(([name, screen]) => (
+                  <Stack.Screen
+                    key={name}
+                    name={name}
+                    component={screen.kind === 'splash' ? SplashRoute : EntryRoute}
+                  />
+                ))}
+                <Stack.Screen name={PAGE_ROUTE} component={PageRoute} />
+              </Stack.Navigator>
+            </NavigationContainer>
           </View>
           <RatingDialogHost />
           <EngagementDialogHost />

@@ -21,6 +21,7 @@ export function EngagementDialogHost() {
       progressColor={runtime.themes().appTheme.primaryColor}
       onClose={() => dialog.close()}
       interceptBack={interceptBack}
+      focus={runtime.platform.focus}
     />
   );
 }

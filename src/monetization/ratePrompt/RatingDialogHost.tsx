@@ -15,5 +15,11 @@ export function RatingDialogHost() {
       return true;
     }, 'dialog');
   }, [runtime, request]);
-  return request ? <RatingDialog request={request} theme={runtime.themes().appTheme} /> : null;
+  return request ? (
+    <RatingDialog
+      request={request}
+      theme={runtime.themes().appTheme}
+      focus={runtime.platform.focus}
+    />
+  ) : null;
 }

@@ -67,6 +67,7 @@ export function useScreenChrome(activity: Activity) {
     onMenu: () => setDrawerOpen(true),
     onBack: () => runtime.backPath.back(),
     rightToLeft,
+    focused,
   };
 
   return {
