@@ -66,7 +66,7 @@ const interstitialLoads = new WeakMap();
 const rows = [
   {
     name: 'the rating dialog',
-    prepare: ({ page }) => seedRatingDue(page),
+    prepare: async ({ page }) => void (await seedRatingDue(page)),
     async open(page) {
       const shown = page.getByRole('dialog', { name: 'Rate app' });
       await shown.waitFor({ state: 'visible' });

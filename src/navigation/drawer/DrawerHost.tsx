@@ -31,10 +31,11 @@ export function DrawerHost(props: {
   useEffect(() => {
     if (!open) return;
     const restore = focus.remember();
-    focus.setInert(screen.current, true);
+    const covered = screen.current;
+    focus.setInert(covered, true);
     focus.focus(panel.current);
     return () => {
-      focus.setInert(screen.current, false);
+      focus.setInert(covered, false);
       restore();
     };
   }, [focus, open]);

@@ -25,14 +25,14 @@ export interface NavigationDrawerProps {
 }
 
 /** Header, the configured items in a scrolling list, a rule, and the About entry. */
-export function NavigationDrawer(props: NavigationDrawerProps) {
+export function NavigationDrawer({ panelRef, ...props }: NavigationDrawerProps) {
   const { drawer } = props;
   const insets = useSafeAreaInsets();
   const theme = buildDrawerTheme(drawer, props.screenTheme);
 
   return (
     <View
-      ref={props.panelRef}
+      ref={panelRef}
       style={[styles.drawer, { backgroundColor: theme.theme.canvasColor }]}
       role="dialog"
       aria-modal

@@ -18,11 +18,13 @@ export const focusControl: FocusControl = {
   },
   remember() {
     const before = document.activeElement;
-    return () => {
-      if (before instanceof HTMLElement && before.isConnected && !before.closest('[inert]')) {
-        before.focus({ preventScroll: true });
-      }
-    };
+    // Once the closing has been drawn: what lay behind is inert until then.
+    return () =>
+      queueMicrotask(() => {
+        if (before instanceof HTMLElement && before.isConnected && !before.closest('[inert]')) {
+          before.focus({ preventScroll: true });
+        }
+      });
   },
   showFocusRing({ ring, inner }) {
     let style = document.getElementById(STYLE_ID);
