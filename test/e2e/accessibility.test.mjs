@@ -136,7 +136,9 @@ test('focus starts at the title and Tab walks the bar, then the body, then the b
     // The ring is drawn in the theme's primary colour, on tiles too.
     for (let tab = 0; tab < 3; tab++) await page.keyboard.press('Tab');
     assert.equal(await focusedName(page), 'Welcome');
-    const ring = await page.evaluate(() => getComputedStyle(document.activeElement ?? document.body).outlineColor);
+    const ring = await page.evaluate(
+      () => getComputedStyle(document.activeElement ?? document.body).outlineColor,
+    );
     assert.equal(ring, 'rgb(173, 44, 106)');
     await keepScreenshot(page, 'focus-ring-tile');
 
