@@ -137,7 +137,7 @@ test('focus starts at the title and Tab walks the bar, then the body, then the b
     for (let tab = 0; tab < 3; tab++) await page.keyboard.press('Tab');
     assert.equal(await focusedName(page), 'Welcome');
     const ring = await page.evaluate(
-      () => getComputedStyle(document.activeElement ?? document.body).outlineColor,
+      () => getComputedStyle(document.activeElement ?? document.body, '::after').borderTopColor,
     );
     assert.equal(ring, 'rgb(173, 44, 106)');
     await keepScreenshot(page, 'focus-ring-tile');

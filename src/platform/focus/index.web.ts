@@ -33,11 +33,15 @@ export const focusControl: FocusControl = {
       style.id = STYLE_ID;
       document.head.appendChild(style);
     }
-    // Drawn inside the control, so clipping cards keep it whole; the inner band shows it on a
-    // background of the ring's own colour, such as the app bar.
+    // Drawn over the control's own content (a tile's picture lies above its box), inside its
+    // edges so clipping cards keep it whole; the inner band shows it on a background of the
+    // ring's own colour, such as the app bar.
+    const focused = ['[tabindex="0"]', 'button', 'a'].map((s) => `${s}:focus-visible`);
     style.textContent =
-      `[tabindex="0"]:focus-visible, button:focus-visible, a:focus-visible {` +
-      ` outline: 3px solid ${ring}; outline-offset: -3px; box-shadow: inset 0 0 0 5px ${inner}; }` +
+      `${focused.join(', ')} { outline: none; }` +
+      ` ${focused.map((s) => `${s}::after`).join(', ')} { content: ""; position: absolute;` +
+      ` inset: 0; border: 3px solid ${ring}; box-shadow: inset 0 0 0 2px ${inner};` +
+      ` border-radius: inherit; pointer-events: none; z-index: 1000; }` +
       ` [tabindex="-1"]:focus { outline: none; }`;
   },
 };
