@@ -37,6 +37,19 @@ function seedRatingDue(page) {
   });
 }
 
+/**
+ * Once the drawer has slid in, as a person sees it before pressing anything.
+ * @param {Locator} drawer
+ */
+async function slidIn(drawer) {
+  await drawer
+    .page()
+    .waitForFunction(
+      (node) => node instanceof Element && Math.abs(node.getBoundingClientRect().left) < 1,
+      await drawer.elementHandle(),
+    );
+}
+
 /** @param {Page} page */
 const interstitial = (page) => page.getByTestId('demo-interstitial');
 
@@ -110,6 +123,7 @@ const rows = [
       await screen.getByRole('button', { name: 'Open navigation menu' }).click();
       const shown = page.getByRole('dialog', { name: 'Navigation menu' });
       await shown.waitFor({ state: 'visible' });
+      await slidIn(shown);
       return { screen, shown, path: '/' };
     },
     afterClose: 'home stays',
@@ -240,7 +254,7 @@ test('a swipe towards the start edge closes the drawer; a drag from an item open
     const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
     await home.getByRole('button', { name: 'Open navigation menu' }).click();
     await drawer.waitFor({ state: 'visible' });
-    await page.waitForTimeout(400); // the drawer slides in
+    await slidIn(drawer);
     await touchDrag(context, page, [250, 230, 200, 150, 100, 60]);
     await drawer.waitFor({ state: 'hidden' });
 

@@ -32,10 +32,14 @@ export function DrawerHost(props: {
     if (!open) return;
     const restore = focus.remember();
     const covered = screen.current;
+    const drawn = panel.current;
     focus.setInert(covered, true);
-    focus.focus(panel.current);
+    focus.setInert(drawn, false);
+    focus.focus(drawn);
     return () => {
       focus.setInert(covered, false);
+      // Until it has slid away (or when no slide comes) the closed drawer is out of reach.
+      focus.setInert(drawn, true);
       restore();
     };
   }, [focus, open]);
