@@ -5,13 +5,15 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { EngagementDialogHost } from '../monetization/engagement';
 import { RatingDialogHost } from '../monetization/ratePrompt';
 import { SplashRoute } from '../startup/splash/SplashRoute';
+import { useHolderState } from '../screens/stateHolder';
 import { useRuntime } from '../startup/RuntimeContext';
+import { cssColor } from '../startup/theme/colors';
 import { EntryRoute } from './EntryRoute';
 import { GestureRoot } from './GestureRoot';
 import { LayoutDirectionContext } from './LayoutDirectionContext';
@@ -21,6 +23,7 @@ import { createRouteTracker } from './createRouteTracker';
 import { PAGE_ROUTE, SPLASH_ROUTE } from './routeNames';
 import type { StackRoute } from './routeStackTracker';
 import { buildRouteTable, initialRouteName } from './routeTable';
+import { useAppLinks } from './useAppLinks';
 import { layoutDirectionOf, supportedLocales } from './supportedLocales';
 
 const Stack = createNativeStackNavigator();
@@ -49,42 +52,78 @@ export function AppView() {
     () => platform.backButton.subscribe(() => runtime.backPath.back()),
     [platform, runtime],
   );
+  useEffect(
+    () => platform.backButton.subscribeEscape(() => runtime.backPath.closeOverlay()),
+    [platform, runtime],
+  );
+  // The web's demo ads draw in a layer of their own; an SDK's full-screen window takes back itself.
+  useEffect(
+    () => runtime.backPath.intercept(() => platform.adNetwork.closeFullScreenAd(), 'interstitial'),
+    [platform, runtime],
+  );
+  useEffect(
+    () =>
+      platform.focus.showFocusRing({
+        ring: theme.primaryColor,
+        inner: cssColor(theme.colorScheme.onPrimary),
+      }),
+    [platform, theme],
+  );
+  // While a dialog is up, nothing behind it takes input, focus or a screen reader's attention.
+  const screens = useRef<View>(null);
+  const ratingDialog = useHolderState(runtime.ratePrompt.dialog);
+  const engagementDialog = useHolderState(runtime.engagement.dialog);
+  const dialogUp = ratingDialog !== undefined || engagementDialog !== undefined;
+  useEffect(() => platform.focus.setInert(screens.current, dialogUp), [platform, dialogUp]);
+  const linksStackChanged = useAppLinks(runtime, () =>
+    stackRoutes(runtime.navigationContainer.getRootState()),
+  );
 
   return (
     <LayoutDirectionContext.Provider value={direction}>
       <GestureRoot>
         <View style={[styles.app, { direction }]}>
-          <NavigationContainer
-            ref={runtime.navigationContainer}
-            theme={navigationTheme(theme)}
-            documentTitle={{ formatter: () => config.appName }}
-            onReady={() => {
-              tracker.update(stackRoutes(runtime.navigationContainer.getRootState()));
-              runtime.appGate.markReady();
-              // Without a splash of its own the first screen replaces the platform's at once.
-              if (!config.splash) platform.launchScreen.hide();
-            }}
-            onStateChange={(state) => {
-              const routes = stackRoutes(state);
-              tracker.update(routes);
-              // Past the splash, nothing of the platform's launch picture may stay over the app.
-              if (routes[routes.length - 1]?.name !== SPLASH_ROUTE) platform.launchScreen.hide();
-            }}
+          <View
+            ref={screens}
+            style={styles.app}
+            importantForAccessibility={dialogUp ? 'no-hide-descendants' : 'auto'}
+            accessibilityElementsHidden={dialogUp}
           >
-            <Stack.Navigator
-              initialRouteName={initialRouteName(config)}
-              screenOptions={{ headerShown: false, animation: 'default' }}
+            <NavigationContainer
+              ref={runtime.navigationContainer}
+              theme={navigationTheme(theme)}
+              documentTitle={{ formatter: () => config.appName }}
+              onReady={() => {
+                const routes = stackRoutes(runtime.navigationContainer.getRootState());
+                tracker.update(routes);
+                linksStackChanged(routes);
+                runtime.appGate.markReady();
+                // Without a splash of its own the first screen replaces the platform's at once.
+                if (!config.splash) platform.launchScreen.hide();
+              }}
+              onStateChange={(state) => {
+                const routes = stackRoutes(state);
+                tracker.update(routes);
+                // Past the splash, nothing of the platform's launch picture may stay over the app.
+                if (routes[routes.length - 1]?.name !== SPLASH_ROUTE) platform.launchScreen.hide();
+                linksStackChanged(routes);
+              }}
             >
-              {routeTable.map(([name, screen]) => (
-                <Stack.Screen
-                  key={name}
-                  name={name}
-                  component={screen.kind === 'splash' ? SplashRoute : EntryRoute}
-                />
-              ))}
-              <Stack.Screen name={PAGE_ROUTE} component={PageRoute} />
-            </Stack.Navigator>
-          </NavigationContainer>
+              <Stack.Navigator
+                initialRouteName={initialRouteName(config)}
+                screenOptions={{ headerShown: false, animation: 'default' }}
+              >
+                {routeTable.map(([name, screen]) => (
+                  <Stack.Screen
+                    key={name}
+                    name={name}
+                    component={screen.kind === 'splash' ? SplashRoute : EntryRoute}
+                  />
+                ))}
+                <Stack.Screen name={PAGE_ROUTE} component={PageRoute} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </View>
           <RatingDialogHost />
           <EngagementDialogHost />
         </View>

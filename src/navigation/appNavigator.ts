@@ -3,6 +3,8 @@ import type { ReactElement } from 'react';
 /** A full-screen page without a route name: a local page, a product. */
 export interface UnnamedPage {
   render(): ReactElement;
+  /** Its web address; without one the page shares the address of the screen below. */
+  readonly address?: string;
 }
 
 /** The navigator operations the runtime uses; the root navigator's key hands it out. */

@@ -1,5 +1,6 @@
 import { deviceAdNetwork } from './adNetwork';
 import { deviceAnalyticsSdk } from './analytics';
+import { appLinks } from './appLinks';
 import { backButton } from './backButton';
 import { backgroundTicker } from './backgroundTicker';
 import { systemClock } from './clock';
@@ -7,6 +8,7 @@ import { connectivity } from './connectivity';
 import { deviceCrashSdk } from './crash';
 import { deviceInfo } from './device';
 import { deviceFirebaseCore } from './firebase';
+import { focusControl } from './focus';
 import { fontLoader } from './fonts';
 import { fetchHttpClient } from './http';
 import { launchScreen } from './launchScreen';
@@ -47,6 +49,8 @@ export function createPlatform(): Platform {
     fonts: fontLoader,
     layoutDirection: layoutDirectionControl,
     backButton,
+    appLinks,
+    focus: focusControl,
     urlLauncher: systemUrlLauncher,
     launchScreen,
     adNetwork: deviceAdNetwork,

@@ -1,5 +1,6 @@
 import type { AdNetworkSdk } from './adNetwork/types';
 import type { AnalyticsSdk } from './analytics/types';
+import type { AppLinks } from './appLinks/types';
 import type { BackButton } from './backButton/types';
 import type { BackgroundTicker } from './backgroundTicker/types';
 import type { Clock } from './clock/types';
@@ -7,6 +8,7 @@ import type { Connectivity } from './connectivity/types';
 import type { CrashSdk } from './crash/types';
 import type { DeviceInfo } from './device/types';
 import type { FirebaseCore } from './firebase/types';
+import type { FocusControl } from './focus/types';
 import type { FontLoader } from './fonts/types';
 import type { HttpClient } from './http/types';
 import type { LaunchScreen } from './launchScreen/types';
@@ -43,6 +45,8 @@ export interface Platform {
   readonly fonts: FontLoader;
   readonly layoutDirection: LayoutDirectionControl;
   readonly backButton: BackButton;
+  readonly appLinks: AppLinks;
+  readonly focus: FocusControl;
   readonly urlLauncher: UrlLauncher;
   readonly launchScreen: LaunchScreen;
   readonly adNetwork: AdNetworkSdk;

@@ -77,4 +77,8 @@ export class FakeAdNetwork implements AdNetworkSdk {
     this.shown.push(adId);
     return true;
   }
+
+  closeFullScreenAd(): boolean {
+    return false;
+  }
 }

@@ -92,6 +92,19 @@ export class FakeBackButton implements BackButton {
     };
   }
 
+  private escapeHandler?: () => void;
+
+  subscribeEscape(handler: () => void): () => void {
+    this.escapeHandler = handler;
+    return () => {
+      if (this.escapeHandler === handler) this.escapeHandler = undefined;
+    };
+  }
+
+  pressEscape(): void {
+    this.escapeHandler?.();
+  }
+
   /** A press of the device's back button; counts an exit when the app does not use it. */
   press(): boolean {
     const used = this.handler?.() ?? false;

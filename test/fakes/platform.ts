@@ -1,6 +1,8 @@
 import type { Platform } from '../../src/platform/types';
 import { FakeAdNetwork } from './fakeAdNetwork';
 import { FakeAnalyticsSdk } from './fakeAnalyticsSdk';
+import { FakeAppLinks } from './fakeAppLinks';
+import { FakeFocus } from './fakeFocus';
 import { FakeBackgroundTicker } from './fakeBackgroundTicker';
 import { FakeCrashSdk } from './fakeCrashSdk';
 import {
@@ -45,6 +47,8 @@ export interface FakePlatform extends Platform {
   readonly fonts: FakeFonts;
   readonly layoutDirection: FakeLayoutDirection;
   readonly backButton: FakeBackButton;
+  readonly appLinks: FakeAppLinks;
+  readonly focus: FakeFocus;
   readonly urlLauncher: FakeUrlLauncher;
   readonly launchScreen: FakeLaunchScreen;
   readonly adNetwork: FakeAdNetwork;
@@ -76,6 +80,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     fonts: new FakeFonts(),
     layoutDirection: new FakeLayoutDirection(),
     backButton: new FakeBackButton(),
+    appLinks: new FakeAppLinks(),
+    focus: new FakeFocus(),
     urlLauncher: new FakeUrlLauncher(),
     launchScreen: new FakeLaunchScreen(),
     adNetwork: new FakeAdNetwork(),

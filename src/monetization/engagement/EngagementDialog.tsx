@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { FocusControl } from '../../platform/focus/types';
 import { ProgressRing } from '../../screens/progress/ProgressRing';
 import { useHolderState } from '../../screens/stateHolder';
 import { DialogWebView } from './DialogWebView';
@@ -14,8 +15,15 @@ export function EngagementDialog(props: {
   readonly progressColor: string;
   readonly onClose: () => void;
   readonly interceptBack: (onBack: () => boolean) => () => void;
+  readonly focus: FocusControl;
 }) {
-  const { url, progressColor, onClose, interceptBack } = props;
+  const { url, progressColor, onClose, interceptBack, focus } = props;
+  const card = useRef<View>(null);
+  useEffect(() => {
+    const restore = focus.remember();
+    focus.focus(card.current);
+    return restore;
+  }, [focus]);
   const [controller] = useState(() => new WebDialogController(onClose));
   const loading = useHolderState(controller);
   useEffect(
@@ -35,7 +43,13 @@ export function EngagementDialog(props: {
         accessible={false}
         importantForAccessibility="no"
       />
-      <View role="dialog" aria-modal aria-label={ENGAGEMENT_DIALOG_LABEL} style={styles.card}>
+      <View
+        ref={card}
+        role="dialog"
+        aria-modal
+        aria-label={ENGAGEMENT_DIALOG_LABEL}
+        style={styles.card}
+      >
         <DialogWebView url={url} controller={controller} />
         {loading && (
           <View style={styles.progress} pointerEvents="none">

@@ -10,7 +10,7 @@ export function EngagementDialogHost() {
   const dialog = runtime.engagement.dialog;
   const open = useHolderState(dialog);
   const interceptBack = useCallback(
-    (onBack: () => boolean) => runtime.backPath.intercept(onBack),
+    (onBack: () => boolean) => runtime.backPath.intercept(onBack, 'dialog'),
     [runtime],
   );
   if (!open) return null;
@@ -21,6 +21,7 @@ export function EngagementDialogHost() {
       progressColor={runtime.themes().appTheme.primaryColor}
       onClose={() => dialog.close()}
       interceptBack={interceptBack}
+      focus={runtime.platform.focus}
     />
   );
 }

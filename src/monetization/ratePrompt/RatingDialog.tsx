@@ -1,4 +1,7 @@
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { FocusControl } from '../../platform/focus/types';
 
 import type { Theme } from '../../startup/theme/theme';
 import type { RatingChoice, RatingDialogRequest } from './ratingDialog';
@@ -9,14 +12,25 @@ const BUTTONS: readonly (readonly [label: string, choice: RatingChoice])[] = [
   ['NO THANKS', 'no'],
 ];
 
-/** A modal card over a dimmed app; a tap beside the card dismisses it. */
+/**
+ * A modal card over a dimmed app; a tap beside the card dismisses it. Focus moves into the card
+ * and goes back where it was when the card closes.
+ */
 export function RatingDialog({
   request,
   theme,
+  focus,
 }: {
   readonly request: RatingDialogRequest;
   readonly theme: Theme;
+  readonly focus: FocusControl;
 }) {
+  const card = useRef<View>(null);
+  useEffect(() => {
+    const restore = focus.remember();
+    focus.focus(card.current);
+    return restore;
+  }, [focus]);
   return (
     <View style={styles.layer}>
       <Pressable
@@ -26,13 +40,14 @@ export function RatingDialog({
         importantForAccessibility="no"
       />
       <View
+        ref={card}
         role="dialog"
         aria-modal
         aria-label={request.title}
         accessibilityViewIsModal
         style={[styles.card, { backgroundColor: theme.dialogBackgroundColor }]}
       >
-        <Text role="heading" style={[styles.title, theme.textTheme.titleLarge]}>
+        <Text role="heading" aria-level={2} style={[styles.title, theme.textTheme.titleLarge]}>
           {request.title}
         </Text>
         <ScrollView style={styles.messageBox} contentContainerStyle={styles.message}>

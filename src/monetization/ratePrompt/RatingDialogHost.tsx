@@ -13,7 +13,13 @@ export function RatingDialogHost() {
     return runtime.backPath.intercept(() => {
       request.choose('dismissed');
       return true;
-    });
+    }, 'dialog');
   }, [runtime, request]);
-  return request ? <RatingDialog request={request} theme={runtime.themes().appTheme} /> : null;
+  return request ? (
+    <RatingDialog
+      request={request}
+      theme={runtime.themes().appTheme}
+      focus={runtime.platform.focus}
+    />
+  ) : null;
 }

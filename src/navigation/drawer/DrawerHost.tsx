@@ -1,13 +1,19 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import type { Activity } from '../../config/activities';
 import type { DrawerConfig } from '../../config/appConfig';
+import type { FocusControl } from '../../platform/focus/types';
 import type { Theme } from '../../startup/theme/theme';
 import { EdgeSwipeOpener } from './EdgeSwipeOpener';
 import { NavigationDrawer } from './NavigationDrawer';
+import { SwipeCloser } from './SwipeCloser';
 
-/** The side drawer around a screen, opening from the start edge (the right in RTL layouts). */
+/**
+ * The side drawer around a screen, opening from the start edge (the right in RTL layouts). While
+ * open it is modal: the screen is inert, focus is in the drawer, and it goes back on closing.
+ */
 export function DrawerHost(props: {
   readonly drawer: DrawerConfig | undefined;
   readonly open: boolean;
@@ -16,9 +22,27 @@ export function DrawerHost(props: {
   readonly rightToLeft: boolean;
   readonly onActivityChosen: (activity: Activity) => void;
   readonly onAboutChosen: () => void;
+  readonly focus: FocusControl;
   readonly children: ReactNode;
 }) {
-  const { drawer } = props;
+  const { drawer, open, focus } = props;
+  const screen = useRef<View>(null);
+  const panel = useRef<View>(null);
+  useEffect(() => {
+    if (!open) return;
+    const restore = focus.remember();
+    const covered = screen.current;
+    const drawn = panel.current;
+    focus.setInert(covered, true);
+    focus.setInert(drawn, false);
+    focus.focus(drawn);
+    return () => {
+      focus.setInert(covered, false);
+      // Until it has slid away (or when no slide comes) the closed drawer is out of reach.
+      focus.setInert(drawn, true);
+      restore();
+    };
+  }, [focus, open]);
   // A closed drawer keeps no content, so screen readers and searches of the page skip it.
   const [contentShown, setContentShown] = useState(props.open);
   if (props.open && !contentShown) setContentShown(true);
@@ -43,20 +67,30 @@ export function DrawerHost(props: {
       }}
       renderDrawerContent={() =>
         contentShown && (
-          <NavigationDrawer
-            drawer={drawer}
-            screenTheme={props.screenTheme}
-            rightToLeft={props.rightToLeft}
-            onActivityChosen={(activity) => close(() => props.onActivityChosen(activity))()}
-            onAboutChosen={close(props.onAboutChosen)}
-          />
+          <SwipeCloser onClose={() => props.onOpenChange(false)} rightToLeft={props.rightToLeft}>
+            <NavigationDrawer
+              drawer={drawer}
+              screenTheme={props.screenTheme}
+              rightToLeft={props.rightToLeft}
+              onActivityChosen={(activity) => close(() => props.onActivityChosen(activity))()}
+              onAboutChosen={close(props.onAboutChosen)}
+              panelRef={panel}
+            />
+          </SwipeCloser>
         )
       }
     >
-      {props.children}
-      {!props.open && (
-        <EdgeSwipeOpener onOpen={() => props.onOpenChange(true)} rightToLeft={props.rightToLeft} />
-      )}
+      <View ref={screen} style={styles.fill}>
+        {props.children}
+        {!props.open && (
+          <EdgeSwipeOpener
+            onOpen={() => props.onOpenChange(true)}
+            rightToLeft={props.rightToLeft}
+          />
+        )}
+      </View>
     </Drawer>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,23 +12,31 @@ import { drawerScrollPosition } from './drawerScrollPosition';
 import { buildDrawerTheme, type DrawerTheme } from './drawerTheme';
 import { scrollThumbStyle } from './scrollThumb';
 
+/** How far a finger or pointer may move between press and release for a tap. */
+const TAP_SLOP = 10;
+
 export interface NavigationDrawerProps {
   readonly drawer: DrawerConfig;
   readonly screenTheme: Theme;
   readonly rightToLeft: boolean;
   readonly onActivityChosen: (activity: Activity) => void;
   readonly onAboutChosen: () => void;
+  /** The panel, which takes the focus as the drawer opens. */
+  readonly panelRef?: React.Ref<View>;
 }
 
 /** Header, the configured items in a scrolling list, a rule, and the About entry. */
-export function NavigationDrawer(props: NavigationDrawerProps) {
+export function NavigationDrawer({ panelRef, ...props }: NavigationDrawerProps) {
   const { drawer } = props;
   const insets = useSafeAreaInsets();
   const theme = buildDrawerTheme(drawer, props.screenTheme);
 
   return (
     <View
+      ref={panelRef}
       style={[styles.drawer, { backgroundColor: theme.theme.canvasColor }]}
+      role="dialog"
+      aria-modal
       accessibilityLabel="Navigation menu"
     >
       <View
@@ -111,11 +120,23 @@ function DrawerEntry(props: {
   readonly onPress: () => void;
 }) {
   const iconBox = props.theme.iconStyle.size + 5;
+  // A drag that began on an entry is no tap on it.
+  const pressedAt = useRef<{ x?: number; y?: number }>({});
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={props.label}
-      onPress={props.onPress}
+      onPressIn={(event) => {
+        pressedAt.current = { x: event?.nativeEvent.pageX, y: event?.nativeEvent.pageY };
+      }}
+      onPress={(event) => {
+        // A key press has no position: it is a tap.
+        const moved = Math.hypot(
+          (event?.nativeEvent.pageX ?? NaN) - (pressedAt.current.x ?? NaN),
+          (event?.nativeEvent.pageY ?? NaN) - (pressedAt.current.y ?? NaN),
+        );
+        if (!(moved > TAP_SLOP)) props.onPress();
+      }}
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
     >
       <View style={[styles.entryIcon, { minWidth: iconBox }]}>{props.icon}</View>

@@ -8,4 +8,5 @@ export const absentAdNetwork: AdNetworkSdk = {
   BannerView: () => null,
   loadInterstitial: absent,
   showInterstitial: () => Promise.resolve(false),
+  closeFullScreenAd: () => false,
 };

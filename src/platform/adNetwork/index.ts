@@ -9,6 +9,7 @@ function bindModule(sdk: Spec): AdNetworkSdk {
     BannerView: AdNetworkBannerView,
     loadInterstitial: () => sdk.loadInterstitial(),
     showInterstitial: (adId) => sdk.showInterstitial(adId),
+    closeFullScreenAd: () => false,
   };
 }
 

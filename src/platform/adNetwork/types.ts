@@ -25,4 +25,9 @@ export interface AdNetworkSdk {
   loadInterstitial(): Promise<AdLoadAnswer | null | undefined>;
   /** Shows a loaded full-screen ad over the app; true when it was shown. */
   showInterstitial(adId: number): Promise<boolean>;
+  /**
+   * Closes a full-screen ad the app draws itself, as back does; true when one was up. An SDK
+   * whose ad has a window of its own answers false: that window takes back itself.
+   */
+  closeFullScreenAd(): boolean;
 }

@@ -8,4 +8,5 @@ export const backButton: BackButton = {
     const subscription = SystemBackHandler.addEventListener('hardwareBackPress', handler);
     return () => subscription.remove();
   },
+  subscribeEscape: () => () => undefined,
 };

@@ -1,23 +1,19 @@
 import type { BackButton } from './types';
-
-const GUARD_STATE = { appBackGuard: true } as const;
+import { browserHistory } from './web/browserHistory';
 
 /**
- * The browser's back button acts as the device's: a guard entry on top of the history absorbs a
- * back press and hands it to the app. A press the app does not use leaves the app's page.
+ * The browser's back button acts as the device's: the history keeps an entry per screen and one
+ * below the first, so each back press reaches the app. A press the app does not use leaves the
+ * app's page.
  */
 export const backButton: BackButton = {
-  subscribe(handler) {
-    window.history.pushState(GUARD_STATE, '');
-    const onPopState = () => {
-      if (handler()) {
-        window.history.pushState(GUARD_STATE, '');
-      } else {
-        window.removeEventListener('popstate', onPopState);
-        window.history.back();
-      }
+  subscribe: (handler) => browserHistory().handleBack(handler),
+  subscribeEscape(handler) {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && !event.defaultPrevented) handler();
     };
-    window.addEventListener('popstate', onPopState);
-    return () => window.removeEventListener('popstate', onPopState);
+    // Captured: text fields keep their key presses from bubbling.
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
   },
 };

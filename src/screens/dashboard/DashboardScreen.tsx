@@ -53,15 +53,7 @@ export function DashboardScreen({ dashboard }: { readonly dashboard: DashboardAc
 
   const body = dashboard.showAppBar ? (
     <View style={styles.fill}>
-      <CrossFade
-        showSecond={showingResults}
-        first={grid(barHeight, true)}
-        second={
-          <View style={[styles.fill, { paddingTop: barHeight }]}>
-            <ScreenSearchResults chrome={chrome} />
-          </View>
-        }
-      />
+      {/* First in reading and tab order, drawn over the grid. */}
       <Animated.View
         style={[
           styles.bar,
@@ -70,9 +62,22 @@ export function DashboardScreen({ dashboard }: { readonly dashboard: DashboardAc
       >
         <AppBar {...chrome.appBar} elevated={scrolled} />
       </Animated.View>
+      <View role="main" style={styles.fill}>
+        <CrossFade
+          showSecond={showingResults}
+          first={grid(barHeight, true)}
+          second={
+            <View style={[styles.fill, { paddingTop: barHeight }]}>
+              <ScreenSearchResults chrome={chrome} />
+            </View>
+          }
+        />
+      </View>
     </View>
   ) : (
-    grid(0, false)
+    <View role="main" style={styles.fill}>
+      {grid(0, false)}
+    </View>
   );
 
   return (

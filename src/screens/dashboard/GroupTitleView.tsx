@@ -21,6 +21,7 @@ export function GroupTitleView(props: { readonly title: GroupTitle; readonly the
     >
       <Text
         accessibilityRole="header"
+        aria-level={2}
         style={textStyle ? resolveTextStyle(textStyle) : props.theme.textTheme.titleMedium}
       >
         {text}

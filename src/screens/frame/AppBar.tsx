@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +12,7 @@ import { primarySurface } from '../../startup/theme/buildTheme';
 import { isOpaque } from '../../startup/theme/colors';
 import type { Theme } from '../../startup/theme/theme';
 import { MATERIAL_CODE_POINTS } from '../icons/materialGlyphs';
+import { useRuntime } from '../../startup/RuntimeContext';
 import { ProgressRing } from '../progress/ProgressRing';
 import { SearchField, type SearchModeHolder } from '../search';
 import { useHolderState } from '../stateHolder';
@@ -33,6 +35,8 @@ export interface AppBarProps {
   readonly rightToLeft: boolean;
   /** Lifted above the content; a see-through bar never is. The dashboard lifts it over its grid. */
   readonly elevated?: boolean;
+  /** The screen is the one on top: as it comes there, focus moves to its title. */
+  readonly focused: boolean;
 }
 
 /** The bar's own colours: the activity's app bar style when it has one, else the primary ones. */
@@ -53,89 +57,102 @@ export function AppBar(props: AppBarProps) {
   const searching = useHolderState(props.searchMode) === 'searching';
   const colors = appBarColors(theme);
   const { controls, overflow } = placeActions(props.actions);
+  const { focus } = useRuntime().platform;
+  const banner = useRef<View>(null);
+  const title = useRef<Text>(null);
+  useEffect(() => {
+    if (props.focused) focus.focus(title.current ?? banner.current);
+  }, [focus, props.focused]);
 
   return (
-    <View
-      accessibilityRole="toolbar"
-      style={[
-        styles.bar,
-        { backgroundColor: colors.backgroundColor, paddingTop: insets.top },
-        (props.elevated ?? true) && !colors.transparent && styles.elevated,
-      ]}
-    >
-      <View style={styles.toolbar}>
-        {props.leading === 'menu' && (
-          <IconButton
-            icon={materialIcon(MATERIAL_CODE_POINTS.menu)}
-            label="Open navigation menu"
-            iconStyle={colors.leadingIconStyle}
-            rightToLeft={rightToLeft}
-            onPress={props.onMenu}
-          />
-        )}
-        {props.leading === 'back' && (
-          <IconButton
-            icon={materialIcon(MATERIAL_CODE_POINTS.arrowBack)}
-            label="Back"
-            iconStyle={colors.leadingIconStyle}
-            rightToLeft={rightToLeft}
-            onPress={props.onBack}
-          />
-        )}
-        <View style={[styles.title, props.leading === 'none' && styles.titleWithoutLeading]}>
-          {activity.showTitle && (
-            <Text accessibilityRole="header" numberOfLines={1} style={colors.titleStyle}>
-              {activity.title}
-            </Text>
-          )}
-        </View>
-        {controls.map((action) =>
-          action.busy ? (
-            <View key={action.id} style={styles.busy}>
-              <ProgressRing
-                size={20}
-                strokeWidth={4}
-                color={colors.actionsIconStyle.color}
-                label={action.label}
-              />
-            </View>
-          ) : (
+    <View ref={banner} role="banner" style={styles.banner}>
+      <View
+        accessibilityRole="toolbar"
+        style={[
+          { backgroundColor: colors.backgroundColor, paddingTop: insets.top },
+          (props.elevated ?? true) && !colors.transparent && styles.elevated,
+        ]}
+      >
+        <View style={styles.toolbar}>
+          {props.leading === 'menu' && (
             <IconButton
-              key={action.id}
-              icon={action.icon}
-              label={action.label}
+              icon={materialIcon(MATERIAL_CODE_POINTS.menu)}
+              label="Open navigation menu"
+              iconStyle={colors.leadingIconStyle}
+              rightToLeft={rightToLeft}
+              onPress={props.onMenu}
+            />
+          )}
+          {props.leading === 'back' && (
+            <IconButton
+              icon={materialIcon(MATERIAL_CODE_POINTS.arrowBack)}
+              label="Back"
+              iconStyle={colors.leadingIconStyle}
+              rightToLeft={rightToLeft}
+              onPress={props.onBack}
+            />
+          )}
+          <View style={[styles.title, props.leading === 'none' && styles.titleWithoutLeading]}>
+            {activity.showTitle && (
+              <Text
+                ref={title}
+                accessibilityRole="header"
+                aria-level={1}
+                numberOfLines={1}
+                style={colors.titleStyle}
+              >
+                {activity.title}
+              </Text>
+            )}
+          </View>
+          {controls.map((action) =>
+            action.busy ? (
+              <View key={action.id} style={styles.busy}>
+                <ProgressRing
+                  size={20}
+                  strokeWidth={4}
+                  color={colors.actionsIconStyle.color}
+                  label={action.label}
+                />
+              </View>
+            ) : (
+              <IconButton
+                key={action.id}
+                icon={action.icon}
+                label={action.label}
+                iconStyle={colors.actionsIconStyle}
+                rightToLeft={rightToLeft}
+                onPress={() => action.run(props.actionContext)}
+              />
+            ),
+          )}
+          {overflow.length > 0 && (
+            <OverflowMenu
+              actions={overflow}
+              context={props.actionContext}
+              theme={theme}
               iconStyle={colors.actionsIconStyle}
               rightToLeft={rightToLeft}
-              onPress={() => action.run(props.actionContext)}
             />
-          ),
-        )}
-        {overflow.length > 0 && (
-          <OverflowMenu
-            actions={overflow}
-            context={props.actionContext}
-            theme={theme}
-            iconStyle={colors.actionsIconStyle}
-            rightToLeft={rightToLeft}
-          />
+          )}
+        </View>
+        {searching && (
+          <View style={[styles.search, { top: insets.top }]}>
+            <SearchField
+              modeHolder={props.searchMode}
+              onChanged={props.onSearchChanged}
+              theme={theme}
+              rightToLeft={rightToLeft}
+            />
+          </View>
         )}
       </View>
-      {searching && (
-        <View style={[styles.search, { top: insets.top }]}>
-          <SearchField
-            modeHolder={props.searchMode}
-            onChanged={props.onSearchChanged}
-            theme={theme}
-            rightToLeft={rightToLeft}
-          />
-        </View>
-      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { zIndex: 1 },
+  banner: { zIndex: 1 },
   elevated: {
     elevation: 4,
     shadowColor: '#000',

@@ -1,10 +1,11 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenAction, ScreenActionContext } from '../../config/screenAction';
 import type { ResolvedIconStyle, Theme } from '../../startup/theme/theme';
 import { materialIcon } from '../../config/screenAction';
 import { MATERIAL_CODE_POINTS } from '../icons/materialGlyphs';
+import { useRuntime } from '../../startup/RuntimeContext';
 import { IconButton } from './IconButton';
 
 const MENU_OFFSET_Y = 50;
@@ -26,6 +27,12 @@ export function OverflowMenu(props: {
 }) {
   const buttonBox = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor | undefined>(undefined);
+  const { backPath } = useRuntime();
+  const menuOpen = anchor !== undefined;
+  useEffect(() => {
+    if (!menuOpen) return;
+    return backPath.intercept(() => (setAnchor(undefined), true), 'menu');
+  }, [backPath, menuOpen]);
 
   // Opens at once where the bar's last button sits, then moves to the measured button.
   const open = () => {

@@ -41,10 +41,11 @@ export function Scaffold(props: {
         rightToLeft={rightToLeft}
         onActivityChosen={(chosen) => void openActivity(runtime, chosen)}
         onAboutChosen={props.onAboutChosen}
+        focus={runtime.platform.focus}
       >
         <View style={styles.fill}>
           <View style={styles.content}>{props.children}</View>
-          <View>
+          <View role={activity.showBanner ? 'complementary' : undefined} aria-label="Advertisement">
             <BannerSlot activity={activity} registry={runtime.bannerRegistry} />
           </View>
         </View>

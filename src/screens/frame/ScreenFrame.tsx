@@ -55,14 +55,16 @@ export function ScreenFrame({
   const content = activity.showAppBar ? (
     <View style={styles.column}>
       <AppBar {...chrome.appBar} />
-      <CrossFade
-        showSecond={chrome.showingResults}
-        first={children}
-        second={<ScreenSearchResults chrome={chrome} />}
-      />
+      <View role="main" style={styles.column}>
+        <CrossFade
+          showSecond={chrome.showingResults}
+          first={children}
+          second={<ScreenSearchResults chrome={chrome} />}
+        />
+      </View>
     </View>
   ) : (
-    <SafeAreaView edges={['top', 'right', 'bottom', 'left']} style={styles.column}>
+    <SafeAreaView role="main" edges={['top', 'right', 'bottom', 'left']} style={styles.column}>
       {children}
     </SafeAreaView>
   );

@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { Activity } from '../../config/activities';
@@ -26,6 +26,18 @@ export function useScreenChrome(activity: Activity) {
   const [searchMode] = useState(() => new SearchModeHolder());
   const [results] = useState(() => new SearchResultsHolder());
   const resultsState = useHolderState(results);
+  const searching = useHolderState(searchMode) === 'searching';
+  // Only the screen on top answers back; covered screens keep their drawer and search as left.
+  const focused = useIsFocused();
+  const { backPath } = runtime;
+  useEffect(() => {
+    if (!focused || !drawerOpen) return;
+    return backPath.intercept(() => (setDrawerOpen(false), true), 'drawer');
+  }, [backPath, focused, drawerOpen]);
+  useEffect(() => {
+    if (!focused || !searching) return;
+    return backPath.intercept(() => (searchMode.closeSearch(), true), 'search');
+  }, [backPath, focused, searching, searchMode]);
   const onSearchChanged = useMemo(
     () => searchChangeHandler(activity.searchKind, config, results, platform.http),
     [activity.searchKind, config, results, platform.http],
@@ -65,6 +77,7 @@ export function useScreenChrome(activity: Activity) {
     onMenu: () => setDrawerOpen(true),
     onBack: () => runtime.backPath.back(),
     rightToLeft,
+    focused,
   };
 
   return {

@@ -22,6 +22,7 @@ export function ProductPageBody({ product, theme: givenTheme }: ProductPageBodyP
     <ScrollView contentContainerStyle={styles.content}>
       <Text
         accessibilityRole="header"
+        aria-level={2}
         style={[theme.textTheme.headlineSmall, { color: cssColor(onBackground) }]}
       >
         {product.product.title}

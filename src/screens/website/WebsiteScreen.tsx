@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { copyWebsiteActivity, type WebsiteActivity } from '../../config/activities';
+import { localPageAddress } from '../../navigation/appLinkRouter';
 import { WebView } from '../../platform/webView/WebView';
 import { useRuntime } from '../../startup/RuntimeContext';
 import type { Runtime } from '../../startup/runtime';
@@ -14,7 +15,10 @@ import { websiteNavigationServices } from './websiteNavigation';
 
 /** A local page or the error page: a new website screen straight on the navigator. */
 export function pushWebsitePage(runtime: Runtime, activity: WebsiteActivity): void {
-  runtime.navigator.pushPage({ render: () => <WebsiteScreen activity={activity} /> });
+  runtime.navigator.pushPage({
+    render: () => <WebsiteScreen activity={activity} />,
+    address: localPageAddress(activity.url),
+  });
 }
 
 /**

@@ -1,14 +1,40 @@
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+/** Shown and not hidden by a covering screen (where the browser can tell). */
+function visible(element: HTMLElement): boolean {
+  return typeof element.checkVisibility !== 'function' || element.checkVisibility();
+}
+
+/** Where focus goes back to: where it was, or the title of the screen that came meanwhile. */
+function focusAfterAd(before: Element | null): HTMLElement | undefined {
+  if (before instanceof HTMLElement && before.isConnected && visible(before)) return before;
+  const titles = document.querySelectorAll<HTMLElement>('#root [aria-level="1"]');
+  return Array.from(titles).find(visible);
+}
+
+/**
+ * The close control takes the focus as the ad appears, so a keyboard reaches it at once; when the
+ * ad goes, the focus returns where it was, or to the screen the navigation behind the ad opened.
+ */
 export function DemoInterstitial(props: { readonly adId: number; readonly onClose: () => void }) {
+  const close = useRef<View>(null);
+  useEffect(() => {
+    const before = document.activeElement;
+    close.current?.focus();
+    return () => focusAfterAd(before)?.focus();
+  }, []);
   return (
     <View
       style={styles.backdrop}
-      accessibilityLabel="Demo interstitial ad"
+      role="dialog"
+      aria-modal
+      aria-label="Demo interstitial ad"
       accessibilityViewIsModal
       testID="demo-interstitial"
     >
       <Pressable
+        ref={close}
         onPress={props.onClose}
         accessibilityRole="button"
         accessibilityLabel="Close ad"
@@ -41,9 +67,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 12,
     right: 12,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: '#fff',

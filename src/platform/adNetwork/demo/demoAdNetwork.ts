@@ -10,6 +10,8 @@ export interface DemoAdNetworkOptions {
   readonly BannerView: ComponentType<AdBannerViewProps>;
   /** Puts the full-screen ad over everything the app shows. */
   readonly showOverlay: (adId: number) => void;
+  /** Takes it away again; true when one was up. */
+  readonly closeOverlay?: () => boolean;
 }
 
 export interface DemoFailures {
@@ -52,6 +54,10 @@ export class DemoAdNetwork implements AdNetworkSdk {
     if (!this.loadedInterstitials.delete(adId)) return false;
     this.options.showOverlay(adId);
     return true;
+  }
+
+  closeFullScreenAd(): boolean {
+    return this.options.closeOverlay?.() ?? false;
   }
 
   private load(fails: boolean | undefined, answer: (adId: number) => AdLoadAnswer) {

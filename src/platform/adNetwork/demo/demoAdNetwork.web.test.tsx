@@ -57,7 +57,11 @@ describe('the demo ad network', () => {
 
 describe('the demo full-screen ad', () => {
   it('covers the page in a layer of its own, says it is a demo and closes from its control', async () => {
-    const show = createOverlayLayer(document);
+    const root = document.body.appendChild(document.createElement('div'));
+    root.id = 'root';
+    const tile = root.appendChild(document.createElement('button'));
+    tile.focus();
+    const { show, close: closeLayer } = createOverlayLayer(document);
     await act(async () => show(4));
     const layer = document.querySelector<HTMLElement>('[data-layer="demo-ads"]')!;
     expect(layer.parentElement).toBe(document.body);
@@ -66,13 +70,27 @@ describe('the demo full-screen ad', () => {
     expect(layer.textContent).toContain('This is a demo ad');
     expect(layer.textContent).toContain('Full-screen demo ad 4');
 
+    // Nothing behind the ad takes input or focus; its close control has the focus.
     const close = layer.querySelector<HTMLElement>('[aria-label="Close ad"]')!;
+    expect(root.hasAttribute('inert')).toBe(true);
+    expect(document.activeElement).toBe(close);
+
     await act(async () => close.click());
     expect(layer.style.display).toBe('none');
     expect(layer.textContent).toBe('');
+    expect(root.hasAttribute('inert')).toBe(false);
+    expect(document.activeElement).toBe(tile);
+    expect(closeLayer()).toBe(false);
 
     await act(async () => show(5));
     expect(document.querySelectorAll('[data-layer="demo-ads"]')).toHaveLength(1);
     expect(layer.textContent).toContain('Full-screen demo ad 5');
+    // Back closes it as its control does.
+    let closed = false;
+    await act(async () => {
+      closed = closeLayer();
+    });
+    expect(closed).toBe(true);
+    expect(layer.style.display).toBe('none');
   });
 });

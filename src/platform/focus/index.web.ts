@@ -1,0 +1,47 @@
+import type { FocusControl } from './types';
+
+const STYLE_ID = 'app-focus-ring';
+
+const element = (view: unknown): HTMLElement | undefined =>
+  view instanceof HTMLElement ? view : undefined;
+
+/** The browser's focus: elements of the renderer, the `inert` attribute and a style sheet. */
+export const focusControl: FocusControl = {
+  focus(view) {
+    const target = element(view);
+    if (!target) return;
+    if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+    target.focus({ preventScroll: true });
+  },
+  setInert(view, inert) {
+    element(view)?.toggleAttribute('inert', inert);
+  },
+  remember() {
+    const before = document.activeElement;
+    // Once the closing has been drawn: what lay behind is inert until then.
+    return () =>
+      queueMicrotask(() => {
+        if (before instanceof HTMLElement && before.isConnected && !before.closest('[inert]')) {
+          before.focus({ preventScroll: true });
+        }
+      });
+  },
+  showFocusRing({ ring, inner }) {
+    let style = document.getElementById(STYLE_ID);
+    if (!style) {
+      style = document.createElement('style');
+      style.id = STYLE_ID;
+      document.head.appendChild(style);
+    }
+    // Drawn over the control's own content (a tile's picture lies above its box), inside its
+    // edges so clipping cards keep it whole; the inner band shows it on a background of the
+    // ring's own colour, such as the app bar.
+    const focused = ['[tabindex="0"]', 'button', 'a'].map((s) => `${s}:focus-visible`);
+    style.textContent =
+      `${focused.join(', ')} { outline: none; }` +
+      ` ${focused.map((s) => `${s}::after`).join(', ')} { content: ""; position: absolute;` +
+      ` inset: 0; border: 3px solid ${ring}; box-shadow: inset 0 0 0 2px ${inner};` +
+      ` border-radius: inherit; pointer-events: none; z-index: 1000; }` +
+      ` [tabindex="-1"]:focus { outline: none; }`;
+  },
+};

@@ -1,0 +1,199 @@
+// @ts-check
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { axeFindings, byImpact } from './axe.mjs';
+import { homeDashboard, homeTile, visibleActivity, visibleScreen } from './appDom.mjs';
+import { keepScreenshot, startApp } from './harness.mjs';
+
+/** @typedef {import('playwright-core').Page} Page */
+
+/** @type {import('./harness.mjs').App} */
+let app;
+before(async () => {
+  app = await startApp();
+});
+after(() => app?.close());
+
+/**
+ * The screen label on every screen's outermost view is a name on an element without a role: the
+ * landmark check counts it as content outside the landmarks, once per screen.
+ */
+const ACCEPTED = new Set(['region']);
+
+/** @param {Page} page */
+async function openHome(page) {
+  await page.goto(app.url);
+  const home = homeDashboard(page);
+  await home.waitFor({ state: 'visible' });
+  return home;
+}
+
+/** @type {{ name: string, open: (page: Page) => Promise<void> }[]} */
+const screens = [
+  { name: 'home', open: async (page) => void (await openHome(page)) },
+  {
+    name: 'website',
+    async open(page) {
+      await openHome(page);
+      await homeTile(page, 'Welcome').click();
+      await visibleActivity(page, 'Web view page', 'Welcome').waitFor({ state: 'visible' });
+    },
+  },
+  {
+    name: 'drawer',
+    async open(page) {
+      const home = await openHome(page);
+      await home.getByRole('button', { name: 'Open navigation menu' }).click();
+      await page.getByRole('dialog', { name: 'Navigation menu' }).waitFor({ state: 'visible' });
+    },
+  },
+  {
+    name: 'about',
+    async open(page) {
+      const home = await openHome(page);
+      await home.getByRole('button', { name: 'About', exact: true }).click();
+      await visibleScreen(page, 'About page').waitFor({ state: 'visible' });
+    },
+  },
+  {
+    name: 'search results',
+    async open(page) {
+      const home = await openHome(page);
+      await home.getByRole('button', { name: 'Search', exact: true }).click();
+      await page.getByRole('textbox', { name: 'Search' }).filter({ visible: true }).fill('harbor');
+      await page
+        .getByRole('button', { name: 'Harbour map', exact: true })
+        .filter({ visible: true })
+        .first()
+        .waitFor();
+    },
+  },
+  {
+    name: 'rating dialog',
+    async open(page) {
+      await page.addInitScript(() => {
+        if (window !== window.top || sessionStorage.getItem('seeded') !== null) return;
+        sessionStorage.setItem('seeded', 'yes');
+        localStorage.setItem('rateApp_minimumDate', String(Date.now() - 60_000));
+      });
+      await openHome(page);
+      await page.getByRole('dialog', { name: 'Rate app' }).waitFor({ state: 'visible' });
+    },
+  },
+];
+
+for (const screen of screens) {
+  test(`the ${screen.name} passes the accessibility checks`, async (t) => {
+    await app.withPage(t, { locale: 'en-US' }, async ({ page }) => {
+      await screen.open(page);
+      // Transitions over: what is checked is what stays on screen.
+      await page.waitForTimeout(500);
+      const findings = await axeFindings(page);
+      t.diagnostic(`${screen.name}: ${JSON.stringify(byImpact(findings))}`);
+      for (const finding of findings) t.diagnostic(`  ${finding.impact} ${finding.id}`);
+      assert.deepEqual(
+        findings.filter((finding) => !ACCEPTED.has(finding.id)),
+        [],
+      );
+      assert.ok(findings.every((finding) => finding.targets.length <= 1));
+      const titles = await page
+        .locator('[aria-level="1"]')
+        .filter({ visible: true })
+        .allTextContents();
+      assert.ok(titles.length <= 1, `level-one headings: ${titles}`);
+      await keepScreenshot(page, `a11y-${screen.name.replace(' ', '-')}`);
+    });
+  });
+}
+
+/**
+ * The accessible name of the element with the focus.
+ * @param {Page} page
+ */
+const focusedName = (page) =>
+  page.evaluate(
+    () =>
+      document.activeElement?.getAttribute('aria-label') ??
+      document.activeElement?.textContent?.trim() ??
+      '',
+  );
+
+test('focus starts at the title and Tab walks the bar, then the body, then the banner', async (t) => {
+  await app.withPage(t, { locale: 'en-US' }, async ({ page }) => {
+    const home = await openHome(page);
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-level') === '1');
+    assert.equal(await focusedName(page), 'Lighthouse Bay');
+    /** @type {string[]} */
+    const visited = [];
+    for (let tab = 0; tab < 4; tab++) {
+      await page.keyboard.press('Tab');
+      visited.push(await focusedName(page));
+    }
+    assert.deepEqual(visited, ['Search', 'About', 'Welcome', 'Opening hours']);
+    for (let tab = 0; tab < 4; tab++) await page.keyboard.press('Shift+Tab');
+    assert.equal(await focusedName(page), 'Open navigation menu');
+
+    // The ring is drawn in the theme's primary colour, on tiles too.
+    for (let tab = 0; tab < 3; tab++) await page.keyboard.press('Tab');
+    assert.equal(await focusedName(page), 'Welcome');
+    const ring = await page.evaluate(
+      () => getComputedStyle(document.activeElement ?? document.body, '::after').borderTopColor,
+    );
+    assert.equal(ring, 'rgb(173, 44, 106)');
+    await keepScreenshot(page, 'focus-ring-tile');
+
+    // A new screen moves the focus to its title.
+    await page.keyboard.press('Enter');
+    await visibleActivity(page, 'Web view page', 'Welcome').waitFor({ state: 'visible' });
+    await page.waitForFunction(() => document.activeElement?.textContent === 'Welcome');
+    await home.waitFor({ state: 'hidden' });
+  });
+});
+
+test('the drawer is modal and gives the focus back', async (t) => {
+  await app.withPage(t, { locale: 'en-US' }, async ({ page }) => {
+    const home = await openHome(page);
+    const menuButton = home.getByRole('button', { name: 'Open navigation menu' });
+    await menuButton.focus();
+    await page.keyboard.press('Enter');
+    const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+    await drawer.waitFor({ state: 'visible' });
+    assert.equal(await drawer.evaluate((node) => node === document.activeElement), true);
+    for (let tab = 0; tab < 3; tab++) {
+      await page.keyboard.press('Tab');
+      assert.equal(
+        await drawer.evaluate((node) => node.contains(document.activeElement)),
+        true,
+        'the focus left the open drawer',
+      );
+    }
+    await page.keyboard.press('Escape');
+    await drawer.waitFor({ state: 'hidden' });
+    assert.equal(await menuButton.evaluate((node) => node === document.activeElement), true);
+  });
+});
+
+test('the rating dialog takes the focus, keeps Tab inside and gives the focus back', async (t) => {
+  await app.withPage(t, { locale: 'en-US' }, async ({ page }) => {
+    await page.addInitScript(() => {
+      if (window !== window.top || sessionStorage.getItem('seeded') !== null) return;
+      sessionStorage.setItem('seeded', 'yes');
+      localStorage.setItem('rateApp_minimumDate', String(Date.now() - 60_000));
+    });
+    await openHome(page);
+    const dialog = page.getByRole('dialog', { name: 'Rate app' });
+    await dialog.waitFor({ state: 'visible' });
+    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'dialog');
+    /** @type {string[]} */
+    const visited = [];
+    for (let tab = 0; tab < 4; tab++) {
+      await page.keyboard.press('Tab');
+      visited.push(await focusedName(page));
+    }
+    // Past its last button the focus leaves the page for the browser, never the app behind.
+    assert.deepEqual(visited.slice(0, 3), ['RATE', 'MAYBE LATER', 'NO THANKS']);
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'hidden' });
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-level') === '1');
+  });
+});
