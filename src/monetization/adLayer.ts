@@ -61,6 +61,7 @@ export function createAdLayer(
             console,
             logEvent,
             reportImpression: () => builderService.reportImpression(),
+            prepareImpressionReport: () => builderService.prepareImpressionReport(),
           }),
         createBannerProvider: (provider) => createBannerProvider(provider, { sdk, developerLog }),
       }),

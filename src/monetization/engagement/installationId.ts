@@ -1,5 +1,3 @@
-import { v1 as uuidV1, validate } from 'uuid';
-
 import type { Clock } from '../../platform/clock/types';
 import type { Random } from '../../platform/random/types';
 import type { SettingsStore } from '../../platform/settings/types';
@@ -23,7 +21,11 @@ export async function installationId(
   store: SettingsStore,
   services: InstallationIdServices,
 ): Promise<string> {
-  const stored = await store.getItem(INSTALLATION_ID_KEY);
+  // Loaded here: nothing else needs it, and never before the first screen.
+  const [stored, { v1: uuidV1, validate }] = await Promise.all([
+    store.getItem(INSTALLATION_ID_KEY),
+    import('uuid'),
+  ]);
   if (stored !== null && validate(stored)) return stored;
   const id = uuidV1({ msecs: services.clock.now(), random: randomBytes(services.random) });
   await store.setItem(INSTALLATION_ID_KEY, id);

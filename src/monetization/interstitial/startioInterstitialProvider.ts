@@ -16,6 +16,8 @@ export interface StartioInterstitialServices {
   readonly logEvent: (name: string, parameters: Readonly<Record<string, string>>) => unknown;
   /** The signed report to the builder's service; never fails. */
   readonly reportImpression: () => Promise<void>;
+  /** Makes the report ready to go out at once; never fails. */
+  readonly prepareImpressionReport: () => Promise<void>;
 }
 
 export class StartioInterstitialProvider implements InterstitialAdProvider {
@@ -34,6 +36,11 @@ export class StartioInterstitialProvider implements InterstitialAdProvider {
     this.services.sdk
       .loadInterstitial()
       .then(loadedAdOf)
+      // Loaded once its report can go out before it shows.
+      .then(async (ad) => {
+        await this.services.prepareImpressionReport();
+        return ad;
+      })
       .then(
         (ad) => {
           this.isLoading = false;
