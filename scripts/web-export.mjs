@@ -33,6 +33,9 @@ export async function exportWeb({ outputDir = distDir, configModule } = {}) {
   // The page paints the splash from its HTML, before the bundle has loaded.
   const { injectBootSplash } = createRequire(import.meta.url)('./boot-splash/injectBootSplash.js');
   injectBootSplash(projectRoot, outputDir);
+  // Fonts and pictures at the size the browser needs.
+  const { optimizeExportedAssets } = createRequire(import.meta.url)('./web-assets/index.js');
+  await optimizeExportedAssets(projectRoot, outputDir, configModule);
   return 0;
 }
 

@@ -10,9 +10,13 @@ const ts = require('typescript');
  * Builds the app's configuration in Node, so the page can paint the splash before the bundle
  * runs. The configuration is plain TypeScript records; images it requires stand for their paths.
  * @param {string} projectRoot
+ * @param {string} [configFile] the module that builds the configuration, the demo's unless given
  * @returns {import('../../src/config/appConfig').AppConfig}
  */
-function loadAppConfig(projectRoot) {
+function loadAppConfig(
+  projectRoot,
+  configFile = path.join(projectRoot, 'src', 'config', 'project', 'index.ts'),
+) {
   // Node's own hook for loading files by extension; nothing public covers TypeScript sources.
   const extensions = /** @type {Record<string, (module: Module, file: string) => void>} */ (
     Reflect.get(Module, '_extensions')
@@ -32,7 +36,7 @@ function loadAppConfig(projectRoot) {
     module.exports = path.relative(projectRoot, file);
   };
   try {
-    const project = require(path.join(projectRoot, 'src', 'config', 'project', 'index.ts'));
+    const project = require(configFile);
     return project.buildAppConfig();
   } finally {
     if (saved.ts) extensions['.ts'] = saved.ts;
