@@ -4,6 +4,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { localBin, projectRoot, runCommand } from './run-command.mjs';
+import { WEB_BUNDLE_ENV } from './webBundleFlags.mjs';
 
 export const distDir = path.join(projectRoot, 'dist');
 
@@ -25,6 +26,7 @@ export async function exportWeb({ outputDir = distDir, configModule } = {}) {
     {
       env: {
         EXPO_NO_TELEMETRY: '1',
+        ...WEB_BUNDLE_ENV,
         ...(configModule ? { APP_CONFIG_MODULE: configModule } : {}),
       },
     },

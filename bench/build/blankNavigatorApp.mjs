@@ -6,7 +6,7 @@ import { symlink, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { projectRoot } from '../../scripts/run-command.mjs';
 import { cachedBuild } from './cachedBuild.mjs';
-import { expoExport } from './expoExport.mjs';
+import { EXPORT_ENV, expoExport } from './expoExport.mjs';
 import { contentKey, installedVersion } from './projectFacts.mjs';
 
 /** What the tap probe and its driver look for, the same names the app's screens carry. */
@@ -107,7 +107,7 @@ export async function blankNavigatorReference() {
     'index.js': INDEX_JS,
     'App.js': APP_JS,
   };
-  const key = contentKey(Object.entries(files).flat());
+  const key = contentKey([...Object.entries(files).flat(), JSON.stringify(EXPORT_ENV)]);
   const { dir, reused } = await cachedBuild('blank-navigator', key, async (dir) => {
     for (const [name, text] of Object.entries(files)) await writeFile(path.join(dir, name), text);
     await symlink(path.join(projectRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');

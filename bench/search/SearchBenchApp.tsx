@@ -3,7 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { appTheme } from '../../src/config/project/theme';
 import { systemTimers } from '../../src/platform/timers';
-import { type SearchResultsHolder, SearchResultsView } from '../../src/screens/search';
+import type { SearchResultsHolder } from '../../src/screens/search';
+// The view itself, not its loader: a keystroke is measured once the view's code is in.
+import { SearchResultsView } from '../../src/screens/search/SearchResultsView';
 import { useShownResults } from '../../src/screens/search/shownResultsState';
 import { buildAppTheme } from '../../src/startup/theme/buildTheme';
 import { type BareRows, SearchBench } from './searchBench';

@@ -10,7 +10,7 @@ describe('afterNextPaint', () => {
       return frames.length;
     });
     jest.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => {
-      frames[id - 1] = () => undefined;
+      frames[Number(id) - 1] = () => undefined;
     });
   });
   afterEach(() => {
