@@ -1,4 +1,5 @@
 import { whenFirstScreenShown } from '../launchScreen/firstScreen';
+import { withoutCallbackWrappers } from './browserSdk';
 import { createCrashSdk } from './sdkAdapter';
 import { holdWindowErrors } from './windowErrorHold';
 
@@ -7,6 +8,9 @@ import { holdWindowErrors } from './windowErrorHold';
  * of those moments are held for it.
  */
 export const deviceCrashSdk = createCrashSdk(
-  () => whenFirstScreenShown().then(() => import('@sentry/react')),
+  () =>
+    whenFirstScreenShown()
+      .then(() => import('@sentry/react'))
+      .then(withoutCallbackWrappers),
   holdWindowErrors,
 );
