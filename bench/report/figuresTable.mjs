@@ -121,6 +121,14 @@ function firstScreenRows(loads, context) {
         '≤ 2.00×',
         verdict(jsRatio <= 2),
       ]);
+      const duringHold = summarize(
+        loads.app.map((load) =>
+          (load.home?.scripts ?? [])
+            .filter((script) => script.requestedAt >= load.drawn.at)
+            .reduce((sum, script) => sum + script.gzipBytes, 0),
+        ),
+      );
+      rows.push(['', "  of which requested once the app's splash was up", spread(duringHold, kib)]);
       const bytes = summarize(homes.map((home) => home.bytes.transferBytes));
       const blankBytes = summarize(
         loads.blankApp.map((load) => load.allBytesAtDrawn.transferBytes),

@@ -15,13 +15,13 @@ import { cssColor, withOpacity } from '../../startup/theme/colors';
 import type { Theme } from '../../startup/theme/theme';
 import type { Timers } from '../../platform/timers/types';
 import { LinearProgressBar } from './LinearProgressBar';
+import { NO_MATCHES_TEXT, SEARCH_FAILED_TEXT } from './resultsTexts';
 import { ROW_MIN_HEIGHT, SearchResultRow } from './SearchResultRow';
 import type { SearchResultsHolder } from './SearchResultsHolder';
 import type { SearchResult } from './searchTypes';
 import { useShownResults } from './shownResultsState';
 
-export const SEARCH_FAILED_TEXT = 'Error retrieving search data';
-export const NO_MATCHES_TEXT = 'No matches found';
+export { NO_MATCHES_TEXT, SEARCH_FAILED_TEXT } from './resultsTexts';
 export const SEARCH_BACKGROUND_TEST_ID = 'search-results-background';
 
 export interface SearchResultsViewProps {
