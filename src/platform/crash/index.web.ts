@@ -1,5 +1,4 @@
 import { whenFirstScreenShown } from '../launchScreen/firstScreen';
-import { withoutCallbackWrappers } from './browserSdk';
 import { createCrashSdk } from './sdkAdapter';
 import { holdWindowErrors } from './windowErrorHold';
 
@@ -8,9 +7,6 @@ import { holdWindowErrors } from './windowErrorHold';
  * of those moments are held for it.
  */
 export const deviceCrashSdk = createCrashSdk(
-  () =>
-    whenFirstScreenShown()
-      .then(() => import('@sentry/react'))
-      .then(withoutCallbackWrappers),
+  () => whenFirstScreenShown().then(() => import('@sentry/react')),
   holdWindowErrors,
 );
