@@ -1,12 +1,12 @@
 // @ts-check
 // The cold loads behind each figure, run one after another on one browser.
-import { homeDashboard } from '../test/e2e/appDom.mjs';
+import { homeTitle } from '../test/e2e/appDom.mjs';
 import { BLANK_APP_TEXT } from './build/blankApp.mjs';
 import { amount, kib, ms } from './format.mjs';
 import { loadFirstScreen } from './measures/firstScreen.mjs';
 import { heapGrowth } from './measures/heapGrowth.mjs';
 import { searchKeystroke } from './measures/searchKeystroke.mjs';
-import { tapTile } from './measures/tileTap.mjs';
+import { APP_TAP, BLANK_NAVIGATOR_TAP, tapTile } from './measures/tileTap.mjs';
 
 /** @typedef {import('playwright-core').Browser} Browser */
 /** @typedef {import('./measures/firstScreen.mjs').LoadPlan} LoadPlan */
@@ -37,7 +37,8 @@ async function repeat(runs, measure, describe) {
 /**
  * What each target's first screen is. For the app, the picture counts as painted whichever
  * splash shows it, but its JavaScript is counted up to its own splash: the first screen its
- * scripts draw, as the blank app's text is for that app.
+ * scripts draw, as the blank app's text is for that app. The app's home counts as usable once
+ * its dashboard is on screen.
  * @param {string} pictureName
  * @returns {{ app: LoadPlan, staticPage: LoadPlan, blankApp: LoadPlan }}
  */
@@ -48,10 +49,7 @@ function loadPlans(pictureName) {
     app: {
       painted: { selector: `${BOOT_SPLASH}, ${APP_SPLASH}`, pictureName },
       drawn: { selector: APP_SPLASH },
-      then: {
-        name: 'home dashboard',
-        reached: (page) => homeDashboard(page).waitFor({ state: 'visible', timeout: 0 }),
-      },
+      home: { selector: '[aria-label="Dashboard page"]', containsText: homeTitle },
     },
     staticPage: { painted: staticSplash, drawn: staticSplash },
     blankApp: { painted: blankScreen, drawn: blankScreen },
@@ -99,18 +97,41 @@ export async function measureFirstScreens(browser, runs, urls, pictureName) {
 }
 
 /**
- * P3.
+ * P3, the app and the blank navigator app interleaved.
  * @param {Browser} browser
  * @param {number} runs
- * @param {string} url
+ * @param {{ app: string, blankNavigator?: string }} urls
+ * @returns {Promise<import('./report/figuresTable.mjs').TapLoads>}
  */
-export function measureTileTaps(browser, runs, url) {
-  return repeat(
+export async function measureTileTaps(browser, runs, urls) {
+  /** @type {import('./report/figuresTable.mjs').TapLoads} */
+  const loads = { app: [], blankNavigator: [] };
+  const median = (/** @type {number[]} */ values) =>
+    [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  await repeat(
     runs,
-    () => tapTile(browser, url),
-    (tap, run) =>
-      `P3 ${run}: ${amount(tap.ms, ms)}${tap.interstitial ? ' (an interstitial showed)' : ''}`,
+    async () => {
+      loads.app.push(await tapTile(browser, urls.app, APP_TAP));
+      if (urls.blankNavigator) {
+        loads.blankNavigator.push(await tapTile(browser, urls.blankNavigator, BLANK_NAVIGATOR_TAP));
+      }
+    },
+    (_, run) => {
+      const app = loads.app.at(-1);
+      const floor = loads.blankNavigator.at(-1);
+      return [
+        `P3 ${run}:`,
+        app &&
+          `app first ${amount(app.firstMs, ms)}, later ${amount(median(app.laterMs), ms)}` +
+            `${app.interstitial ? ' (an interstitial showed)' : ''};`,
+        floor &&
+          `blank navigator first ${amount(floor.firstMs, ms)}, later ${amount(median(floor.laterMs), ms)}`,
+      ]
+        .filter(Boolean)
+        .join(' ');
+    },
   );
+  return loads;
 }
 
 /**
@@ -124,7 +145,7 @@ export function measureSearchKeystrokes(browser, runs, url) {
     runs,
     () => searchKeystroke(browser, url),
     (load, run) =>
-      `P4 ${run}: committed ${amount(load.committedMs, ms)}, bare Fuse ${amount(load.fuseMs, ms)}`,
+      `P4 ${run}: committed ${amount(load.committedMs, ms)}, bare Fuse + ${load.rows} rows ${amount(load.fuseMs, ms)}`,
   );
 }
 

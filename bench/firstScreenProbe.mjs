@@ -3,10 +3,11 @@
 // so it uses nothing from this module's scope.
 
 /**
- * A screen to watch for: elements matching `selector` (and, when given, having exactly `text`).
+ * A screen to watch for: elements matching `selector` (and, when given, having exactly `text`, or
+ * containing `containsText`).
  * With `pictureName` it counts as complete once it shows that picture, as an image or as its
  * background; otherwise once it is on screen with its images loaded.
- * @typedef {{ selector: string, text?: string, pictureName?: string }} ScreenWatch
+ * @typedef {{ selector: string, text?: string, containsText?: string, pictureName?: string }} ScreenWatch
  * @typedef {{ shownAt?: number, completeAt?: number, leftAt?: number }} ScreenTimes
  * @typedef {{ fcp: number, screens: ScreenTimes[] }} ProbeTimes
  */
@@ -83,7 +84,10 @@ export function installFirstScreenProbe({ key, screens }) {
       if (settled(screen)) return;
       const found = Array.from(document.querySelectorAll(watch.selector)).filter(
         (element) =>
-          (watch.text === undefined || element.textContent === watch.text) && onScreen(element),
+          (watch.text === undefined || element.textContent === watch.text) &&
+          (watch.containsText === undefined ||
+            (element.textContent ?? '').includes(watch.containsText)) &&
+          onScreen(element),
       );
       if (found.length > 0 && screen.shownAt === undefined) stampAfterFrame(screen, 'shownAt');
       if (found.some((element) => complete(element, watch))) stampAfterFrame(screen, 'completeAt');

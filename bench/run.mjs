@@ -8,6 +8,8 @@ import { projectRoot } from '../scripts/run-command.mjs';
 import { CPU_SLOWDOWN, launchBrowser, NETWORK } from './browser.mjs';
 import { appExport } from './build/appExport.mjs';
 import { blankAppReference } from './build/blankApp.mjs';
+import { blankNavigatorReference } from './build/blankNavigatorApp.mjs';
+import { splashHoldMs } from './build/projectFacts.mjs';
 import { searchPage } from './build/searchPage.mjs';
 import { splashPictureName, staticPageReference } from './build/staticPage.mjs';
 import {
@@ -85,6 +87,10 @@ async function bench(options) {
         `Blank app, Expo ${blankApp.versions.expo}: ${blankApp.reused ? 'cached' : 'built'}.`,
       );
     }
+    const blankNavigator = only.has('p3') ? await blankNavigatorReference() : undefined;
+    if (blankNavigator) {
+      console.log(`Blank navigator app: ${blankNavigator.reused ? 'cached' : 'built'}.`);
+    }
     const search = only.has('p4') ? await searchPage({ build: options.build }) : undefined;
     if (search) console.log(`Search page: ${search.reused ? 'reused' : 'built'}.`);
 
@@ -98,6 +104,7 @@ async function bench(options) {
     const staticServer = staticPage ? await serve(staticPage.root) : undefined;
     const blankServer = blankApp ? await serve(blankApp.root) : undefined;
     const searchServer = search ? await serve(search.root) : undefined;
+    const blankNavigatorServer = blankNavigator ? await serve(blankNavigator.root) : undefined;
 
     const browser = await launchBrowser();
     cleanups.push(() => browser.close());
@@ -126,9 +133,12 @@ async function bench(options) {
     }
     if (only.has('p3') || only.has('p5')) await appServer.setPingAnswer(NO_ADS_PING_ANSWER);
     if (only.has('p3')) {
-      results.taps = await attempt('P3', () => measureTileTaps(browser, runs, appServer.url), [
-        appServer,
-      ]);
+      const urls = { app: appServer.url, blankNavigator: blankNavigatorServer?.url };
+      results.taps = await attempt(
+        'P3',
+        () => measureTileTaps(browser, runs, urls),
+        [appServer, blankNavigatorServer].flatMap((server) => server ?? []),
+      );
     }
     if (searchServer) {
       results.search = await attempt(
@@ -152,6 +162,7 @@ async function bench(options) {
       tile: TAPPED_TILE,
       keystroke: /** @type {[string, string]} */ ([TYPED_BEFORE, KEYSTROKE_TEXT]),
       roundTrips: ROUND_TRIPS,
+      splashHoldMs: splashHoldMs(),
     };
     console.log(`\nFigures (${describeRevision()}; ${new Date().toISOString()}):`);
     console.log(figuresTable(results, context));

@@ -4,6 +4,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { localBin, projectRoot, runCommand } from './run-command.mjs';
+import { WEB_BUNDLE_ENV } from './webBundleFlags.mjs';
 
 export const distDir = path.join(projectRoot, 'dist');
 
@@ -32,6 +33,7 @@ export async function exportWeb({ outputDir = distDir, config } = {}) {
     {
       env: {
         EXPO_NO_TELEMETRY: '1',
+        ...WEB_BUNDLE_ENV,
         ...appConfig.configEnv(entry),
       },
     },
@@ -41,9 +43,12 @@ export async function exportWeb({ outputDir = distDir, config } = {}) {
   const require = createRequire(import.meta.url);
   const { injectBootSplash } = require('./boot-splash/injectBootSplash.js');
   injectBootSplash(projectRoot, outputDir, entry);
-  // Local pages, error pages and the manifest, then the offline worker over all of it, last.
+  // Local pages, error pages and the manifest; fonts and pictures at the size the browser
+  // needs; then the offline worker over all of it, last.
   const { completeExport, precacheExport } = require('./web-export/index.js');
   completeExport(projectRoot, outputDir, entry);
+  const { optimizeExportedAssets } = require('./web-assets/index.js');
+  await optimizeExportedAssets(projectRoot, outputDir, entry);
   await precacheExport(outputDir);
   return 0;
 }

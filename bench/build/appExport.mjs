@@ -39,6 +39,9 @@ export async function appExport({ build }) {
       '../../scripts/boot-splash/injectBootSplash.js',
     );
     bootSplash.injectBootSplash(projectRoot, distDir);
+    /** @type {{ optimizeExportedAssets(projectRoot: string, distDir: string): Promise<unknown> }} */
+    const webAssets = createRequire(import.meta.url)('../../scripts/web-assets/index.js');
+    await webAssets.optimizeExportedAssets(projectRoot, distDir);
   } catch (error) {
     await dispose();
     throw error;

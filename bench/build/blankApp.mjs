@@ -6,7 +6,7 @@ import { symlink, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { projectRoot } from '../../scripts/run-command.mjs';
 import { cachedBuild } from './cachedBuild.mjs';
-import { expoExport } from './expoExport.mjs';
+import { EXPORT_ENV, expoExport } from './expoExport.mjs';
 import { contentKey, installedVersion } from './projectFacts.mjs';
 
 export const BLANK_APP_TEXT = 'Blank app';
@@ -62,7 +62,7 @@ export async function blankAppReference() {
     'index.js': INDEX_JS,
     'App.js': APP_JS,
   };
-  const key = contentKey(Object.entries(files).flat());
+  const key = contentKey([...Object.entries(files).flat(), JSON.stringify(EXPORT_ENV)]);
   const { dir, reused } = await cachedBuild('blank-app', key, async (dir) => {
     for (const [name, text] of Object.entries(files)) await writeFile(path.join(dir, name), text);
     await symlink(path.join(projectRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');

@@ -1,9 +1,13 @@
 // @ts-check
 import { spawn } from 'node:child_process';
 import { localBin } from '../../scripts/run-command.mjs';
+import { WEB_BUNDLE_ENV } from '../../scripts/webBundleFlags.mjs';
 
 /** Lines of the export's output shown when it fails; the rest is routine progress. */
 const TAIL_LINES = 40;
+
+/** Every target is bundled the way the app's web export is, so the references stay comparable. */
+export const EXPORT_ENV = WEB_BUNDLE_ENV;
 
 /**
  * Runs `expo export -p web` for the project in `projectDir`, quietly unless it fails.
@@ -14,7 +18,7 @@ export function expoExport(projectDir, outputDir) {
   return new Promise((resolve, reject) => {
     const child = spawn(localBin('expo'), ['export', '-p', 'web', '--output-dir', outputDir], {
       cwd: projectDir,
-      env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', ...EXPORT_ENV },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     /** @type {string[]} */

@@ -28,15 +28,26 @@ export function contentKey(parts) {
   return hash.digest('hex').slice(0, 16);
 }
 
+/** The chosen project's configuration, as the export's own boot splash reads it. */
+function projectConfig() {
+  /** @type {{ loadAppConfig(): import('../../src/config/appConfig').AppConfig }} */
+  const { loadAppConfig } = createRequire(import.meta.url)('../../scripts/app-config');
+  return loadAppConfig();
+}
+
+/** How long the configured splash holds once the app is ready: the middle of its range. */
+export function splashHoldMs() {
+  const { splash } = projectConfig();
+  return splash ? (splash.delayMinMs + splash.delayMaxMs) / 2 : 0;
+}
+
 /**
  * The splash pictures the project configures, from its configuration as the export's own boot
  * splash reads it, so the static page shows what the app's splash shows.
  * @returns {{ background: string, logo: string }} asset paths relative to the repository
  */
 export function splashPictures() {
-  /** @type {{ loadAppConfig(): import('../../src/config/appConfig').AppConfig }} */
-  const { loadAppConfig } = createRequire(import.meta.url)('../../scripts/app-config');
-  const { splash } = loadAppConfig();
+  const { splash } = projectConfig();
   if (!splash)
     throw new Error('The project configures no splash, so there is no splash to measure');
   return { background: splash.backgroundImage.assetPath, logo: splash.logoImage.assetPath };

@@ -13,13 +13,15 @@ const HOME_TIMEOUT_MS = 120_000;
 /**
  * @param {Browser} browser
  * @param {string} url
+ * @param {(page: import('playwright-core').Page) => import('playwright-core').Locator} [home]
+ *   what the home is, the app's dashboard unless told
  */
-export async function openAppHome(browser, url) {
+export async function openAppHome(browser, url, home = homeDashboard) {
   const cold = await openColdPage(browser, url);
   try {
     const requests = trackRequests(cold.page, isServiceCall);
     await cold.page.goto(url, { waitUntil: 'commit', timeout: HOME_TIMEOUT_MS });
-    await homeDashboard(cold.page).waitFor({ state: 'visible', timeout: HOME_TIMEOUT_MS });
+    await home(cold.page).waitFor({ state: 'visible', timeout: HOME_TIMEOUT_MS });
     await requests.settle();
     return { ...cold, settle: requests.settle };
   } catch (error) {

@@ -1,6 +1,7 @@
 // @ts-check
-// P1 and P2 from one cold load: when the first screen and its picture were painted, and which
-// JavaScript the page asked for before its first script-drawn screen was up.
+// P1 and P2 from one cold load: when the first screen and its picture were painted, which
+// JavaScript had arrived before its first script-drawn screen was up, and, for the app, what had
+// come over the wire before its home was up.
 import { gzipSync } from 'node:zlib';
 import { openColdPage } from '../browser.mjs';
 import { installFirstScreenProbe, PROBE_GLOBAL } from '../firstScreenProbe.mjs';
@@ -15,21 +16,20 @@ import { withTimeout } from '../timeout.mjs';
 /**
  * What one load looks for. `painted` is what the user sees first (with the picture to wait for);
  * `drawn` is the first screen the page's scripts draw, which the JavaScript is counted up to;
- * `then`, when given, waits for a later screen, whose JavaScript is counted too.
- * @typedef {{
- *   painted: ScreenWatch,
- *   drawn: ScreenWatch,
- *   then?: { name: string, reached(page: Page): Promise<void> },
- * }} LoadPlan
- * @typedef {{ path: string, rawBytes: number, gzipBytes: number, requestedAt: number }} ScriptLoad
+ * `home`, when given, is the later screen a person can use, up to which every byte is counted.
+ * @typedef {{ painted: ScreenWatch, drawn: ScreenWatch, home?: ScreenWatch }} LoadPlan
+ * @typedef {{ path: string, rawBytes: number, gzipBytes: number, requestedAt: number, endedAt: number }} ScriptLoad
  * @typedef {{ at: number, scripts: ScriptLoad[], gzipBytes: number, rawBytes: number }} ScriptsBefore
+ * @typedef {{ at: number, transferBytes: number, byType: Record<string, number> }} BytesBefore
  * @typedef {{
  *   fcp: number,
  *   painted: ScreenTimes,
  *   pictureArrivedAt?: number,
  *   drawn: ScriptsBefore,
- *   then?: ScriptsBefore,
+ *   allBytesAtDrawn: BytesBefore,
+ *   home?: ScriptsBefore & { bytes: BytesBefore },
  * }} FirstScreenLoad
+ * @typedef {{ name: string, type: string, startTime: number, responseEnd: number, transferSize: number }} ResourceEntry
  */
 
 const LOAD_TIMEOUT_MS = 120_000;
@@ -62,25 +62,27 @@ async function pictureArrival(page, pictureName) {
 }
 
 /**
- * The scripts requested up to `at` (ms since navigation start), with their sizes; bodies are read
- * only after the measured part of the load, so fetching them cost it nothing.
+ * The scripts that had fully arrived by `at` (ms since navigation start), so could have run by
+ * then, with their sizes; bodies are read only after the measured part of the load, so fetching
+ * them cost it nothing.
  * @param {Response[]} responses
- * @param {Map<string, number>} requestedAt
+ * @param {Map<string, ResourceEntry>} entries
  * @param {number} at
  * @returns {Promise<ScriptsBefore>}
  */
-async function scriptsBefore(responses, requestedAt, at) {
+async function scriptsBefore(responses, entries, at) {
   /** @type {ScriptLoad[]} */
   const scripts = [];
   for (const response of responses) {
-    const started = requestedAt.get(response.url());
-    if (started === undefined || started > at || !response.ok()) continue;
+    const entry = entries.get(response.url());
+    if (entry === undefined || entry.responseEnd > at || !response.ok()) continue;
     const body = await response.body();
     scripts.push({
       path: new URL(response.url()).pathname,
       rawBytes: body.length,
       gzipBytes: gzipSync(body).length,
-      requestedAt: started,
+      requestedAt: entry.startTime,
+      endedAt: entry.responseEnd,
     });
   }
   return {
@@ -89,6 +91,34 @@ async function scriptsBefore(responses, requestedAt, at) {
     gzipBytes: scripts.reduce((sum, script) => sum + script.gzipBytes, 0),
     rawBytes: scripts.reduce((sum, script) => sum + script.rawBytes, 0),
   };
+}
+
+/**
+ * Every byte that had come over the wire by `at`: the page itself and each resource (scripts,
+ * fonts, pictures, service calls), as transferred (compressed where the server compresses).
+ * @param {ResourceEntry[]} entries the navigation's entry first
+ * @param {number} at
+ * @returns {BytesBefore}
+ */
+function bytesBefore(entries, at) {
+  /** @type {Record<string, number>} */
+  const byType = {};
+  let transferBytes = 0;
+  for (const entry of entries) {
+    if (entry.responseEnd > at) continue;
+    transferBytes += entry.transferSize;
+    byType[entry.type] = (byType[entry.type] ?? 0) + entry.transferSize;
+  }
+  return { at, transferBytes, byType };
+}
+
+/** @param {string} url */
+function resourceKind(url) {
+  const extension = new URL(url).pathname.split('.').pop()?.toLowerCase() ?? '';
+  if (/^m?js$/.test(extension)) return 'script';
+  if (/^(ttf|otf|woff2?)$/.test(extension)) return 'font';
+  if (/^(png|jpe?g|gif|webp|avif|svg)$/.test(extension)) return 'picture';
+  return 'other';
 }
 
 /**
@@ -104,7 +134,7 @@ export async function loadFirstScreen(browser, url, plan) {
   try {
     await page.addInitScript(installFirstScreenProbe, {
       key: PROBE_GLOBAL,
-      screens: [plan.painted, plan.drawn],
+      screens: [plan.painted, plan.drawn, ...(plan.home ? [plan.home] : [])],
     });
     /** @type {Response[]} */
     const scriptResponses = [];
@@ -123,38 +153,48 @@ export async function loadFirstScreen(browser, url, plan) {
         .catch(() => 'nothing');
       throw new Error(`${error.message}; seen by then (ms): ${seen}`);
     });
-    const [painted, drawn] = times.screens;
+    const [painted, drawn, home] = times.screens;
     if (drawn.shownAt === undefined) throw new Error(`The first screen of ${url} never came up`);
-
-    let thenAt;
-    if (plan.then) {
-      await withTimeout(
-        plan.then.reached(page),
-        LOAD_TIMEOUT_MS,
-        `The ${plan.then.name} of ${url}`,
-      );
-      thenAt = await page.evaluate(() => performance.now());
-    }
+    const homeAt = home?.shownAt;
+    if (plan.home && homeAt === undefined) throw new Error(`The home of ${url} never came up`);
     const pictureName = plan.painted.pictureName;
     const pictureArrivedAt =
       pictureName === undefined ? undefined : await pictureArrival(page, pictureName);
 
-    const requestedAt = new Map(
-      await page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .map((entry) => /** @type {[string, number]} */ ([entry.name, entry.startTime])),
-      ),
+    /** @type {ResourceEntry[]} */
+    const entries = await page.evaluate(() =>
+      [
+        ...performance.getEntriesByType('navigation'),
+        ...performance.getEntriesByType('resource'),
+      ].map((entry) => {
+        const timing = /** @type {PerformanceResourceTiming} */ (entry);
+        return {
+          name: timing.name,
+          type: '',
+          startTime: timing.startTime,
+          responseEnd: timing.responseEnd,
+          transferSize: timing.transferSize,
+        };
+      }),
     );
+    entries.forEach((entry, index) => {
+      entry.type = index === 0 ? 'page' : resourceKind(entry.name);
+    });
+    const byUrl = new Map(entries.map((entry) => [entry.name, entry]));
+    const drawnAt = drawn.shownAt;
     return {
       fcp: times.fcp,
       painted,
       pictureArrivedAt,
-      drawn: await scriptsBefore(scriptResponses, requestedAt, drawn.shownAt),
-      then:
-        thenAt === undefined
+      drawn: await scriptsBefore(scriptResponses, byUrl, drawnAt),
+      allBytesAtDrawn: bytesBefore(entries, drawnAt),
+      home:
+        homeAt === undefined
           ? undefined
-          : await scriptsBefore(scriptResponses, requestedAt, thenAt),
+          : {
+              ...(await scriptsBefore(scriptResponses, byUrl, homeAt)),
+              bytes: bytesBefore(entries, homeAt),
+            },
     };
   } finally {
     await close();

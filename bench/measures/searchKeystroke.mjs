@@ -1,6 +1,7 @@
 // @ts-check
 // P4: one keystroke in the search field over 10,000 tagged activities, until React has committed
-// the results, against Fuse alone searching the same tag lines in the same page.
+// the results, against Fuse searching the same tag lines in the same page and React committing
+// as many plain rows as the runtime's list mounted.
 import { openColdPage } from '../browser.mjs';
 import { summarize } from '../stats.mjs';
 import { withTimeout } from '../timeout.mjs';
@@ -15,6 +16,8 @@ import { withTimeout } from '../timeout.mjs';
  *   settledMs: number,
  *   sourceMs: number,
  *   fuseMs: number,
+ *   fuseSearchMs: number,
+ *   rows: number,
  *   results: number,
  *   fuseResults: number,
  *   activityCount: number,
@@ -87,6 +90,9 @@ export async function searchKeystroke(browser, url) {
     const bare = [];
     /** @type {SourceSearchTiming[]} */
     const sourceOnly = [];
+    // Once each before measuring, so the bare side knows how many rows the runtime mounts.
+    await typed('keystroke');
+    await typed('bareSearch');
     const steps = [
       async () => runtime.push(await typed('keystroke')),
       async () => bare.push(await typed('bareSearch')),
@@ -102,6 +108,8 @@ export async function searchKeystroke(browser, url) {
       settledMs: summarize(runtime.map((timing) => timing.settledMs)).median,
       sourceMs: summarize(sourceOnly.map((timing) => timing.sourceMs)).median,
       fuseMs: summarize(bare.map((timing) => timing.fuseMs)).median,
+      fuseSearchMs: summarize(bare.map((timing) => timing.searchMs)).median,
+      rows: bare[0].rows,
       results: runtime[0].results,
       fuseResults: bare[0].results,
     };

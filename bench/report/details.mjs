@@ -19,7 +19,8 @@ function scriptLines(scripts, heading) {
     ...scripts.map(
       (script) =>
         `  ${script.path}  ${amount(script.rawBytes, kib)} raw, ` +
-        `${amount(script.gzipBytes, kib)} gzip, requested at ${amount(script.requestedAt, ms)}`,
+        `${amount(script.gzipBytes, kib)} gzip, requested at ${amount(script.requestedAt, ms)}, ` +
+        `arrived at ${amount(script.endedAt, ms)}`,
     ),
   ];
 }
@@ -43,19 +44,19 @@ function firstScreenDetails(loads) {
     lines.push(
       ...scriptLines(
         lastApp.drawn.scripts,
-        "JS requested before the app's own splash was up (last load)",
+        "JS arrived before the app's own splash was up (last load)",
       ),
     );
-    if (lastApp.then) {
+    if (lastApp.home) {
       const before = new Set(lastApp.drawn.scripts.map((script) => script.path));
-      const later = lastApp.then.scripts.filter((script) => !before.has(script.path));
+      const later = lastApp.home.scripts.filter((script) => !before.has(script.path));
       lines.push(...scriptLines(later, 'then before the home dashboard was up'));
     }
   }
   const lastBlank = loads.blankApp.at(-1);
   if (lastBlank) {
     lines.push(
-      ...scriptLines(lastBlank.drawn.scripts, "JS requested before the blank app's text was up"),
+      ...scriptLines(lastBlank.drawn.scripts, "JS arrived before the blank app's text was up"),
     );
   }
   const app = loads.app;
@@ -84,7 +85,7 @@ function firstScreenDetails(loads) {
       "The splash picture's response ended at",
     ),
     ...countedSpread(
-      app.flatMap((load) => load.then?.at ?? []),
+      app.flatMap((load) => load.home?.at ?? []),
       count,
       'Home dashboard up at',
     ),
@@ -113,7 +114,7 @@ export function details(results) {
   }
   /** @type {[string, { interstitial: boolean }[]][]} */
   const adLoads = [];
-  if (taps !== undefined && !failed(taps)) adLoads.push(['P3', taps]);
+  if (taps !== undefined && !failed(taps)) adLoads.push(['P3', taps.app]);
   if (heap !== undefined && !failed(heap)) adLoads.push(['P5', heap]);
   for (const [name, loads] of adLoads) {
     const shown = loads.filter((load) => load.interstitial).length;

@@ -14,6 +14,7 @@ import { failed } from './outcome.mjs';
 /** @typedef {import('../measures/exportSize.mjs').ExportSize} ExportSize */
 /**
  * @typedef {{ app: FirstScreenLoad[], staticPage: FirstScreenLoad[], blankApp: FirstScreenLoad[] }} FirstScreenLoads
+ * @typedef {{ app: TileTap[], blankNavigator: TileTap[] }} TapLoads
  */
 /**
  * A group of figures: measured, failed with a reason, or not asked for.
@@ -23,7 +24,7 @@ import { failed } from './outcome.mjs';
 /**
  * @typedef {{
  *   firstScreen?: Outcome<FirstScreenLoads>,
- *   taps?: Outcome<TileTap[]>,
+ *   taps?: Outcome<TapLoads>,
  *   search?: Outcome<SearchKeystroke[]>,
  *   heap?: Outcome<HeapGrowth[]>,
  *   size?: Outcome<ExportSize>,
@@ -36,6 +37,7 @@ import { failed } from './outcome.mjs';
  *   tile: string,
  *   keystroke: [string, string],
  *   roundTrips: number,
+ *   splashHoldMs: number,
  * }} ReportContext
  */
 
@@ -67,8 +69,8 @@ function firstScreenRows(loads, context) {
       spread(app, ms),
       `static page ${spread(floor, ms)}`,
       times(ratio),
-      '≤ 1.30×',
-      verdict(ratio <= 1.3),
+      '≤ 1.00×',
+      verdict(ratio <= 1),
     ]);
     const complete = loads.app.flatMap((load) => load.painted.completeAt ?? []);
     const floorPicture = loads.staticPage.flatMap((load) => load.painted.completeAt ?? []);
@@ -90,12 +92,12 @@ function firstScreenRows(loads, context) {
     const ratio = app.median / floor.median;
     rows.push([
       'P2',
-      'JS before the first screen (app: its splash), gzip',
+      "JS arrived before the app's splash is drawn (blank app: its text), gzip",
       spread(app, kib),
       `blank app ${spread(floor, kib)}`,
       times(ratio),
-      '≤ 1.60×',
-      verdict(ratio <= 1.6),
+      '≤ 1.20×',
+      verdict(ratio <= 1.2),
     ]);
     const appRaw = summarize(loads.app.map((load) => load.drawn.rawBytes));
     const floorRaw = summarize(loads.blankApp.map((load) => load.drawn.rawBytes));
@@ -106,15 +108,56 @@ function firstScreenRows(loads, context) {
       `blank app ${spread(floorRaw, kib)}`,
       times(appRaw.median / floorRaw.median),
     ]);
-    const home = loads.app.flatMap((load) => (load.then ? [load.then.gzipBytes] : []));
-    if (home.length > 0) {
-      const summary = summarize(home);
+    const homes = loads.app.flatMap((load) => load.home ?? []);
+    if (homes.length === loads.app.length && homes.length > 0) {
+      const js = summarize(homes.map((home) => home.gzipBytes));
+      const jsRatio = js.median / floor.median;
       rows.push([
-        '',
-        '  JS before the home dashboard, gzip',
-        spread(summary, kib),
-        '',
-        times(summary.median / floor.median),
+        'Home JS',
+        'JS arrived before the home is up, gzip',
+        spread(js, kib),
+        `blank app ${spread(floor, kib)}`,
+        times(jsRatio),
+        '≤ 2.00×',
+        verdict(jsRatio <= 2),
+      ]);
+      const duringHold = summarize(
+        loads.app.map((load) =>
+          (load.home?.scripts ?? [])
+            .filter((script) => script.requestedAt >= load.drawn.at)
+            .reduce((sum, script) => sum + script.gzipBytes, 0),
+        ),
+      );
+      rows.push(['', "  of which requested once the app's splash was up", spread(duringHold, kib)]);
+      const bytes = summarize(homes.map((home) => home.bytes.transferBytes));
+      const blankBytes = summarize(
+        loads.blankApp.map((load) => load.allBytesAtDrawn.transferBytes),
+      );
+      rows.push([
+        'Home bytes',
+        'Every byte transferred before the home is up',
+        spread(bytes, kib),
+        `blank app ${spread(blankBytes, kib)}`,
+        times(bytes.median / blankBytes.median),
+        'half of the previous',
+      ]);
+      const kinds = [...new Set(homes.flatMap((home) => Object.keys(home.bytes.byType)))].sort();
+      for (const kind of kinds) {
+        const part = summarize(homes.map((home) => home.bytes.byType[kind] ?? 0));
+        rows.push(['', `  of which ${kind}`, spread(part, kib)]);
+      }
+      const hold = context.splashHoldMs;
+      const waited = summarize(homes.map((home) => home.at - hold));
+      const firstText = summarize(loads.blankApp.map((load) => load.drawn.at));
+      const waitedRatio = waited.median / firstText.median;
+      rows.push([
+        'Home wait',
+        `Cold load → home up, less the splash hold (${amount(hold, ms)})`,
+        spread(waited, ms),
+        `blank app's text ${spread(firstText, ms)}`,
+        times(waitedRatio),
+        '≤ 1.30×',
+        verdict(waitedRatio <= 1.3),
       ]);
     }
   }
@@ -122,23 +165,41 @@ function firstScreenRows(loads, context) {
 }
 
 /**
- * @param {TileTap[]} taps
+ * @param {TapLoads} loads
  * @param {ReportContext} context
  */
-function tapRows(taps, context) {
-  const summary = summarize(taps.map((tap) => tap.ms));
-  const withAd = taps.filter((tap) => tap.interstitial).length;
-  return [
-    [
-      'P3',
-      `Tap "${context.tile}" → its screen painted`,
-      spread(summary, ms),
-      withAd > 0 ? `interstitial shown in ${withAd} loads` : '',
-      '',
-      '≤ 100 ms',
-      verdict(summary.median <= 100),
-    ],
-  ];
+function tapRows(loads, context) {
+  const first = summarize(loads.app.map((tap) => tap.firstMs));
+  const later = summarize(loads.app.flatMap((tap) => tap.laterMs));
+  const withAd = loads.app.filter((tap) => tap.interstitial).length;
+  const rows = [];
+  const floorLoads = loads.blankNavigator;
+  const floorFirst =
+    floorLoads.length > 0 ? summarize(floorLoads.map((tap) => tap.firstMs)) : undefined;
+  const floorLater =
+    floorLoads.length > 0 ? summarize(floorLoads.flatMap((tap) => tap.laterMs)) : undefined;
+  const firstRatio = floorFirst ? first.median / floorFirst.median : undefined;
+  const laterRatio = floorLater ? later.median / floorLater.median : undefined;
+  rows.push([
+    'P3',
+    `First tap "${context.tile}" (finger up) → its screen painted`,
+    spread(first, ms),
+    floorFirst ? `blank navigator ${spread(floorFirst, ms)}` : '',
+    firstRatio === undefined ? '' : times(firstRatio),
+    '≤ 1.30×',
+    firstRatio === undefined ? '' : verdict(firstRatio <= 1.3),
+  ]);
+  rows.push([
+    '',
+    '  later taps, after going back',
+    spread(later, ms),
+    floorLater ? `blank navigator ${spread(floorLater, ms)}` : '',
+    laterRatio === undefined ? '' : times(laterRatio),
+    '≤ 1.10×',
+    laterRatio === undefined ? '' : verdict(laterRatio <= 1.1),
+  ]);
+  if (withAd > 0) rows.push(['', `  an interstitial showed in ${withAd} loads`]);
+  return rows;
 }
 
 /**
@@ -160,7 +221,7 @@ function searchRows(loads, context) {
       'P4',
       `Keystroke "${before}"→"${after}", ${count} activities, to results committed`,
       spread(committed, ms),
-      `bare Fuse ${spread(bare, ms)}`,
+      `bare Fuse + ${loads[0].rows} plain rows ${spread(bare, ms)}`,
       times(ratio.median),
       '≤ 1.10×',
       verdict(ratio.median <= 1.1),
@@ -173,6 +234,11 @@ function searchRows(loads, context) {
       times(settledRatio.median),
     ],
     ['', '  the tag search source alone', spread(sourceOnly, ms), '', times(sourceRatio.median)],
+    [
+      '',
+      '  bare Fuse alone, without rows',
+      spread(summarize(loads.map((load) => load.fuseSearchMs)), ms),
+    ],
   ];
 }
 
@@ -193,19 +259,19 @@ function heapRows(loads, context) {
   return [
     [
       'P5',
-      `JS heap after GC, ${context.roundTrips} round trips vs 1`,
-      spread(last, mib),
-      `after the first ${spread(first, mib)}`,
-      times(ratio.median),
-      '≤ 1.05×',
-      verdict(ratio.median <= 1.05),
-    ],
-    [
-      '',
-      '  without compiled code (heap snapshot)',
+      `JS heap after GC without compiled code, ${context.roundTrips} round trips vs 1`,
       spread(lastObjects, mib),
       `after the first ${spread(firstObjects, mib)}`,
       times(objectRatio.median),
+      '≤ 1.05×',
+      verdict(objectRatio.median <= 1.05),
+    ],
+    [
+      '',
+      '  the whole heap',
+      spread(last, mib),
+      `after the first ${spread(first, mib)}`,
+      times(ratio.median),
     ],
     ['', '  compiled code added meanwhile', spread(codeGrowth, mib)],
   ];

@@ -1,14 +1,17 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { appTheme } from '../../src/config/project/theme';
 import { systemTimers } from '../../src/platform/timers';
-import { type SearchResultsHolder, SearchResultsView } from '../../src/screens/search';
+import type { SearchResultsHolder } from '../../src/screens/search';
+// The view itself, not its loader: a keystroke is measured once the view's code is in.
+import { SearchResultsView } from '../../src/screens/search/SearchResultsView';
 import { useShownResults } from '../../src/screens/search/shownResultsState';
 import { buildAppTheme } from '../../src/startup/theme/buildTheme';
-import { SearchBench } from './searchBench';
+import { type BareRows, SearchBench } from './searchBench';
 
 export const SEARCH_BENCH_GLOBAL = '__searchBench';
+const RUNTIME_RESULTS_ID = 'runtime-results';
 
 const theme = buildAppTheme(appTheme);
 const ignore = () => {};
@@ -23,14 +26,35 @@ function CommitProbe(props: { holder: SearchResultsHolder; onCommitted: () => vo
   return null;
 }
 
+/** The floor: plain rows of the same height, as many as the runtime mounted. */
+function PlainRows(props: { rows: BareRows; onCommitted: () => void }) {
+  const titles = useSyncExternalStore(props.rows.subscribe, props.rows.snapshot);
+  const { onCommitted } = props;
+  useLayoutEffect(() => onCommitted(), [titles, onCommitted]);
+  return (
+    <View pointerEvents="none" style={styles.plain}>
+      {titles.map((title, index) => (
+        <View key={`${index}:${title}`} style={styles.row}>
+          <Text style={theme.textTheme.titleMedium}>{title}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** Result rows are the runtime view's buttons. */
+function mountedRows() {
+  return document.querySelectorAll(`#${RUNTIME_RESULTS_ID} [role="button"]`).length;
+}
+
 /** The runtime's search results view over a large configuration, driven from the benchmark. */
 export function SearchBenchApp() {
-  const [bench] = useState(() => new SearchBench());
+  const [bench] = useState(() => new SearchBench(mountedRows));
   useEffect(() => {
     Reflect.set(globalThis, SEARCH_BENCH_GLOBAL, bench.api);
   }, [bench]);
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} nativeID={RUNTIME_RESULTS_ID}>
       <SearchResultsView
         holder={bench.holder}
         theme={theme}
@@ -40,8 +64,13 @@ export function SearchBenchApp() {
         onBackgroundTap={ignore}
       />
       <CommitProbe holder={bench.holder} onCommitted={bench.resultsCommitted} />
+      <PlainRows rows={bench.bareRows} onCommitted={bench.bareCommitted} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1 } });
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  plain: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
+  row: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+});

@@ -26,9 +26,13 @@ export interface KeystrokeTiming {
 }
 
 export interface BareSearchTiming {
+  /** From the search to React having committed the same number of plain rows as the runtime. */
   readonly fuseMs: number;
+  /** Fuse's search alone. */
+  readonly searchMs: number;
   /** Pages whose tag line Fuse matched; equals the runtime's result count when both agree. */
   readonly results: number;
+  readonly rows: number;
 }
 
 export interface SourceSearchTiming {
@@ -43,19 +47,44 @@ export interface SearchBenchApi {
   readonly indexBuildMs: number;
   /** What the search field does on an edit, through to the results on screen. */
   keystroke(text: string): Promise<KeystrokeTiming>;
-  /** Fuse alone searching the same tag lines for the same text. */
-  bareSearch(text: string): BareSearchTiming;
+  /** Fuse searching the same tag lines, then as many plain rows mounted as the runtime mounts. */
+  bareSearch(text: string): Promise<BareSearchTiming>;
   /** The runtime's tag search source alone, without the results holder or React. */
   sourceSearch(text: string): Promise<SourceSearchTiming>;
+}
+
+/** The titles the bare side shows, for its plain list to subscribe to. */
+export class BareRows {
+  titles: readonly string[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly snapshot = () => this.titles;
+
+  show(titles: readonly string[]) {
+    this.titles = titles;
+    for (const listener of this.listeners) listener();
+  }
 }
 
 /** Everything the page measures: the runtime's search over a large configuration and bare Fuse. */
 export class SearchBench {
   readonly holder = new SearchResultsHolder();
+  readonly bareRows = new BareRows();
   readonly api: SearchBenchApi;
+  private rowsToMount = 0;
   private awaitingCommit: ((at: number) => void) | undefined;
+  private awaitingBareCommit: ((at: number) => void) | undefined;
 
-  constructor(count = ACTIVITY_COUNT) {
+  /** @param mountedRows how many result rows the runtime has mounted, counted by the page */
+  constructor(
+    private readonly mountedRows: () => number,
+    count = ACTIVITY_COUNT,
+  ) {
     const activities = taggedActivities(count);
     const config: AppConfig = {
       ...buildAppConfig(),
@@ -64,8 +93,12 @@ export class SearchBench {
     };
     const tagLines = activities.map((activity) => activity.tags.join(' '));
     const keys = [...new Set(tagLines)];
-    const pagesByKey = new Map<string, number>();
-    for (const line of tagLines) pagesByKey.set(line, (pagesByKey.get(line) ?? 0) + 1);
+    const titlesByKey = new Map<string, string[]>();
+    activities.forEach((activity, index) => {
+      const titles = titlesByKey.get(tagLines[index]) ?? [];
+      titles.push(activity.title);
+      titlesByKey.set(tagLines[index], titles);
+    });
 
     const onSearchChanged = searchChangeHandler('activityTags', config, this.holder, noHttp);
     const fuse = new Fuse(keys, FUSE_OPTIONS);
@@ -73,12 +106,16 @@ export class SearchBench {
     const source = new ActivityTagsSearchSource(config.activities);
     const indexBuildMs = performance.now() - buildStart;
 
-    const bareSearch = (text: string) => {
+    const bareSearch = async (text: string) => {
       const start = performance.now();
       const matches = fuse.search(text);
-      const fuseMs = performance.now() - start;
-      const results = matches.reduce((sum, match) => sum + (pagesByKey.get(match.item) ?? 0), 0);
-      return { fuseMs, results };
+      const searchMs = performance.now() - start;
+      const titles = matches.flatMap((match) => titlesByKey.get(match.item) ?? []);
+      const shown = titles.slice(0, this.rowsToMount);
+      const committed = new Promise<number>((resolve) => (this.awaitingBareCommit = resolve));
+      this.bareRows.show(shown);
+      const committedAt = await committed;
+      return { fuseMs: committedAt - start, searchMs, results: titles.length, rows: shown.length };
     };
 
     const runtimeSearch = async (text: string) => {
@@ -117,8 +154,17 @@ export class SearchBench {
 
   /** Called by the page once React has committed a finished list of results. */
   readonly resultsCommitted = () => {
+    const at = performance.now();
+    this.rowsToMount = this.mountedRows();
     const resolve = this.awaitingCommit;
     this.awaitingCommit = undefined;
+    resolve?.(at);
+  };
+
+  /** Called by the page once React has committed the bare side's rows. */
+  readonly bareCommitted = () => {
+    const resolve = this.awaitingBareCommit;
+    this.awaitingBareCommit = undefined;
     resolve?.(performance.now());
   };
 }

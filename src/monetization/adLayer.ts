@@ -66,6 +66,7 @@ export function createAdLayer(
             logEvent,
             reportImpression: () => builderService.reportImpression(),
             afterShow: () => interstitials.runPendingProceed(),
+            prepareImpressionReport: () => builderService.prepareImpressionReport(),
           }),
         createBannerProvider: (provider) => createBannerProvider(provider, { sdk, developerLog }),
       }),

@@ -197,6 +197,8 @@ test('a configuration listing a page shows the banner there only, with no inters
       await new Promise((resolve) => setTimeout(resolve, 25));
     }
 
+    // The id maker loads on demand, so the request may follow the interstitial's load.
+    await page.waitForFunction(() => Reflect.get(window, 'engagementRequests').length > 0);
     const requests = await page.evaluate(() => Reflect.get(window, 'engagementRequests'));
     const uuid = await page.evaluate(() => localStorage.getItem('gamification_uuid'));
     assert.match(

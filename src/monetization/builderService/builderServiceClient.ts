@@ -9,9 +9,10 @@ import type { ValueStream } from '../../startup/splash/valueStream';
 import { errorText } from '../adsInitialization';
 import type { InterstitialPacing } from '../interstitial/interstitialPacing';
 import { applyPingAnswer } from './pingAnswer';
-import { reportSignature } from './signature';
 import { decodeBody } from './textDecoding';
 import { pingUrl, reportUrl } from './wireFormat';
+
+type ReportSigning = typeof import('./signature');
 
 export const PING_PERIOD_MS = 30 * 60 * 1000;
 export const PING_URL_PREFIX = 'Ping url -> ';
@@ -39,6 +40,8 @@ export class BuilderServiceClient {
   private inForeground = true;
   private pingTimer: TimerHandle | undefined;
   private started = false;
+  private signing: Promise<ReportSigning> | undefined;
+  private signingReady: ReportSigning | undefined;
 
   constructor(
     readonly config: BuilderServiceConfig,
@@ -82,18 +85,42 @@ export class BuilderServiceClient {
     this.pingTimer = this.services.timers.setTimeout(() => void this.ping(), PING_PERIOD_MS);
   }
 
+  /**
+   * Loads the report's signing, which no screen needs, ahead of the first report, so that a
+   * report then goes out at once, before the ad it reports. Never fails: a failed load is tried
+   * again by the report itself.
+   */
+  prepareImpressionReport(): Promise<void> {
+    return this.loadSigning().then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
   /** Never fails; nothing is retried. */
   async reportImpression(): Promise<void> {
     const { console, http } = this.services;
     try {
+      const signing = this.signingReady ?? (await this.loadSigning());
       const time = this.services.clock.now();
-      const signature = reportSignature(this.config.appKey, time, this.config.shortId);
+      const signature = signing.reportSignature(this.config.appKey, time, this.config.shortId);
       const url = reportUrl(this.config, time, signature);
       console.write(`${REPORT_URL_PREFIX}${url}`);
       await http.get(url);
     } catch (error) {
       console.write(errorText(error));
     }
+  }
+
+  private loadSigning(): Promise<ReportSigning> {
+    this.signing ??= import('./signature').then(
+      (signing) => (this.signingReady = signing),
+      (error: unknown) => {
+        this.signing = undefined;
+        throw error;
+      },
+    );
+    return this.signing;
   }
 
   onLifecycleChange(state: LifecycleState): void {

@@ -1,6 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialGlyph } from '../../screens/icons/MaterialGlyph';
+import { MATERIAL_CODE_POINTS } from '../../screens/icons/materialGlyphs';
 import { cssColor } from '../../startup/theme/colors';
 import { blackShadow, elementText } from './elementStyles';
 import type { GamificationBanner } from './gamificationConfig';
@@ -29,7 +30,7 @@ export function BannerCard(props: {
       <View style={styles.titleRow}>
         <Text style={[styles.title, text.title]}>{banner.title}</Text>
         <Pressable role="button" aria-label="Close" onPress={props.onClose} style={styles.close}>
-          <MaterialIcons name="close" size={24} color="#000000" />
+          <MaterialGlyph codePoint={MATERIAL_CODE_POINTS.close} size={24} color="#000000" />
         </Pressable>
       </View>
       <Text style={[styles.text, text.text]}>{banner.text}</Text>

@@ -1,5 +1,3 @@
-import { v1 as uuidV1 } from 'uuid';
-
 import type { Clock } from '../../platform/clock/types';
 import type { Random } from '../../platform/random/types';
 import type { SettingsStore } from '../../platform/settings/types';
@@ -32,6 +30,8 @@ export async function installationId(
 ): Promise<string> {
   const stored = await store.getItem(INSTALLATION_ID_KEY);
   if (stored !== null && HEADER_SAFE.test(stored)) return stored;
+  // Loaded here: nothing else needs it, and never before the first screen.
+  const { v1: uuidV1 } = await import('uuid');
   const id = uuidV1({ msecs: services.clock.now(), random: randomBytes(services.random) });
   await store.setItem(INSTALLATION_ID_KEY, id);
   return id;

@@ -17,6 +17,8 @@ export interface StartioInterstitialServices {
   readonly reportImpression: () => Promise<void>;
   /** Runs right after the show request: the manager lets the navigation it took over proceed. */
   readonly afterShow: () => void;
+  /** Makes the report ready to go out at once; never fails. */
+  readonly prepareImpressionReport: () => Promise<void>;
 }
 
 export class StartioInterstitialProvider implements InterstitialAdProvider {
@@ -34,6 +36,11 @@ export class StartioInterstitialProvider implements InterstitialAdProvider {
     this.services.sdk
       .loadInterstitial()
       .then(loadedAdOf)
+      // Loaded once its report can go out before it shows.
+      .then(async (ad) => {
+        await this.services.prepareImpressionReport();
+        return ad;
+      })
       .then(
         (ad) => {
           this.isLoading = false;

@@ -1,7 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { I18nManager, type StyleProp, type TextStyle } from 'react-native';
+import { I18nManager, type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { DIRECTIONAL_GLYPHS, MATERIAL_GLYPHS } from './materialGlyphs';
+import {
+  DIRECTIONAL_GLYPHS,
+  MATERIAL_FALLBACK_FONT_CODE_POINT,
+  MATERIAL_FONT_CODE_POINTS,
+  MATERIAL_FONT_FAMILY,
+} from './materialGlyphs';
 
 export interface GlyphProps {
   readonly codePoint: number;
@@ -13,17 +17,23 @@ export interface GlyphProps {
   readonly style?: StyleProp<TextStyle>;
 }
 
+/** A Material glyph drawn as text in the icon font, by code point. */
 export function MaterialGlyph({ codePoint, size, color, opacity, rightToLeft, style }: GlyphProps) {
-  const name = MATERIAL_GLYPHS[codePoint] ?? 'help-outline';
+  const glyph = MATERIAL_FONT_CODE_POINTS[codePoint] ?? MATERIAL_FALLBACK_FONT_CODE_POINT;
   const mirrored = DIRECTIONAL_GLYPHS.has(codePoint) && (rightToLeft ?? I18nManager.isRTL);
   return (
-    <MaterialIcons
-      name={name}
-      size={size}
-      color={color}
-      style={[{ opacity }, mirrored && { transform: [{ scaleX: -1 }] }, style]}
+    <Text
+      selectable={false}
       accessibilityElementsHidden
       importantForAccessibility="no"
-    />
+      style={[{ fontSize: size, color, opacity }, mirrored && styles.mirrored, style, styles.font]}
+    >
+      {String.fromCodePoint(glyph)}
+    </Text>
   );
 }
+
+const styles = StyleSheet.create({
+  font: { fontFamily: MATERIAL_FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
 import type { FontFile } from '../../platform/fonts/types';
+import { MATERIAL_FONT_FAMILY } from './materialGlyphs';
 
 /** Configured icon font names, and the names their shipped files are registered under. */
 export const ICON_FONT_FAMILIES: Readonly<Record<string, string>> = {
@@ -9,7 +8,7 @@ export const ICON_FONT_FAMILIES: Readonly<Record<string, string>> = {
 
 export function iconFontFiles(): Record<string, FontFile> {
   return {
-    ...(MaterialIcons.font as Record<string, FontFile>),
+    [MATERIAL_FONT_FAMILY]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
     FontAwesome5_Solid: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
   };
 }

@@ -6,6 +6,7 @@ import type { Theme } from '../../startup/theme/theme';
 import { MATERIAL_CODE_POINTS } from '../icons/materialGlyphs';
 import { materialIcon } from '../../config/screenAction';
 import { IconButton } from '../frame/IconButton';
+import { preloadSearchResultsView } from './loadedResultsView';
 import type { SearchModeHolder } from './SearchModeHolder';
 
 export const SEARCH_FIELD_HEIGHT = 56;
@@ -28,6 +29,8 @@ export function SearchField({ modeHolder, onChanged, theme, rightToLeft }: Searc
   useEffect(() => {
     latestOnChanged.current = onChanged;
   });
+  // The results come once something is typed; their view loads meanwhile.
+  useEffect(preloadSearchResultsView, []);
 
   useEffect(
     () =>

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Activity } from '../../config/activities';
@@ -7,17 +8,33 @@ import { displayTitle } from './displayTitle';
 import { ResultImage } from './ResultImage';
 import type { SearchResult } from './searchTypes';
 
+/** The least height of a row, so a list knows how many fill a screen. */
+export const ROW_MIN_HEIGHT = 56;
+
 /** Only catalogue products carry a second line. */
 export function resultSubtitle(item: Activity): string | undefined {
   return item.type === 'ProductActivity' ? item.product.data.subtitle : undefined;
 }
 
-export function SearchResultRow(props: {
+export interface SearchResultRowProps {
   readonly result: SearchResult;
   readonly theme: Theme;
-  readonly onPress: () => void;
-}) {
-  const { result, theme } = props;
+  /** Stable across renders, so a row a new query keeps is not drawn again. */
+  readonly onChoose: (result: SearchResult) => void;
+}
+
+/** A new search makes new result objects; a row shows the same thing while its item is the same. */
+function sameRow(before: SearchResultRowProps, after: SearchResultRowProps): boolean {
+  return (
+    before.theme === after.theme &&
+    before.onChoose === after.onChoose &&
+    before.result.item === after.result.item &&
+    before.result.imageUrl === after.result.imageUrl
+  );
+}
+
+export const SearchResultRow = memo(function SearchResultRow(props: SearchResultRowProps) {
+  const { result, theme, onChoose } = props;
   const title = displayTitle(result.item.title);
   const subtitle = resultSubtitle(result.item);
   const onBackground = theme.colorScheme.onBackground;
@@ -25,7 +42,7 @@ export function SearchResultRow(props: {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      onPress={props.onPress}
+      onPress={() => onChoose(result)}
       style={({ pressed }) => [
         styles.row,
         pressed && { backgroundColor: cssColor(withOpacity(onBackground, 0.12)) },
@@ -55,13 +72,13 @@ export function SearchResultRow(props: {
       </View>
     </Pressable>
   );
-}
+}, sameRow);
 
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 56,
+    minHeight: ROW_MIN_HEIGHT,
     paddingHorizontal: 16,
     paddingVertical: 8,
     gap: 16,

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, Dimensions } from 'react-native';
 
 import { FakeTime } from '../../../test/fakes/fakeTime';
 import { resultsOf, ScriptedSource, searchTheme, taggedPage } from '../../../test/fixtures/search';
 import { productActivity } from '../../config/activities';
 import { ActivityTagsSearchSource } from './ActivityTagsSearchSource';
+import * as titles from './displayTitle';
 import { SearchResultsHolder } from './SearchResultsHolder';
 import { NO_MATCHES_TEXT, SEARCH_BACKGROUND_TEST_ID, SearchResultsView } from './SearchResultsView';
 import type { SearchSource } from './searchTypes';
@@ -96,6 +97,49 @@ describe('SearchResultsView', () => {
     expect(handlers.onActivityChosen.mock.calls).toEqual([[harbourMap]]);
     expect(handlers.onProductChosen.mock.calls).toEqual([[lantern]]);
     expect(handlers.onBackgroundTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws a kept row once, and a tap reaches the handlers of the latest render', async () => {
+    const pages = Array.from({ length: 3 }, (_, index) =>
+      taggedPage(`/p${index}`, ['harbour'], `Page ${index}`),
+    );
+    const holder = await searched('ha', { search: async () => resultsOf(...pages) });
+    const time = new FakeTime();
+    const view = (onActivityChosen: (activity: unknown) => void) => (
+      <SearchResultsView
+        holder={holder}
+        theme={searchTheme}
+        timers={time}
+        onActivityChosen={onActivityChosen}
+        onProductChosen={jest.fn()}
+        onBackgroundTap={jest.fn()}
+      />
+    );
+    const { rerender } = render(view(jest.fn()));
+    const drawn = jest.spyOn(titles, 'displayTitle');
+    try {
+      // New result objects for the same pages, and a host that renders with new handlers.
+      await act(() => holder.search('har', { search: async () => resultsOf(...pages) }));
+      const latest = jest.fn();
+      rerender(view(latest));
+      expect(drawn).not.toHaveBeenCalled();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Page 1' }));
+      expect(latest.mock.calls).toEqual([[pages[1]]]);
+    } finally {
+      drawn.mockRestore();
+    }
+  });
+
+  it('mounts no more rows than a screen holds', async () => {
+    const pages = Array.from({ length: 200 }, (_, index) =>
+      taggedPage(`/p${index}`, ['harbour'], `Page ${index}`),
+    );
+    renderView(await searched('ha', { search: async () => resultsOf(...pages) }));
+    const { height } = Dimensions.get('window');
+    const rows = screen.getAllByRole('button');
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThanOrEqual(Math.ceil(height / 56));
   });
 
   it('names a row by its shortened title', async () => {

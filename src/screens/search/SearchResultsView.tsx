@@ -1,18 +1,27 @@
-import { type ReactNode, useMemo } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type ListRenderItem,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import type { Activity, ProductActivity } from '../../config/activities';
 import { cssColor, withOpacity } from '../../startup/theme/colors';
 import type { Theme } from '../../startup/theme/theme';
 import type { Timers } from '../../platform/timers/types';
 import { LinearProgressBar } from './LinearProgressBar';
-import { SearchResultRow } from './SearchResultRow';
+import { NO_MATCHES_TEXT, SEARCH_FAILED_TEXT } from './resultsTexts';
+import { ROW_MIN_HEIGHT, SearchResultRow } from './SearchResultRow';
 import type { SearchResultsHolder } from './SearchResultsHolder';
 import type { SearchResult } from './searchTypes';
 import { useShownResults } from './shownResultsState';
 
-export const SEARCH_FAILED_TEXT = 'Error retrieving search data';
-export const NO_MATCHES_TEXT = 'No matches found';
+export { NO_MATCHES_TEXT, SEARCH_FAILED_TEXT } from './resultsTexts';
 export const SEARCH_BACKGROUND_TEST_ID = 'search-results-background';
 
 export interface SearchResultsViewProps {
@@ -46,11 +55,37 @@ function resultKeys(results: readonly SearchResult[]): ReadonlyMap<SearchResult,
   return keys;
 }
 
+/**
+ * The latest choice handlers behind one callback that never changes, so rows need not be drawn
+ * again when the host renders with new handlers.
+ */
+function useChoose(props: SearchResultsViewProps): (result: SearchResult) => void {
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  return useCallback(({ item }: SearchResult) => {
+    if (item.type === 'ProductActivity') latest.current.onProductChosen(item);
+    else latest.current.onActivityChosen(item);
+  }, []);
+}
+
 /** The results of the current query, or what stands in for them. */
 export function SearchResultsView(props: SearchResultsViewProps) {
   const { theme } = props;
   const state = useShownResults(props.holder, props.timers);
   const keys = useMemo(() => resultKeys(state.results), [state.results]);
+  const choose = useChoose(props);
+  const renderItem = useCallback<ListRenderItem<SearchResult>>(
+    ({ item }) => <SearchResultRow result={item} theme={theme} onChoose={choose} />,
+    [theme, choose],
+  );
+  const keyOf = useCallback(
+    (result: SearchResult, index: number) => keys.get(result) ?? String(index),
+    [keys],
+  );
+  // A keystroke commits the rows a screen can show; the rest come as the list scrolls.
+  const rowsOnScreen = Math.max(1, Math.ceil(useWindowDimensions().height / ROW_MIN_HEIGHT));
   const textStyle = [
     theme.textTheme.bodyLarge,
     { color: cssColor(theme.colorScheme.onBackground) },
@@ -79,10 +114,6 @@ export function SearchResultsView(props: SearchResultsViewProps) {
     );
   }
 
-  const choose = ({ item }: SearchResult) => {
-    if (item.type === 'ProductActivity') props.onProductChosen(item);
-    else props.onActivityChosen(item);
-  };
   return (
     <View style={styles.fill}>
       {state.loading && (
@@ -93,10 +124,11 @@ export function SearchResultsView(props: SearchResultsViewProps) {
       )}
       <FlatList
         data={state.results}
-        keyExtractor={(result, index) => keys.get(result) ?? String(index)}
-        renderItem={({ item }) => (
-          <SearchResultRow result={item} theme={theme} onPress={() => choose(item)} />
-        )}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        initialNumToRender={rowsOnScreen}
+        maxToRenderPerBatch={rowsOnScreen}
+        windowSize={3}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.grow}
         ListFooterComponent={background()}

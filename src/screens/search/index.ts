@@ -5,12 +5,10 @@ export { searchChangeHandler } from './searchChangeHandler';
 export { SEARCH_FIELD_HEIGHT, SearchField, type SearchFieldProps } from './SearchField';
 export { type SearchFieldHandle, type SearchMode, SearchModeHolder } from './SearchModeHolder';
 export { INITIAL_RESULTS, SearchResultsHolder } from './SearchResultsHolder';
-export {
-  NO_MATCHES_TEXT,
-  SEARCH_FAILED_TEXT,
-  SearchResultsView,
-  type SearchResultsViewProps,
-} from './SearchResultsView';
+export { preloadSearchResultsView, SearchResultsView } from './loadedResultsView';
+export { NO_MATCHES_TEXT, SEARCH_FAILED_TEXT } from './resultsTexts';
+// Types only: the view itself is loaded apart in the browser.
+export type { SearchResultsViewProps } from './SearchResultsView';
 export type {
   SearchResult,
   SearchResultsKind,

@@ -1,8 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import { StyleSheet, View } from 'react-native';
+
 import { copyWebsiteActivity, type WebsiteActivity } from '../../config/activities';
 import { localPageAddress } from '../../navigation/appLinkRouter';
+import { afterNextPaint, deferredUntilPainted } from '../../platform/timers/paint';
 import { WebView } from '../../platform/webView/WebView';
 import { useRuntime } from '../../startup/RuntimeContext';
 import type { Runtime } from '../../startup/runtime';
@@ -30,6 +33,12 @@ export function WebsiteScreen({ activity }: { readonly activity: WebsiteActivity
   const [controller] = useState(() => new WebPageController(runtime.platform.connectivity));
   const state = useHolderState(controller);
   useEffect(() => () => controller.close(), [controller]);
+  // The page's frame is costly to create; the screen shows first, with its frame a frame later.
+  const [pageMounted, setPageMounted] = useState(!deferredUntilPainted);
+  useEffect(
+    () => (pageMounted ? undefined : afterNextPaint(() => setPageMounted(true))),
+    [pageMounted],
+  );
 
   useFocusEffect(
     useCallback(() => runtime.backPath.intercept(() => controller.back()), [runtime, controller]),
@@ -53,15 +62,21 @@ export function WebsiteScreen({ activity }: { readonly activity: WebsiteActivity
 
   return (
     <ScreenFrame activity={framed}>
-      <WebView
-        initialUrl={activity.url}
-        pullToRefresh={controller.pullToRefresh}
-        onCreated={(view) => controller.viewCreated(view)}
-        onLoadStop={() => controller.loadStopped()}
-        onLoadError={(_url, code) => controller.loadFailed(code)}
-        onProgress={(progress) => controller.progressChanged(progress)}
-        decideNavigation={(address) => decideNavigation(address, services)}
-      />
+      {pageMounted ? (
+        <WebView
+          initialUrl={activity.url}
+          pullToRefresh={controller.pullToRefresh}
+          onCreated={(view) => controller.viewCreated(view)}
+          onLoadStop={() => controller.loadStopped()}
+          onLoadError={(_url, code) => controller.loadFailed(code)}
+          onProgress={(progress) => controller.progressChanged(progress)}
+          decideNavigation={(address) => decideNavigation(address, services)}
+        />
+      ) : (
+        <View style={styles.fill} />
+      )}
     </ScreenFrame>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

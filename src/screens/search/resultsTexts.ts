@@ -1,0 +1,2 @@
+export const SEARCH_FAILED_TEXT = 'Error retrieving search data';
+export const NO_MATCHES_TEXT = 'No matches found';
