@@ -3,6 +3,14 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 const globals = require('globals');
 
+const features = [
+  './src/startup',
+  './src/navigation',
+  './src/screens',
+  './src/monetization',
+  './src/analytics',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -18,6 +26,37 @@ module.exports = defineConfig([
     ],
   },
   { rules: { 'no-console': 'off' } },
+  {
+    // Imports run downward: features sit on the kit (lib, theme, ui), which sits on config and
+    // platform. Test helpers stay in test/.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: ['./src/config', './src/platform', './src/lib', './src/theme', './src/ui'],
+              from: features,
+              message: 'The kit, config and platform sit below the features.',
+            },
+            {
+              target: ['./src/config', './src/platform'],
+              from: ['./src/lib', './src/theme', './src/ui'],
+              message: 'Config and platform sit below the kit.',
+            },
+            {
+              target: './src',
+              from: ['./test', './bench', './scripts', './server'],
+              message: 'Runtime code does not import tests, benchmarks or tools.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+
   {
     // The TypeScript plugin is loaded for TypeScript files only.
     files: ['**/*.ts', '**/*.tsx'],

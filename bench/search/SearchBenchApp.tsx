@@ -7,7 +7,7 @@ import type { SearchResultsHolder } from '../../src/screens/search';
 // The view itself, not its loader: a keystroke is measured once the view's code is in.
 import { SearchResultsView } from '../../src/screens/search/SearchResultsView';
 import { useShownResults } from '../../src/screens/search/shownResultsState';
-import { buildAppTheme } from '../../src/startup/theme/buildTheme';
+import { buildAppTheme } from '../../src/theme/buildTheme';
 import { type BareRows, SearchBench } from './searchBench';
 
 export const SEARCH_BENCH_GLOBAL = '__searchBench';

@@ -20,7 +20,7 @@ const {
 /** @param {string} file relative to src/ */
 const runtimeModule = (file) => requireTypeScript(path.join(projectRoot, 'src', file), projectRoot);
 
-// The icon fonts the app bundles (src/screens/icons/iconFonts.ts registers their files).
+// The icon fonts the app bundles (src/ui/icons/iconFonts.ts registers their files).
 const ICON_FAMILIES = new Set(['FontAwesome5_Solid', 'MaterialIcons']);
 
 /**
@@ -32,8 +32,8 @@ function shippedAppContext(root) {
   const linkFormat = /** @type {typeof import('../../src/navigation/internalLinks/linkFormat')} */ (
     runtimeModule('navigation/internalLinks/linkFormat.ts')
   );
-  const fonts = /** @type {typeof import('../../src/startup/theme/knownFontFamilies')} */ (
-    runtimeModule('startup/theme/knownFontFamilies.ts')
+  const fonts = /** @type {typeof import('../../src/theme/knownFontFamilies')} */ (
+    runtimeModule('theme/knownFontFamilies.ts')
   );
   /** @param {string} assetPath */
   const file = (assetPath) => path.join(root, ...assetPath.split('/'));

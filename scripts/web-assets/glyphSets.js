@@ -99,7 +99,7 @@ function configContents(config) {
  * @param {unknown} config the app's configuration
  */
 function glyphSets(projectRoot, config) {
-  const iconsDir = path.join(projectRoot, 'src', 'screens', 'icons');
+  const iconsDir = path.join(projectRoot, 'src', 'ui', 'icons');
   const material = requireTypeScript(path.join(iconsDir, 'materialGlyphs.ts'));
   const materialFontPoints = [
     ...Object.values(/** @type {Record<string, number>} */ (material.MATERIAL_FONT_CODE_POINTS)),

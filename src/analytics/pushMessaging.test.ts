@@ -1,5 +1,5 @@
 import type { Activity } from '../config/activities';
-import { entriesOf } from '../navigation/internalLinks/testEntries';
+import { entriesOf } from '../../test/fixtures/linkEntries';
 import type { OpenedNotification } from '../platform/push/types';
 import { websiteActivity } from '../../test/fixtures/activities';
 import { FakeUrlLauncher } from '../../test/fakes/fakeUrlLauncher';

@@ -5,6 +5,7 @@ import { openActivity } from '../navigation/openActivity';
 import type { OpenedNotification } from '../platform/push/types';
 import type { UrlLauncher } from '../platform/urlLauncher/types';
 import type { Runtime } from '../startup/runtime';
+import { isJsonObject } from '../lib/jsonObject';
 
 const WEB_ADDRESS_PREFIXES = ['https://', 'http://'] as const;
 
@@ -13,10 +14,6 @@ export interface NotificationServices {
   readonly urlLauncher: UrlLauncher;
   /** Opens an activity through the hub once the navigator can take it. */
   readonly openActivity: (activity: Activity) => void;
-}
-
-function isPlainObject(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isWebAddress(text: string): boolean {
@@ -45,7 +42,7 @@ export async function onNotificationOpened(
     await services.urlLauncher.open(launchUrl);
     return;
   }
-  if (!isPlainObject(additionalData)) return;
+  if (!isJsonObject(additionalData)) return;
   const path = additionalData.path;
   if (typeof path !== 'string' || !isInternalLink(path)) return;
   const activity = resolveLinkInMessage(path, services.activities);

@@ -1,7 +1,7 @@
 import { fixtureAssets, fixtureConfig, fixturePaths as paths } from '../../test/fixtures/appConfig';
 import { websiteActivity } from '../../test/fixtures/activities';
 import { isInternalLink, parseScreenLink } from '../navigation/internalLinks/linkFormat';
-import { KNOWN_FONT_FAMILIES } from '../startup/theme/knownFontFamilies';
+import { KNOWN_FONT_FAMILIES } from '../theme/knownFontFamilies';
 import type { ActivityEntry, AppConfig } from './appConfig';
 import type { DashboardElement } from './elements';
 import { type ConfigCheckContext, formatProblems, validateConfig } from './validateConfig';

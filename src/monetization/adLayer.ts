@@ -2,7 +2,7 @@ import type { Analytics } from '../analytics/analytics';
 import type { AppConfig } from '../config/appConfig';
 import type { NavigationHub } from '../navigation/navigationHub';
 import type { Platform } from '../platform/types';
-import type { ValueStream } from '../startup/splash/valueStream';
+import type { ValueStream } from '../lib/valueStream';
 import type { AdsInitializationStep } from './adsInitialization';
 import { BannerRegistry } from './banner/bannerRegistry';
 import { BuilderServiceClient } from './builderService/builderServiceClient';

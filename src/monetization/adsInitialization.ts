@@ -1,5 +1,5 @@
 import type { AppConfig } from '../config/appConfig';
-import { stackOf } from '../navigation/navigationHub';
+import { stackOf, errorText } from '../lib/errorText';
 import type { CrashReporter } from '../analytics/crashReporting';
 import { debugPrint } from '../startup/debugPrint';
 
@@ -7,15 +7,6 @@ export const ADS_INITIALIZATION_HINT_KEY = 'Exception in ads initialization: ';
 
 /** One step of bringing the ad layer up: managers, service client, provider registrations. */
 export type AdsInitializationStep = (config: AppConfig) => void | Promise<void>;
-
-/** Never throws: what an SDK rejects with need not be an Error, nor even convertible to text. */
-export function errorText(error: unknown): string {
-  try {
-    return error instanceof Error ? String(error.message) : String(error);
-  } catch {
-    return Object.prototype.toString.call(error);
-  }
-}
 
 /** Never fails outward: the first screen must come whatever the ad layer does. */
 export async function initializeAds(

@@ -1,16 +1,13 @@
 import { type Activity, typeName } from '../config/activities';
 import type { CaptureHint } from '../platform/crash/types';
 import type { NavigationListener } from './navigationListener';
+import { stackOf } from '../lib/errorText';
 
 export const NAVIGATION_EVENT = 'v3-navigation';
 
 export interface NavigationHubServices {
   logEvent(name: string, parameters: Readonly<Record<string, string>>): Promise<unknown>;
   captureError(error: unknown, stack: string | undefined, hint: CaptureHint): Promise<unknown>;
-}
-
-export function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
 
-import type { Theme } from '../startup/theme/theme';
+import type { Theme } from '../theme/theme';
 
 /** The navigator's own colours (screen backgrounds between transitions) from the app theme. */
 export function navigationTheme(theme: Theme): NavigationTheme {

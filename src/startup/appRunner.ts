@@ -1,6 +1,7 @@
 import { FirebaseTracker } from '../analytics/firebaseTracker';
 import { setUpAnalytics } from '../analytics/setUpAnalytics';
-import { errorText, initializeAds } from '../monetization/adsInitialization';
+import { initializeAds } from '../monetization/adsInitialization';
+import { errorText } from '../lib/errorText';
 import type { FirebaseAnalyticsHandle } from '../platform/firebase/types';
 import type { Runtime } from './runtime';
 

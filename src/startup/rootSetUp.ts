@@ -1,7 +1,7 @@
 import { setUpPushMessaging } from '../analytics/pushMessaging';
-import { errorText } from '../monetization/adsInitialization';
-import { iconFontFiles } from '../screens/icons/iconFonts';
-import { shippedFontFiles } from './theme/shippedFonts';
+import { errorText } from '../lib/errorText';
+import { iconFontFiles } from '../ui/icons/iconFonts';
+import { shippedFontFiles } from '../theme/shippedFonts';
 import type { Runtime } from './runtime';
 
 /** What the root does once, before its first build. */

@@ -26,9 +26,9 @@ import { ReactNavigationAdapter } from '../navigation/reactNavigationAdapter';
 import { buildRouteTable } from '../navigation/routeTable';
 import type { Platform } from '../platform/types';
 import type { AppStateContainer } from './appStateContainer';
-import { ValueStream } from './splash/valueStream';
-import { buildAppTheme } from './theme/buildTheme';
-import { ThemeCache } from './theme/themeCache';
+import { ValueStream } from '../lib/valueStream';
+import { buildAppTheme } from '../theme/buildTheme';
+import { ThemeCache } from '../theme/themeCache';
 
 /** The process-wide services, created once during start and shared by every screen. */
 export interface Runtime {

@@ -1,4 +1,4 @@
-import { errorText } from '../monetization/adsInitialization';
+import { errorText } from '../lib/errorText';
 import { runApp } from './appRunner';
 import { discardDebugPrint, setDebugPrint } from './debugPrint';
 import type { Runtime } from './runtime';

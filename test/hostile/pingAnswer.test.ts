@@ -9,7 +9,7 @@ import { applyPingAnswer } from '../../src/monetization/builderService/pingAnswe
 import { InterstitialPacing } from '../../src/monetization/interstitial/interstitialPacing';
 import type { HttpResponse } from '../../src/platform/http/types';
 import { systemRandom } from '../../src/platform/random';
-import { ValueStream } from '../../src/startup/splash/valueStream';
+import { ValueStream } from '../../src/lib/valueStream';
 import { FakeLifecycle } from '../fakes/fakeDevice';
 import { RecordingLog } from '../fakes/fakeLog';
 import { FakeTime } from '../fakes/fakeTime';

@@ -3,7 +3,7 @@ import { type DimensionValue, StyleSheet, View } from 'react-native';
 
 import type { AdNetworkSdk } from '../../platform/adNetwork/types';
 import type { LogSink } from '../../platform/log/types';
-import { errorText } from '../adsInitialization';
+import { errorText } from '../../lib/errorText';
 import { type LoadedAd, loadedAdOf } from '../loadedAd';
 
 export const BANNER_LOAD_ERROR_PREFIX = 'Error loading start io banner ad: ';

@@ -5,7 +5,7 @@ import { createFakePlatform, flushPromises } from '../../../test/fakes/platform'
 import { FakeRandom } from '../../../test/fakes/fakeDevice';
 import type { BuilderServiceConfig } from '../../config/appConfig';
 import type { HttpResponse } from '../../platform/http/types';
-import { ValueStream } from '../../startup/splash/valueStream';
+import { ValueStream } from '../../lib/valueStream';
 import { InterstitialPacing } from '../interstitial/interstitialPacing';
 import { BuilderServiceClient, PING_PERIOD_MS } from './builderServiceClient';
 

@@ -5,8 +5,8 @@ import type { AppLifecycle, LifecycleState } from '../../platform/lifecycle/type
 import type { LogSink } from '../../platform/log/types';
 import type { Random } from '../../platform/random/types';
 import type { TimerHandle, Timers } from '../../platform/timers/types';
-import type { ValueStream } from '../../startup/splash/valueStream';
-import { errorText } from '../adsInitialization';
+import type { ValueStream } from '../../lib/valueStream';
+import { errorText } from '../../lib/errorText';
 import type { InterstitialPacing } from '../interstitial/interstitialPacing';
 import { applyPingAnswer } from './pingAnswer';
 import { decodeBody } from './textDecoding';

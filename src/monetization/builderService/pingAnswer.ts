@@ -1,4 +1,5 @@
 import { intInRange, type Random } from '../../platform/random/types';
+import { isJsonObject, type JsonObject } from '../../lib/jsonObject';
 
 /** Where the settings that a ping answer carries go. */
 export interface PingAnswerTargets {
@@ -6,12 +7,6 @@ export interface PingAnswerTargets {
   setServiceEnabled(enabled: boolean): void;
   setInterstitialIntervalMs(intervalMs: number): void;
   publishSplashDelay(delayMs: number): void;
-}
-
-type JsonObject = Readonly<Record<string, unknown>>;
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A key that is missing or null is absent. */

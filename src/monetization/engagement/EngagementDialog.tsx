@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { FocusControl } from '../../platform/focus/types';
-import { ProgressRing } from '../../screens/progress/ProgressRing';
-import { useHolderState } from '../../screens/stateHolder';
+import { ProgressRing } from '../../ui/ProgressRing';
+import { useHolderState } from '../../lib/stateHolder';
 import { DialogWebView } from './DialogWebView';
 import { WebDialogController } from './webDialogController';
 

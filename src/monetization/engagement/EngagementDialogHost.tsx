@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useHolderState } from '../../screens/stateHolder';
+import { useHolderState } from '../../lib/stateHolder';
 import { useRuntime } from '../../startup/RuntimeContext';
 import { EngagementDialog } from './EngagementDialog';
 

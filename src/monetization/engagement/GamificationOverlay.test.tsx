@@ -7,7 +7,7 @@ import { flushPromises } from '../../../test/fakes/platform';
 import { createTestRuntime } from '../../../test/fixtures/runtime';
 import { EngagementDialogHost } from './EngagementDialogHost';
 import { GamificationOverlay } from './GamificationOverlay';
-import { bannerJson, iconJson } from './testConfigs';
+import { bannerJson, iconJson } from '../../../test/fixtures/engagementConfigs';
 
 /** Two pages' overlays and the dialog host, after one refresh with the given answer. */
 async function showWith(answer: Record<string, unknown>) {

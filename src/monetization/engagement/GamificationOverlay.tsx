@@ -1,9 +1,9 @@
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useHolderState } from '../../screens/stateHolder';
+import { useHolderState } from '../../lib/stateHolder';
 import { useRuntime } from '../../startup/RuntimeContext';
-import { errorText } from '../adsInitialization';
+import { errorText } from '../../lib/errorText';
 import { BannerCard, bannerStyles } from './BannerCard';
 import type { GamificationConfig } from './gamificationConfig';
 import { IconRow, iconStyles } from './IconRow';

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cssColor } from '../../startup/theme/colors';
+import { cssColor } from '../../theme/colors';
 import { blackShadow, elementText } from './elementStyles';
 import type { GamificationIcon } from './gamificationConfig';
 

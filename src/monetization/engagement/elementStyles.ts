@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
-import { withFontFamily } from '../../startup/theme/fontCatalogue';
-import { cssColor } from '../../startup/theme/colors';
+import { withFontFamily } from '../../theme/fontCatalogue';
+import { cssColor } from '../../theme/colors';
 import type { Argb } from '../../config/themeDescription';
 
 /** Text in a family of the app's catalogue; throws for a family the catalogue does not hold. */

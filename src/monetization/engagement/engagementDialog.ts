@@ -1,4 +1,4 @@
-import { StateHolder } from '../../screens/stateHolder';
+import { StateHolder } from '../../lib/stateHolder';
 
 export interface OpenEngagementDialog {
   /** Tells one opening from the next, so each gets a web view of its own. */

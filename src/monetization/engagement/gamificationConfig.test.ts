@@ -1,5 +1,5 @@
 import { parseGamificationConfig } from './gamificationConfig';
-import { bannerJson, iconJson } from './testConfigs';
+import { bannerJson, iconJson } from '../../../test/fixtures/engagementConfigs';
 
 function without(json: Record<string, unknown>, key: string) {
   const copy = { ...json };

@@ -1,5 +1,6 @@
 import type { Argb } from '../../config/themeDescription';
 import { parseColorText } from './colorText';
+import { isJsonObject, type JsonObject } from '../../lib/jsonObject';
 
 export type GamificationType = 'banner' | 'icon';
 export type IconLocation = 'left' | 'right';
@@ -46,12 +47,6 @@ export type GamificationConfig = ConfigCommon &
     | { readonly type: 'banner'; readonly details: GamificationBanner }
     | { readonly type: 'icon'; readonly details: GamificationIcon }
   );
-
-type JsonObject = Readonly<Record<string, unknown>>;
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function required(json: JsonObject, key: string): unknown {
   if (!(key in json)) throw new Error(`Required key "${key}" is missing`);

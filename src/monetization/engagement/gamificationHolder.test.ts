@@ -5,7 +5,7 @@ import { createTestRuntime, type TestRuntime } from '../../../test/fixtures/runt
 import { initializeAds } from '../adsInitialization';
 import { REFRESH_PERIOD_MS } from './gamificationHolder';
 import { TICKER_ALREADY_RUNNING } from './gamificationTicker';
-import { bannerJson } from './testConfigs';
+import { bannerJson } from '../../../test/fixtures/engagementConfigs';
 
 const listed = websiteActivity('/listed', {
   showInterstitial: true,

@@ -1,5 +1,5 @@
 import type { BackgroundTicker } from '../../platform/backgroundTicker/types';
-import { StateHolder } from '../../screens/stateHolder';
+import { StateHolder } from '../../lib/stateHolder';
 import type { InterstitialPacing } from '../interstitial/interstitialPacing';
 import { EngagementDialogHolder } from './engagementDialog';
 import type { GamificationConfig } from './gamificationConfig';

@@ -4,7 +4,7 @@ import { createFakePlatform } from '../../../test/fakes/platform';
 import { engagementStub } from './engagementStub';
 import { GamificationRepository } from './gamificationRepository';
 import { INSTALLATION_ID_KEY } from './installationId';
-import { bannerJson } from './testConfigs';
+import { bannerJson } from '../../../test/fixtures/engagementConfigs';
 
 const UUID_V1 = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 

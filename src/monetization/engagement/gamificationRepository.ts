@@ -3,7 +3,7 @@ import type { HttpClient, HttpResponse } from '../../platform/http/types';
 import type { LogSink } from '../../platform/log/types';
 import type { Random } from '../../platform/random/types';
 import type { SettingsStore } from '../../platform/settings/types';
-import { errorText } from '../adsInitialization';
+import { errorText } from '../../lib/errorText';
 import { decodeBody } from '../builderService/textDecoding';
 import { BANNER_PATH } from './engagementStub';
 import { type GamificationConfig, parseGamificationConfig } from './gamificationConfig';

@@ -1,6 +1,6 @@
 import { PullToRefreshController } from '../../platform/webView/pullToRefresh';
 import type { WebViewHandle } from '../../platform/webView/types';
-import { StateHolder } from '../../screens/stateHolder';
+import { StateHolder } from '../../lib/stateHolder';
 
 export const DIALOG_ERROR_PAGE = 'assets/error_page.html';
 export const CLOSE_HANDLER = 'closeWebView';

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { FocusControl } from '../../platform/focus/types';
 
-import type { Theme } from '../../startup/theme/theme';
+import type { Theme } from '../../theme/theme';
 import type { RatingChoice, RatingDialogRequest } from './ratingDialog';
 
 const BUTTONS: readonly (readonly [label: string, choice: RatingChoice])[] = [

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useHolderState } from '../../screens/stateHolder';
+import { useHolderState } from '../../lib/stateHolder';
 import { useRuntime } from '../../startup/RuntimeContext';
 import { RatingDialog } from './RatingDialog';
 

@@ -1,4 +1,4 @@
-import { errorText } from '../adsInitialization';
+import { errorText } from '../../lib/errorText';
 import type { Clock } from '../../platform/clock/types';
 import type { DeviceInfo } from '../../platform/device/types';
 import type { LogSink } from '../../platform/log/types';

@@ -1,4 +1,4 @@
-import { StateHolder } from '../../screens/stateHolder';
+import { StateHolder } from '../../lib/stateHolder';
 
 /** 'dismissed': closed without a button, by the back key or a tap beside the dialog. */
 export type RatingChoice = 'rate' | 'later' | 'no' | 'dismissed';

@@ -1,6 +1,6 @@
 import type { AppConfig, RatePromptConfig } from '../../config/appConfig';
 import type { PlatformName } from '../../platform/device/types';
-import { errorText } from '../adsInitialization';
+import { errorText } from '../../lib/errorText';
 import { RatingComponent, type RatingComponentServices } from './ratingComponent';
 import { RatingDialogHolder } from './ratingDialog';
 

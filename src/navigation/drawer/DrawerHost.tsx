@@ -5,7 +5,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import type { Activity } from '../../config/activities';
 import type { DrawerConfig } from '../../config/appConfig';
 import type { FocusControl } from '../../platform/focus/types';
-import type { Theme } from '../../startup/theme/theme';
+import type { Theme } from '../../theme/theme';
 import { EdgeSwipeOpener } from './EdgeSwipeOpener';
 import { NavigationDrawer } from './NavigationDrawer';
 import { SwipeCloser } from './SwipeCloser';

@@ -5,8 +5,8 @@ import { flushPromises } from '../../../test/fakes/platform';
 import { websiteActivity } from '../../../test/fixtures/activities';
 import { fixtureConfig as buildAppConfig } from '../../../test/fixtures/appConfig';
 import { renderScreen } from '../../../test/fixtures/renderScreen';
-import { buildAppTheme } from '../../startup/theme/buildTheme';
-import { cssColor } from '../../startup/theme/colors';
+import { buildAppTheme } from '../../theme/buildTheme';
+import { cssColor } from '../../theme/colors';
 import { ScreenFrame } from '../../screens/frame/ScreenFrame';
 import { buildDrawerTheme } from './drawerTheme';
 

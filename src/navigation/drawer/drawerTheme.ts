@@ -5,9 +5,9 @@ import {
   resolveIconStyle,
   resolveTextStyle,
   themeFromScheme,
-} from '../../startup/theme/buildTheme';
-import { cssColor, withOpacity } from '../../startup/theme/colors';
-import type { ResolvedIconStyle, TextTheme, Theme } from '../../startup/theme/theme';
+} from '../../theme/buildTheme';
+import { cssColor, withOpacity } from '../../theme/colors';
+import type { ResolvedIconStyle, TextTheme, Theme } from '../../theme/theme';
 import type { TextStyle } from 'react-native';
 
 export interface DrawerTheme {

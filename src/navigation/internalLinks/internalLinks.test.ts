@@ -4,7 +4,7 @@ import { errorPageFor } from './errorPage';
 import { isInternalLink } from './linkFormat';
 import { resolveLinkInMessage } from './resolveLinkInMessage';
 import { type PageLinkServices, resolveLinkInPage } from './resolveLinkInPage';
-import { entriesOf } from './testEntries';
+import { entriesOf } from '../../../test/fixtures/linkEntries';
 
 const dashboard = dashboardActivity('/dashboard_1');
 const website = websiteActivity('/website_1', { url: 'https://example.org/start' });

@@ -2,7 +2,7 @@ import type { WebsiteActivity } from '../../config/activities';
 import { websiteActivity } from '../../../test/fixtures/activities';
 import { errorPageFor } from './errorPage';
 import { resolveLinkInPage } from './resolveLinkInPage';
-import { entriesOf } from './testEntries';
+import { entriesOf } from '../../../test/fixtures/linkEntries';
 
 // Two activities whose ids share a prefix, so a folder check without the trailing slash would
 // let one reach into the other.

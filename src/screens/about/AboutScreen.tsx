@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AboutActivity } from '../../config/activities';
-import { cssColor, withOpacity } from '../../startup/theme/colors';
+import { cssColor, withOpacity } from '../../theme/colors';
 import { useRuntime } from '../../startup/RuntimeContext';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import { launchExternal } from '../launch/externalLaunch';

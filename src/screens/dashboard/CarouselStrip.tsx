@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { CarouselGroup } from '../../config/elements';
 import { useRightToLeft } from '../../navigation/LayoutDirectionContext';
 import { useRuntime } from '../../startup/RuntimeContext';
-import type { Theme } from '../../startup/theme/theme';
+import type { Theme } from '../../theme/theme';
 import { DashboardTile } from './DashboardTile';
 import { useCarouselTiles } from './elementResolution';
 import { fromStartEdge } from './startEdge';

@@ -13,7 +13,7 @@ import {
 
 import type { DashboardElement } from '../../config/elements';
 import { useRightToLeft } from '../../navigation/LayoutDirectionContext';
-import type { Theme } from '../../startup/theme/theme';
+import type { Theme } from '../../theme/theme';
 import { CarouselStrip } from './CarouselStrip';
 import { DashboardTile } from './DashboardTile';
 import { layoutGrid, type TilePlacement } from './gridLayout';

@@ -13,7 +13,7 @@ import type { ActivityEntry, DashboardEntry } from '../../config/appConfig';
 import type { DashboardElement, DashboardButton, LinkCard } from '../../config/elements';
 import { materialIcon, type ScreenAction } from '../../config/screenAction';
 import { RuntimeContext } from '../../startup/RuntimeContext';
-import { cssColor } from '../../startup/theme/colors';
+import { cssColor } from '../../theme/colors';
 import { launchExternal } from '../launch/externalLaunch';
 import { DASHBOARD_GRID_TEST_ID } from './DashboardGrid';
 import { DashboardScreen } from './DashboardScreen';

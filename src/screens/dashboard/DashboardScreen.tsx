@@ -8,7 +8,7 @@ import { CrossFade } from '../frame/CrossFade';
 import { Scaffold } from '../frame/Scaffold';
 import { ScreenSearchResults } from '../frame/ScreenFrame';
 import { useScreenChrome } from '../frame/useScreenChrome';
-import { useHolderState } from '../stateHolder';
+import { useHolderState } from '../../lib/stateHolder';
 import { DashboardGrid } from './DashboardGrid';
 import { resolvedDashboardElements } from './elementResolution';
 import { tapTile } from './tileTap';

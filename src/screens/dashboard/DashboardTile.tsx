@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { imageSource } from '../../startup/assets';
-import { resolveTextStyle } from '../../startup/theme/buildTheme';
-import { cssColor } from '../../startup/theme/colors';
-import type { Theme } from '../../startup/theme/theme';
+import { resolveTextStyle } from '../../theme/buildTheme';
+import { cssColor } from '../../theme/colors';
+import type { Theme } from '../../theme/theme';
 import type { TileElement } from './tileSizes';
 
 const TITLE_BAND_MIN_HEIGHT = 67;

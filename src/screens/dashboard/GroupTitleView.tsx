@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { GroupTitle } from '../../config/elements';
-import { resolveTextStyle } from '../../startup/theme/buildTheme';
-import type { Theme } from '../../startup/theme/theme';
+import { resolveTextStyle } from '../../theme/buildTheme';
+import type { Theme } from '../../theme/theme';
 
 /** A heading line across the grid, at the start edge. */
 export function GroupTitleView(props: { readonly title: GroupTitle; readonly theme: Theme }) {

@@ -8,16 +8,16 @@ import {
   type ScreenAction,
   type ScreenActionContext,
 } from '../../config/screenAction';
-import { primarySurface } from '../../startup/theme/buildTheme';
-import { isOpaque } from '../../startup/theme/colors';
-import type { Theme } from '../../startup/theme/theme';
-import { MATERIAL_CODE_POINTS } from '../icons/materialGlyphs';
+import { primarySurface } from '../../theme/buildTheme';
+import { isOpaque } from '../../theme/colors';
+import type { Theme } from '../../theme/theme';
+import { MATERIAL_CODE_POINTS } from '../../ui/icons/materialGlyphs';
 import { useRuntime } from '../../startup/RuntimeContext';
-import { ProgressRing } from '../progress/ProgressRing';
+import { ProgressRing } from '../../ui/ProgressRing';
 import { SearchField, type SearchModeHolder } from '../search';
-import { useHolderState } from '../stateHolder';
+import { useHolderState } from '../../lib/stateHolder';
 import { type LeadingControl, placeActions } from './appBarActions';
-import { IconButton } from './IconButton';
+import { IconButton } from '../../ui/IconButton';
 import { OverflowMenu } from './OverflowMenu';
 
 export const TOOLBAR_HEIGHT = 56;

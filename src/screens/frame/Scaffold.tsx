@@ -8,7 +8,7 @@ import { useRightToLeft } from '../../navigation/LayoutDirectionContext';
 import { openActivity } from '../../navigation/openActivity';
 import { imageSource } from '../../startup/assets';
 import { useRuntime } from '../../startup/RuntimeContext';
-import type { Theme } from '../../startup/theme/theme';
+import type { Theme } from '../../theme/theme';
 import { SCREEN_LABELS } from './screenLabels';
 
 /**

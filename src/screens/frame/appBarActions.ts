@@ -1,6 +1,6 @@
 import type { Activity } from '../../config/activities';
 import { materialIcon, type ScreenAction } from '../../config/screenAction';
-import { MATERIAL_CODE_POINTS } from '../icons/materialGlyphs';
+import { MATERIAL_CODE_POINTS } from '../../ui/icons/materialGlyphs';
 
 export interface FrameActionHandlers {
   readonly openSearch: () => void;

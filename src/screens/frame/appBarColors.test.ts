@@ -4,7 +4,7 @@ import {
   fixtureTheme,
 } from '../../../test/fixtures/appConfig';
 import type { Argb } from '../../config/themeDescription';
-import { buildActivityTheme, buildAppTheme, themeFromScheme } from '../../startup/theme/buildTheme';
+import { buildActivityTheme, buildAppTheme, themeFromScheme } from '../../theme/buildTheme';
 import { appBarColors } from './AppBar';
 
 describe('app bar shadow', () => {

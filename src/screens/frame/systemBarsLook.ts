@@ -1,6 +1,6 @@
 import type { Argb } from '../../config/themeDescription';
 import type { SystemBarsLook } from '../../platform/systemBars/types';
-import type { Theme } from '../../startup/theme/theme';
+import type { Theme } from '../../theme/theme';
 
 /** Relative luminance in 0..1 (sRGB, as the toolkit estimates a colour's brightness). */
 function luminance(color: Argb): number {

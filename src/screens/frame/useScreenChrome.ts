@@ -6,7 +6,7 @@ import { useRightToLeft } from '../../navigation/LayoutDirectionContext';
 import { ABOUT_ROUTE } from '../../navigation/routeNames';
 import { useRuntime } from '../../startup/RuntimeContext';
 import { searchChangeHandler, SearchModeHolder, SearchResultsHolder } from '../search';
-import { useHolderState } from '../stateHolder';
+import { useHolderState } from '../../lib/stateHolder';
 import type { AppBarProps } from './AppBar';
 import { appBarActionsFor, leadingControl } from './appBarActions';
 import { screenActionContext } from './screenActionContext';

@@ -2,12 +2,7 @@ import { productActivity, type Product } from '../../config/activities';
 import type { AppConfig, ProductApiConfig } from '../../config/appConfig';
 import type { HttpClient } from '../../platform/http/types';
 import type { SearchResult, SearchSource } from './searchTypes';
-
-type Json = Readonly<Record<string, unknown>>;
-
-function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isJsonObject } from '../../lib/jsonObject';
 
 function textOf(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
@@ -16,7 +11,7 @@ function textOf(value: unknown): string | undefined {
 }
 
 function resultOf(entry: unknown): SearchResult | undefined {
-  if (!isRecord(entry)) return undefined;
+  if (!isJsonObject(entry)) return undefined;
   const { id, title, imageUrl, ...rest } = entry;
   const productId = textOf(id);
   const productTitle = textOf(title);

@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ProductActivity } from '../../config/activities';
 import { RuntimeContext } from '../../startup/RuntimeContext';
-import { cssColor, withOpacity } from '../../startup/theme/colors';
-import type { Theme } from '../../startup/theme/theme';
+import { cssColor, withOpacity } from '../../theme/colors';
+import type { Theme } from '../../theme/theme';
 
 export interface ProductPageBodyProps {
   readonly product: ProductActivity;

@@ -1,4 +1,4 @@
-import { StateHolder } from '../stateHolder';
+import { StateHolder } from '../../lib/stateHolder';
 
 export type SearchMode = 'idle' | 'searching';
 

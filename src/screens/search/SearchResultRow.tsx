@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Activity } from '../../config/activities';
-import { cssColor, withOpacity } from '../../startup/theme/colors';
-import type { Theme } from '../../startup/theme/theme';
+import { cssColor, withOpacity } from '../../theme/colors';
+import type { Theme } from '../../theme/theme';
 import { displayTitle } from './displayTitle';
 import { ResultImage } from './ResultImage';
 import type { SearchResult } from './searchTypes';

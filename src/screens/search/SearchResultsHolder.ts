@@ -1,4 +1,4 @@
-import { StateHolder } from '../stateHolder';
+import { StateHolder } from '../../lib/stateHolder';
 import type { SearchResult, SearchResultsState, SearchSource } from './searchTypes';
 
 const EMPTY: readonly SearchResult[] = Object.freeze([]);

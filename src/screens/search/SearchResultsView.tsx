@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 
 import type { Activity, ProductActivity } from '../../config/activities';
-import { cssColor, withOpacity } from '../../startup/theme/colors';
-import type { Theme } from '../../startup/theme/theme';
+import { cssColor, withOpacity } from '../../theme/colors';
+import type { Theme } from '../../theme/theme';
 import type { Timers } from '../../platform/timers/types';
 import { LinearProgressBar } from './LinearProgressBar';
 import { NO_MATCHES_TEXT, SEARCH_FAILED_TEXT } from './resultsTexts';

@@ -1,7 +1,7 @@
 import { ERROR_PAGE_ASSET, errorPageFor } from '../../navigation/internalLinks';
 import { LOAD_FAILED, NOT_FOUND } from '../../platform/webView/types';
 import { FakeConnectivity } from '../../../test/fakes/fakeDevice';
-import { FakeWebView } from './fakeWebView';
+import { FakeWebView } from '../../../test/fakes/fakeWebView';
 import { WebPageController, type WebPageState } from './WebPageController';
 
 function controllerWithView(view = new FakeWebView('https://example.org/a')) {

@@ -7,7 +7,7 @@ import {
 import type { Connectivity } from '../../platform/connectivity/types';
 import { PullToRefreshController } from '../../platform/webView/pullToRefresh';
 import { NOT_FOUND, type WebViewHandle } from '../../platform/webView/types';
-import { StateHolder } from '../stateHolder';
+import { StateHolder } from '../../lib/stateHolder';
 
 export type WebPageState = 'WebPageInitial' | 'WebPageLoading' | 'WebPageLoaded';
 

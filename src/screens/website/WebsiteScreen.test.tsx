@@ -16,7 +16,7 @@ import { NAVIGATION_EVENT } from '../../navigation/navigationHub';
 import { ABOUT_ROUTE } from '../../navigation/routeNames';
 import type { WebViewProps } from '../../platform/webView/types';
 import { RootComponent } from '../../startup/RootComponent';
-import { FakeWebView } from './fakeWebView';
+import { FakeWebView } from '../../../test/fakes/fakeWebView';
 import { pushWebsitePage } from './WebsiteScreen';
 
 const mockWebViews: WebViewProps[] = [];

@@ -10,7 +10,7 @@ import { WebView } from '../../platform/webView/WebView';
 import { useRuntime } from '../../startup/RuntimeContext';
 import type { Runtime } from '../../startup/runtime';
 import { ScreenFrame } from '../frame/ScreenFrame';
-import { useHolderState } from '../stateHolder';
+import { useHolderState } from '../../lib/stateHolder';
 import { decideNavigation } from './navigationDecision';
 import { refreshAction } from './refreshAction';
 import { WebPageController } from './WebPageController';

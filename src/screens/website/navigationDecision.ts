@@ -1,4 +1,4 @@
-import { errorText } from '../../monetization/adsInitialization';
+import { errorText } from '../../lib/errorText';
 import { isInternalLink } from '../../navigation/internalLinks';
 import type { NavigationDecision } from '../../platform/webView/types';
 

@@ -1,5 +1,5 @@
 import { materialIcon, type ScreenAction } from '../../config/screenAction';
-import { MATERIAL_CODE_POINTS } from '../icons/materialGlyphs';
+import { MATERIAL_CODE_POINTS } from '../../ui/icons/materialGlyphs';
 
 export const REFRESH_LABEL = 'Refresh';
 

@@ -4,7 +4,7 @@ import type { SplashConfig } from '../../config/appConfig';
 import { AppGate } from '../../navigation/appGate';
 import { indicatorAlignment } from './indicatorAlignment';
 import { SplashController } from './splashController';
-import { ValueStream } from './valueStream';
+import { ValueStream } from '../../lib/valueStream';
 
 const splash: SplashConfig = {
   delayMinMs: 3000,

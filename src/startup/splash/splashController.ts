@@ -3,7 +3,7 @@ import type { Clock } from '../../platform/clock/types';
 import { intInRange, type Random } from '../../platform/random/types';
 import type { TimerHandle, Timers } from '../../platform/timers/types';
 import type { AppGate } from '../../navigation/appGate';
-import type { ValueStream } from './valueStream';
+import type { ValueStream } from '../../lib/valueStream';
 
 export interface SplashControllerServices {
   readonly clock: Clock;

@@ -4,8 +4,8 @@ import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 
-import type { FontWeight } from '../../config/themeDescription';
-import type { FontFile } from '../../platform/fonts/types';
+import type { FontWeight } from '../config/themeDescription';
+import type { FontFile } from '../platform/fonts/types';
 
 export interface ShippedFace {
   readonly weight: FontWeight;

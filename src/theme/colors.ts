@@ -1,4 +1,4 @@
-import type { Argb } from '../../config/themeDescription';
+import type { Argb } from '../config/themeDescription';
 
 /** A CSS colour text, which every renderer of the toolkit accepts. */
 export function cssColor(argb: Argb): string {

@@ -1,5 +1,5 @@
-import type { Activity } from '../../config/activities';
-import type { ThemeDescription } from '../../config/themeDescription';
+import type { Activity } from '../config/activities';
+import type { ThemeDescription } from '../config/themeDescription';
 import { buildActivityTheme } from './buildTheme';
 import type { Theme } from './theme';
 

@@ -7,8 +7,8 @@ import type {
   TextStyleDescription,
   TextThemeDescription,
   ThemeDescription,
-} from '../../config/themeDescription';
-import { TEXT_ROLES } from '../../config/themeDescription';
+} from '../config/themeDescription';
+import { TEXT_ROLES } from '../config/themeDescription';
 import { cssColor, isOpaque, withOpacity } from './colors';
 import { withFontFamily } from './fontCatalogue';
 import type { ResolvedIconStyle, TextTheme, Theme } from './theme';

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { IconRef } from '../../config/activities';
-import type { ResolvedIconStyle } from '../../startup/theme/theme';
-import { ConfiguredIcon } from '../icons/ConfiguredIcon';
+import type { IconRef } from '../config/activities';
+import type { ResolvedIconStyle } from '../theme/theme';
+import { ConfiguredIcon } from './icons/ConfiguredIcon';
 
 const PRESSED_ON_BAR = 'rgba(255, 255, 255, 0.2)';
 

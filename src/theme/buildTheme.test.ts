@@ -1,6 +1,6 @@
-import { websiteActivity } from '../../../test/fixtures/activities';
-import { fixtureColorScheme as colorScheme } from '../../../test/fixtures/appConfig';
-import type { ColorScheme, ThemeDescription } from '../../config/themeDescription';
+import { websiteActivity } from '../../test/fixtures/activities';
+import { fixtureColorScheme as colorScheme } from '../../test/fixtures/appConfig';
+import type { ColorScheme, ThemeDescription } from '../config/themeDescription';
 import { buildActivityTheme, buildAppTheme, themeFromScheme } from './buildTheme';
 import { cssColor } from './colors';
 import { withFontFamily } from './fontCatalogue';

@@ -1,5 +1,5 @@
-import { PageHistory } from '../../platform/webView/pageHistory';
-import type { WebViewHandle } from '../../platform/webView/types';
+import { PageHistory } from '../../src/platform/webView/pageHistory';
+import type { WebViewHandle } from '../../src/platform/webView/types';
 
 /** A web view for tests: pages are addresses in a history like a platform view keeps. */
 export class FakeWebView implements WebViewHandle {

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import type { FontWeight } from '../../config/themeDescription';
+import type { FontWeight } from '../config/themeDescription';
 import { KNOWN_FONT_FAMILIES } from './knownFontFamilies';
 import { SHIPPED_FONTS, type ShippedFace } from './shippedFonts';
 

@@ -1,11 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import type {
-  Brightness,
-  ColorScheme,
-  SystemBarStyle,
-  TextRole,
-} from '../../config/themeDescription';
+import type { Brightness, ColorScheme, SystemBarStyle, TextRole } from '../config/themeDescription';
 
 /** Colours here are CSS texts; the scheme keeps the configured ARGB values. */
 export type TextTheme = Readonly<Partial<Record<TextRole, TextStyle>>>;
