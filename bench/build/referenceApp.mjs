@@ -1,0 +1,33 @@
+// @ts-check
+// A reference app for the bench: a tiny Expo project of the same Expo version, exported for the
+// web the same way as the app. It borrows this repository's node_modules through a symlink, so
+// nothing is installed, and its export is kept until its files or the installed versions change.
+import { symlink, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { projectRoot } from '../../scripts/run-command.mjs';
+import { cachedBuild } from './cachedBuild.mjs';
+import { EXPORT_ENV, expoExport } from './expoExport.mjs';
+import { contentKey, installedVersion } from './projectFacts.mjs';
+
+/**
+ * @param {{ slug: string, name: string, packages: readonly string[], indexJs: string, appJs: string }} app
+ * @returns {Promise<{ root: string, reused: boolean, versions: Record<string, string> }>}
+ */
+export async function referenceAppExport({ slug, name, packages, indexJs, appJs }) {
+  const versions = Object.fromEntries(packages.map((item) => [item, installedVersion(item)]));
+  const manifest = { name: slug, version: '1.0.0', private: true, main: 'index.js' };
+  const appJson = { expo: { name, slug, web: { bundler: 'metro', output: 'single' } } };
+  const files = {
+    'package.json': `${JSON.stringify({ ...manifest, dependencies: versions }, null, 2)}\n`,
+    'app.json': `${JSON.stringify(appJson, null, 2)}\n`,
+    'index.js': indexJs,
+    'App.js': appJs,
+  };
+  const key = contentKey([...Object.entries(files).flat(), JSON.stringify(EXPORT_ENV)]);
+  const { dir, reused } = await cachedBuild(slug, key, async (dir) => {
+    for (const [file, text] of Object.entries(files)) await writeFile(path.join(dir, file), text);
+    await symlink(path.join(projectRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+    await expoExport(dir, 'dist');
+  });
+  return { root: dir, reused, versions };
+}
