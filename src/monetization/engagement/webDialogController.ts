@@ -1,12 +1,14 @@
-import { PullToRefreshController } from '../../platform/webView/pullToRefresh';
-import type { WebViewHandle } from '../../platform/webView/types';
 import { StateHolder } from '../../lib/stateHolder';
+import {
+  CLOSE_WEB_VIEW,
+  PullToRefreshController,
+  type WebViewHandle,
+} from '../../platform/webView';
 
 export const DIALOG_ERROR_PAGE = 'assets/error_page.html';
-export const CLOSE_HANDLER = 'closeWebView';
 
 /** What the dialog asks of its web view. */
-export type DialogView = Pick<WebViewHandle, 'reload' | 'loadAsset'>;
+type DialogView = Pick<WebViewHandle, 'reload' | 'loadAsset'>;
 
 /**
  * One opening of the engagement dialog: the progress indicator until a page has fully loaded, the
@@ -47,7 +49,7 @@ export class WebDialogController extends StateHolder<boolean> {
 
   /** A page's call of one of the app's handlers; only the dialog's own top page is heard. */
   handlerCalled(name: string, fromTopPage: boolean): void {
-    if (name !== CLOSE_HANDLER || !fromTopPage) return;
+    if (name !== CLOSE_WEB_VIEW || !fromTopPage) return;
     this.close();
   }
 

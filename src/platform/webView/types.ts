@@ -2,6 +2,9 @@ import type { PullToRefreshController } from './pullToRefresh';
 
 export type NavigationDecision = 'allow' | 'cancel';
 
+/** The handler a page calls to close the view's dialog. */
+export const CLOSE_WEB_VIEW = 'closeWebView';
+
 /** Failure codes a view reports beside the platform's own: nothing answered, and no such file. */
 export const LOAD_FAILED = -1;
 export const NOT_FOUND = 404;
@@ -29,6 +32,8 @@ export interface WebViewCallbacks {
   readonly onProgress: (progress: number) => void;
   /** Asked before the view follows any navigation a page starts, new windows included. */
   readonly decideNavigation: (url: string) => NavigationDecision;
+  /** A handler the view's top page called (see pageMessage.ts); absent, pages have no handlers. */
+  readonly onPageMessage?: (handler: string) => void;
 }
 
 export interface WebViewProps extends WebViewCallbacks {

@@ -1,5 +1,5 @@
 import { ERROR_PAGE_ASSET, errorPageFor } from '../../navigation/internalLinks';
-import { LOAD_FAILED, NOT_FOUND } from '../../platform/webView/types';
+import { LOAD_FAILED, NOT_FOUND } from '../../platform/webView';
 import { FakeConnectivity } from '../../../test/fakes/fakeDevice';
 import { FakeWebView } from '../../../test/fakes/fakeWebView';
 import { WebPageController, type WebPageState } from './WebPageController';

@@ -5,8 +5,7 @@ import {
   errorPageReason,
 } from '../../navigation/internalLinks';
 import type { Connectivity } from '../../platform/connectivity/types';
-import { PullToRefreshController } from '../../platform/webView/pullToRefresh';
-import { NOT_FOUND, type WebViewHandle } from '../../platform/webView/types';
+import { NOT_FOUND, PullToRefreshController, type WebViewHandle } from '../../platform/webView';
 import { StateHolder } from '../../lib/stateHolder';
 
 export type WebPageState = 'WebPageInitial' | 'WebPageLoading' | 'WebPageLoaded';

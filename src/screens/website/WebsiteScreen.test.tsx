@@ -14,13 +14,14 @@ import { materialIcon } from '../../config/screenAction';
 import { errorPageFor } from '../../navigation/internalLinks';
 import { NAVIGATION_EVENT } from '../../navigation/navigationHub';
 import { ABOUT_ROUTE } from '../../navigation/routeNames';
-import type { WebViewProps } from '../../platform/webView/types';
+import type { WebViewProps } from '../../platform/webView';
 import { RootComponent } from '../../startup/RootComponent';
 import { FakeWebView } from '../../../test/fakes/fakeWebView';
 import { pushWebsitePage } from './WebsiteScreen';
 
 const mockWebViews: WebViewProps[] = [];
-jest.mock('../../platform/webView/WebView', () => ({
+jest.mock('../../platform/webView', () => ({
+  ...jest.requireActual<object>('../../platform/webView'),
   WebView: (props: WebViewProps) => {
     if (!mockWebViews.includes(props)) mockWebViews.push(props);
     return null;

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { copyWebsiteActivity, type WebsiteActivity } from '../../config/activities';
 import { localPageAddress } from '../../navigation/appLinkRouter';
 import { afterNextPaint, deferredUntilPainted } from '../../platform/timers/paint';
-import { WebView } from '../../platform/webView/WebView';
+import { WebView } from '../../platform/webView';
 import { useRuntime } from '../../startup/RuntimeContext';
 import type { Runtime } from '../../startup/runtime';
 import { ScreenFrame } from '../frame/ScreenFrame';

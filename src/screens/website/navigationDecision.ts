@@ -1,6 +1,6 @@
 import { errorText } from '../../lib/errorText';
 import { isInternalLink } from '../../navigation/internalLinks';
-import type { NavigationDecision } from '../../platform/webView/types';
+import type { NavigationDecision } from '../../platform/webView';
 
 /** Addresses the system hands to other apps: text messages, mail, the store, the phone. */
 export const EXTERNAL_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'] as const;

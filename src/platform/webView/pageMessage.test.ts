@@ -1,4 +1,4 @@
-import { handlerName, handlerNameInText } from './handlerCall';
+import { handlerName, handlerNameInText } from './pageMessage';
 
 describe('handler calls of dialog pages', () => {
   test.each<[unknown, string | undefined]>([

@@ -5,9 +5,7 @@ import { FrameSession } from './frameSession';
 import { inlinePage } from './inlinePage';
 import { fetchOwn } from './ownFetch';
 import { probe } from './probe';
-import type { WebViewProps } from './types';
-
-export { probe } from './probe';
+import type { WebViewProps } from '../types';
 
 const hostStyle = { width: '100%', height: '100%', display: 'block' } as const;
 

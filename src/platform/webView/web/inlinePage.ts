@@ -1,5 +1,5 @@
 /** The parts of an answer the app reads. */
-export interface OwnResponse {
+interface OwnResponse {
   readonly headers: { get(name: string): string | null };
   blob(): Promise<Blob>;
   text(): Promise<string>;
@@ -11,7 +11,7 @@ export type OwnFetch =
   | { readonly kind: 'missing' }
   | { readonly kind: 'unreachable' };
 
-export type OwnFetcher = (url: string) => Promise<OwnFetch>;
+type OwnFetcher = (url: string) => Promise<OwnFetch>;
 
 const CSS_URL = /url\(\s*(['"]?)([^'")]+)\1\s*\)/g;
 

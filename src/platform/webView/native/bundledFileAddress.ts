@@ -1,7 +1,7 @@
 import { Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 
-import { encodeAssetPath } from './assetAddress';
+import { encodeAssetPath } from '../assetAddress';
 
 /**
  * Where the native build puts the app's asset folders: the APK's assets on Android, the app

@@ -1,7 +1,7 @@
 /**
- * How a page in the engagement dialog calls one of the app's handlers: it posts the message
- * `{ handler: 'closeWebView' }` to its host, `window.parent.postMessage(message, '*')`. The host
- * hears only the top page of the dialog, never a frame inside it.
+ * How a page calls one of the app's handlers: it posts the message `{ handler: 'closeWebView' }`
+ * to its host, `window.parent.postMessage(message, '*')`. The view hears only its own top page,
+ * never a frame inside it.
  */
 export function handlerName(message: unknown): string | undefined {
   if (typeof message !== 'object' || message === null) return undefined;

@@ -4,20 +4,32 @@ import { WebView as NativeWebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
+  WebViewMessageEvent,
   WebViewNavigationEvent,
   WebViewOpenWindowEvent,
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { connectivity } from '../connectivity';
-import { isAssetPath } from './assetAddress';
+import { connectivity } from '../../connectivity';
+import { isAssetPath } from '../assetAddress';
 import { bundledAssetRoot, bundledFileAddress } from './bundledFileAddress';
-import { PageHistory } from './pageHistory';
-import { NOT_FOUND, type WebViewHandle, type WebViewProps } from './types';
+import { PageHistory } from '../pageHistory';
+import { handlerNameInText } from '../pageMessage';
+import { NOT_FOUND, type WebViewHandle, type WebViewProps } from '../types';
 
 // Every address reaches the navigation decision; the package's default list would hand
 // non-web schemes to the system before the app is asked.
 const EVERY_ORIGIN = ['*'];
+
+// Only the top page gets the bridge, and it forwards only what that page posted to itself: a
+// frame inside the page posting to its parent is another sender.
+const HANDLER_BRIDGE = `(function () {
+  window.addEventListener('message', function (event) {
+    if (event.source !== window || !event.data || typeof event.data.handler !== 'string') return;
+    window.ReactNativeWebView.postMessage(JSON.stringify({ handler: event.data.handler }));
+  });
+})();
+true;`;
 
 function loadableAddress(url: string): string {
   return isAssetPath(url) ? bundledFileAddress(url) : url;
@@ -86,6 +98,16 @@ export function WebView(props: WebViewProps) {
   };
   const onLoadProgress = ({ nativeEvent }: WebViewProgressEvent) =>
     latest.current.onProgress(Math.round(nativeEvent.progress * 100));
+  const onMessage = ({ nativeEvent }: WebViewMessageEvent) => {
+    const name = handlerNameInText(nativeEvent.data);
+    if (name !== undefined) latest.current.onPageMessage?.(name);
+  };
+  // Pages reach the app's handlers only in a view that has some.
+  const handlers = props.onPageMessage && {
+    injectedJavaScriptBeforeContentLoaded: HANDLER_BRIDGE,
+    injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
+    onMessage,
+  };
   const onScroll = ({ nativeEvent }: { nativeEvent: { contentOffset: { y: number } } }) =>
     setAtTop(nativeEvent.contentOffset.y <= 0);
 
@@ -110,6 +132,7 @@ export function WebView(props: WebViewProps) {
       allowingReadAccessToURL={bundledAssetRoot()}
       pullToRefreshEnabled={props.pullToRefresh.enabled}
       cacheMode={cacheMode}
+      {...handlers}
     />
   );
 

@@ -1,18 +1,18 @@
-import { encodeAssetPath, isAssetPath } from './assetAddress';
+import { encodeAssetPath, isAssetPath } from '../assetAddress';
 import { absoluteAddress, isSameDocument, isWebAddress, originOf } from './frameAddress';
 import type { OwnFetch } from './inlinePage';
-import { PageHistory } from './pageHistory';
+import { PageHistory } from '../pageHistory';
+import { handlerName } from '../pageMessage';
 import { PullGesture } from './pullGesture';
-import type { PullToRefreshController } from './pullToRefresh';
-import { LOAD_FAILED, NOT_FOUND, type WebViewCallbacks, type WebViewHandle } from './types';
+import type { PullToRefreshController } from '../pullToRefresh';
+import { LOAD_FAILED, NOT_FOUND, type WebViewCallbacks, type WebViewHandle } from '../types';
 
 const STARTED_PROGRESS = 10;
 
 // Scripts run, but in an origin of their own: the page reaches neither the app's storage nor its
 // window. No top navigation and no pop-ups, so a page can neither take the app's place nor open
 // windows around it.
-export const FRAME_SANDBOX =
-  'allow-scripts allow-forms allow-modals allow-downloads allow-presentation';
+const FRAME_SANDBOX = 'allow-scripts allow-forms allow-modals allow-downloads allow-presentation';
 // Media may start without a tap, as in the native views.
 const FRAME_ALLOW = 'autoplay; fullscreen; encrypted-media; picture-in-picture';
 
@@ -79,11 +79,6 @@ export class FrameSession implements WebViewHandle {
     this.frame = undefined;
     this.host = undefined;
     this.loadSerial++;
-  }
-
-  /** The frame the app made for the page shown now. */
-  get currentFrame(): HTMLIFrameElement | undefined {
-    return this.frame;
   }
 
   /** The first page: a web address or the asset path of a shipped page. */
@@ -222,7 +217,12 @@ export class FrameSession implements WebViewHandle {
 
   private readonly onMessage = (event: MessageEvent): void => {
     const frameWindow = this.frame?.contentWindow;
-    if (!frameWindow || event.source !== frameWindow || !isBridgeReport(event.data)) return;
+    if (!frameWindow || event.source !== frameWindow) return;
+    if (!isBridgeReport(event.data)) {
+      const handler = handlerName(event.data);
+      if (handler !== undefined) this.options.props().onPageMessage?.(handler);
+      return;
+    }
     const report = event.data.nativeEvent;
     switch (event.data.kind) {
       case 'shouldStartLoad':

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
-import { PullToRefreshController } from './pullToRefresh';
-import type { NavigationDecision, WebViewHandle, WebViewProps } from './types';
+import { PullToRefreshController } from '../pullToRefresh';
+import type { NavigationDecision, WebViewHandle, WebViewProps } from '../types';
 import { WebView } from './WebView';
 
 type NativeProps = Record<string, unknown> & {
@@ -24,9 +24,9 @@ jest.mock('react-native-webview', () => ({
 }));
 jest.mock('expo-file-system', () => ({ Paths: { bundle: { uri: 'file:///bundle/App.app/' } } }));
 const mockConnectivity = new (jest.requireActual(
-  '../../../test/fakes/fakeDevice',
+  '../../../../test/fakes/fakeDevice',
 ).FakeConnectivity)();
-jest.mock('../connectivity', () => ({
+jest.mock('../../connectivity', () => ({
   get connectivity() {
     return mockConnectivity;
   },
@@ -34,7 +34,10 @@ jest.mock('../connectivity', () => ({
 
 const latestNative = () => mockNativeProps[mockNativeProps.length - 1]!;
 
-function renderWebView(decide: (url: string) => NavigationDecision = () => 'allow') {
+function renderWebView(
+  decide: (url: string) => NavigationDecision = () => 'allow',
+  onPageMessage?: (handler: string) => void,
+) {
   const events: string[] = [];
   let handle: WebViewHandle | undefined;
   const props: WebViewProps = {
@@ -45,6 +48,7 @@ function renderWebView(decide: (url: string) => NavigationDecision = () => 'allo
     onLoadError: (url, code) => events.push(`error ${url} ${code}`),
     onProgress: (progress) => events.push(`progress ${progress}`),
     decideNavigation: decide,
+    onPageMessage,
   };
   render(<WebView {...props} />);
   if (!handle) throw new Error('the view reported no handle');
@@ -68,6 +72,24 @@ describe('the native web view', () => {
       allowUniversalAccessFromFileURLs: false,
       pullToRefreshEnabled: true,
     });
+  });
+
+  test('hears handler calls of its top page only when it has handlers', () => {
+    renderWebView();
+    expect(latestNative()).not.toHaveProperty('onMessage');
+    expect(latestNative()).not.toHaveProperty('injectedJavaScriptBeforeContentLoaded');
+
+    const called: string[] = [];
+    renderWebView(undefined, (handler) => called.push(handler));
+    const native = latestNative() as NativeProps & {
+      onMessage: (event: { nativeEvent: { data: string } }) => void;
+    };
+    expect(native).toMatchObject({ injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true });
+    expect(native.injectedJavaScriptBeforeContentLoaded).toContain('event.source !== window');
+    for (const data of ['{"handler":"closeWebView"}', 'closeWebView', '{', '{"handler":3}']) {
+      native.onMessage({ nativeEvent: { data } });
+    }
+    expect(called).toEqual(['closeWebView']);
   });
 
   test('asks the decision for every navigation and every new window', () => {

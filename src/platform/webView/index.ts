@@ -1,0 +1,3 @@
+export { WebView } from './native/WebView';
+export { PullToRefreshController } from './pullToRefresh';
+export * from './types';
