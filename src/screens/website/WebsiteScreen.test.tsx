@@ -15,7 +15,7 @@ import { errorPageFor } from '../../navigation/internalLinks';
 import { NAVIGATION_EVENT } from '../../navigation/navigationHub';
 import { ABOUT_ROUTE } from '../../navigation/routeNames';
 import type { WebViewProps } from '../../platform/webView/types';
-import { RootComponent } from '../../startup/RootComponent';
+import { RootComponent } from '../../app/root';
 import { FakeWebView } from '../../../test/fakes/fakeWebView';
 import { pushWebsitePage } from './WebsiteScreen';
 
