@@ -28,7 +28,7 @@ module.exports = defineConfig([
   { rules: { 'no-console': 'off' } },
   {
     // Imports run downward: features sit on the kit (lib, theme, ui), which sits on config and
-    // platform. Test helpers stay in test/.
+    // platform. The app (src/app) sits above them all. Test helpers stay in test/.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
@@ -38,13 +38,18 @@ module.exports = defineConfig([
           zones: [
             {
               target: ['./src/config', './src/platform', './src/lib', './src/theme', './src/ui'],
-              from: features,
+              from: [...features, './src/app'],
               message: 'The kit, config and platform sit below the features.',
             },
             {
               target: ['./src/config', './src/platform'],
               from: ['./src/lib', './src/theme', './src/ui'],
               message: 'Config and platform sit below the kit.',
+            },
+            {
+              target: features,
+              from: './src/app',
+              message: 'The app wires the features together; features do not import it.',
             },
             {
               target: './src',

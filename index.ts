@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { main } from './src/startup/entryPoint';
-import { RootHost } from './src/startup/RootHost';
+import { RootHost } from './src/app/root';
+import { main } from './src/app/main';
 
 registerRootComponent(RootHost);
 void main();

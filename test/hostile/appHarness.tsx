@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PING_PERIOD_MS } from '../../src/monetization/builderService/builderServiceClient';
-import { RootComponent } from '../../src/startup/RootComponent';
-import { start } from '../../src/startup/start';
+import { RootComponent } from '../../src/app/root';
+import { start } from '../../src/app/start';
 import { flushPromises } from '../fakes/platform';
 import { fixtureTiles } from '../fixtures/appConfig';
 import { createTestRuntime, type TestRuntime } from '../fixtures/runtime';

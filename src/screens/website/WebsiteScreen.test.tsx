@@ -14,8 +14,8 @@ import { materialIcon } from '../../config/screenAction';
 import { errorPageFor } from '../../navigation/internalLinks';
 import { NAVIGATION_EVENT } from '../../navigation/navigationHub';
 import { ABOUT_ROUTE } from '../../navigation/routeNames';
+import { RootComponent } from '../../app/root';
 import type { WebViewProps } from '../../platform/webView';
-import { RootComponent } from '../../startup/RootComponent';
 import { FakeWebView } from '../../../test/fakes/fakeWebView';
 import { pushWebsitePage } from './WebsiteScreen';
 

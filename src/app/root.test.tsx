@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { jsonResponse } from '../../test/fakes/fakeHttp';
 import { flushPromises } from '../../test/fakes/platform';
 import { createTestRuntime } from '../../test/fixtures/runtime';
-import { RootComponent } from './RootComponent';
+import { RootComponent } from './root';
 
 describe('the root component', () => {
   it('ends the splash-time stream when it is disposed; a later ping answer reaches no one', async () => {

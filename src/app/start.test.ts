@@ -4,7 +4,7 @@ import { flushPromises } from '../../test/fakes/platform';
 import { createTestRuntime } from '../../test/fixtures/runtime';
 import { releaseName } from '../analytics/crashReporting';
 import { fixtureConfig as buildAppConfig } from '../../test/fixtures/appConfig';
-import { debugPrint, setDebugPrint } from './debugPrint';
+import { debugPrint, setDebugPrint } from '../startup/debugPrint';
 import { start } from './start';
 
 async function startApp(options: Parameters<typeof createTestRuntime>[0] = {}) {

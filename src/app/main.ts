@@ -1,11 +1,14 @@
 import { buildAppConfig } from '../config/project';
 import { createPlatform } from '../platform';
-import { AppStateContainer } from './appStateContainer';
-import { rootAttachment } from './rootAttachment';
-import { createRuntime } from './runtime';
+import { AppStateContainer } from '../startup/appStateContainer';
+import { createRuntime } from './createRuntime';
+import { rootAttachment } from './root';
 import { start } from './start';
 
-/** Runs once per process, after the component tree is registered with the platform. */
+/**
+ * Runs once per process, after the component tree is registered with the platform. Kept apart from
+ * start so that tests of the sequence load neither the native SDKs nor the generated project.
+ */
 export async function main(): Promise<void> {
   const platform = createPlatform();
   const container = new AppStateContainer(platform.settings);

@@ -15,16 +15,16 @@ import { useHolderState } from '../lib/stateHolder';
 import { useRuntime } from '../startup/RuntimeContext';
 import { cssColor } from '../theme/colors';
 import { EntryRoute } from './EntryRoute';
-import { GestureRoot } from './GestureRoot';
-import { LayoutDirectionContext } from './LayoutDirectionContext';
-import { navigationTheme } from './navigationTheme';
+import { GestureRoot } from '../navigation/GestureRoot';
+import { LayoutDirectionContext } from '../navigation/LayoutDirectionContext';
+import { navigationTheme } from '../navigation/navigationTheme';
 import { PageRoute } from './PageRoute';
-import { createRouteTracker } from './createRouteTracker';
-import { PAGE_ROUTE, SPLASH_ROUTE } from './routeNames';
-import type { StackRoute } from './routeStackTracker';
-import { buildRouteTable, initialRouteName } from './routeTable';
-import { useAppLinks } from './useAppLinks';
-import { layoutDirectionOf, supportedLocales } from './supportedLocales';
+import { createRouteTracker } from '../navigation/createRouteTracker';
+import { PAGE_ROUTE, SPLASH_ROUTE } from '../navigation/routeNames';
+import type { StackRoute } from '../navigation/routeStackTracker';
+import { buildRouteTable, initialRouteName } from '../navigation/routeTable';
+import { useAppLinks } from '../navigation/useAppLinks';
+import { layoutDirectionOf, supportedLocales } from '../navigation/supportedLocales';
 
 const Stack = createNativeStackNavigator();
 

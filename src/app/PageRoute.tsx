@@ -1,7 +1,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 
 import { useRuntime } from '../startup/RuntimeContext';
-import type { PageRouteParams } from './routeNames';
+import type { PageRouteParams } from '../navigation/routeNames';
 
 export function PageRoute({ route }: { readonly route: RouteProp<ParamListBase> }) {
   const { pages } = useRuntime();

@@ -9,7 +9,7 @@ import {
 import { createTestRuntime, type TestRuntime } from '../../test/fixtures/runtime';
 import type { DashboardActivity } from '../config/activities';
 import type { ActivityEntry } from '../config/appConfig';
-import { RootComponent } from '../startup/RootComponent';
+import { RootComponent } from './root';
 
 async function settle() {
   await act(async () => flushPromises(10));

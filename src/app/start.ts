@@ -1,0 +1,61 @@
+import { FirebaseTracker } from '../analytics/firebaseTracker';
+import { setUpAnalytics } from '../analytics/setUpAnalytics';
+import { errorText } from '../lib/errorText';
+import { initializeAds } from '../monetization/adsInitialization';
+import type { FirebaseAnalyticsHandle } from '../platform/firebase/types';
+import { discardDebugPrint, setDebugPrint } from '../startup/debugPrint';
+import type { Runtime } from '../startup/runtime';
+
+export const FIREBASE_FAILED_LINE = 'Firebase init(analytics) failed';
+
+/**
+ * Crash reporting comes first and runs the rest of the start itself. When it cannot start (no DSN
+ * configured) the app still starts, without it: a missing key must not leave users with nothing.
+ */
+export async function start(runtime: Runtime, attachRoot: () => void): Promise<void> {
+  setDebugPrint(discardDebugPrint);
+  let appStarted = false;
+  const startApp = () => {
+    if (appStarted) return;
+    appStarted = true;
+    void runApp(runtime, attachRoot);
+  };
+  try {
+    await runtime.crashReporter.startCrashReporting(runtime.config, startApp);
+  } catch (error) {
+    runtime.platform.console.write(
+      `Crash reporting is off: ${withoutDsn(errorText(error), runtime)}`,
+    );
+    startApp();
+    return;
+  }
+  runtime.crashReporter.configureCrashScope(runtime.config);
+}
+
+/** The rest of the start, run inside crash reporting's capture of uncaught errors. */
+export async function runApp(runtime: Runtime, attachRoot: () => void): Promise<void> {
+  await initializeAds(runtime.config, runtime.adsInitializationSteps, runtime.crashReporter);
+  startFirebase(runtime);
+  attachRoot();
+  setUpAnalytics(runtime.config, runtime.analytics, runtime.platform.device.platform);
+}
+
+/** The DSN carries the project's key; an SDK message may quote it. */
+function withoutDsn(text: string, runtime: Runtime): string {
+  const dsn = runtime.config.crashReport.dsn;
+  return dsn === '' ? text : text.split(dsn).join('[DSN]');
+}
+
+function startFirebase(runtime: Runtime): void {
+  const { platform, hub, container } = runtime;
+  // A native module may throw instead of rejecting; both are the same failure here.
+  new Promise<FirebaseAnalyticsHandle>((resolve) =>
+    resolve(platform.firebase.initializeDefaultApp()),
+  ).then(
+    (handle) => hub.addListener(new FirebaseTracker(handle, container.settings)),
+    (error: unknown) => {
+      platform.developerLog.write(FIREBASE_FAILED_LINE);
+      platform.developerLog.write(errorText(error));
+    },
+  );
+}
