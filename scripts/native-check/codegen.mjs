@@ -11,7 +11,7 @@ const codegen = createRequire(require.resolve('react-native/package.json'))(
   '@react-native/codegen/lib/cli/combine/combine-js-to-schema',
 );
 
-/** What a native developer implements, by spec. */
+/** The methods a native developer implements for each module. */
 const EXPECTED = {
   NativeAdNetwork: ['loadBanner', 'loadInterstitial', 'showInterstitial'],
   NativeAnalyticsAgent: [
@@ -30,7 +30,7 @@ const BANNER_VIEW = { name: 'AdNetworkBannerView', props: ['adId'] };
  * @param {string} projectRoot
  * @param {{ fact(text: string): void, fail(text: string): void }} report
  */
-export function checkCodegenSpecs(projectRoot, { fact, fail: reportFailure }) {
+export function checkNativeContracts(projectRoot, { fact, fail: reportFailure }) {
   let failed = false;
   const fail = (/** @type {string} */ text) => {
     failed = true;
@@ -51,9 +51,10 @@ export function checkCodegenSpecs(projectRoot, { fact, fail: reportFailure }) {
       codegenConfig.name,
     );
     for (const [name, methods] of Object.entries(EXPECTED)) {
-      const declared = (schema.modules[name]?.spec?.methods ?? []).map(
-        (/** @type {any} */ m) => m.name,
-      );
+      // Each part of a module's schema that lists methods; the module keeps them in one.
+      const declared = Object.values(schema.modules[name] ?? {})
+        .flatMap((/** @type {any} */ part) => part?.methods ?? [])
+        .map((/** @type {any} */ m) => m.name);
       const missing = methods.filter((method) => !declared.includes(method));
       if (missing.length > 0)
         fail(`${platform}: codegen finds no ${name}.${missing.join(`, ${name}.`)}`);

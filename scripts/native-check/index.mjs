@@ -17,7 +17,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { projectRoot } from '../run-command.mjs';
 import { checkBundle } from './bundles.mjs';
-import { checkCodegenSpecs } from './codegen.mjs';
+import { checkNativeContracts } from './codegen.mjs';
 import { REQUIRED_SCHEMES, checkAndroid, checkIos, configuredSchemes } from './projects.mjs';
 import { expo } from './run.mjs';
 
@@ -105,7 +105,7 @@ export async function runNativeCheck() {
     report.fact(`schemes the app hands to the system: ${schemes.join(', ')}`);
     await checkAndroid(copy, config, ASSET_FOLDERS, schemes, report);
     checkIos(copy, config, ASSET_FOLDERS, schemes, report);
-    checkCodegenSpecs(copy, report);
+    checkNativeContracts(copy, report);
   } catch (error) {
     failures.push(error instanceof Error ? error.message : String(error));
   } finally {

@@ -11,6 +11,7 @@ export interface LoadedAd {
  * The native module a build registers under "AdNetwork" to plug the ad network's SDK in. Loads
  * resolve with null (or reject) when no ad came; only a positive whole `adId` counts as loaded.
  */
+// The native build's code generator takes this interface only under this name.
 export interface Spec extends TurboModule {
   loadBanner(): Promise<LoadedAd | null>;
   loadInterstitial(): Promise<LoadedAd | null>;

@@ -1,9 +1,13 @@
 import { absentAdNetwork } from './absentAdNetwork';
 import AdNetworkBannerView from './AdNetworkBannerViewNativeComponent';
-import NativeAdNetwork, { type Spec } from './NativeAdNetwork';
+import NativeAdNetwork from './NativeAdNetwork';
+
 import type { AdNetworkSdk } from './types';
 
-function bindModule(sdk: Spec): AdNetworkSdk {
+/** The registered native module, when a build has one. */
+type AdNetworkModule = NonNullable<typeof NativeAdNetwork>;
+
+function bindModule(sdk: AdNetworkModule): AdNetworkSdk {
   return {
     loadBanner: () => sdk.loadBanner(),
     BannerView: AdNetworkBannerView,

@@ -6,6 +6,7 @@ import { type TurboModule, TurboModuleRegistry } from 'react-native';
  * record status ("recorded", "failed", "delayed", "disabled", "tooManyEventsInSession",
  * "tooManyUniqueEvents", "tooManyParameters" or "mismatchedParameters").
  */
+// The native build's code generator takes this interface only under this name.
 export interface Spec extends TurboModule {
   build(apiKey: string): Promise<void>;
   setReportLocation(enabled: boolean): Promise<void>;

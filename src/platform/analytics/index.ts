@@ -1,6 +1,9 @@
 import { absentAnalyticsSdk } from './absentSdk';
-import NativeAnalyticsAgent, { type Spec } from './NativeAnalyticsAgent';
+import NativeAnalyticsAgent from './NativeAnalyticsAgent';
 import type { AnalyticsSdk, EventRecordStatus } from './types';
+
+/** The registered native module, when a build has one. */
+type AnalyticsAgentModule = NonNullable<typeof NativeAnalyticsAgent>;
 
 const STATUSES: ReadonlySet<string> = new Set<EventRecordStatus>([
   'recorded',
@@ -13,7 +16,7 @@ const STATUSES: ReadonlySet<string> = new Set<EventRecordStatus>([
   'mismatchedParameters',
 ]);
 
-function bindAgent(agent: Spec): AnalyticsSdk {
+function bindAgent(agent: AnalyticsAgentModule): AnalyticsSdk {
   return {
     available: true,
     build: (apiKey) => agent.build(apiKey),
