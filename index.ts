@@ -1,7 +1,3 @@
-import { registerRootComponent } from 'expo';
+import { boot } from './src/app/boot';
 
-import { RootHost } from './src/app/root';
-import { main } from './src/app/main';
-
-registerRootComponent(RootHost);
-void main();
+boot();

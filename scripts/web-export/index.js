@@ -3,16 +3,19 @@
 
 const { loadAppConfig } = require('../app-config');
 const { copyAppAssets } = require('./appAssets');
+const { deferSharedScriptsOfExport } = require('./deferSharedScripts');
 const { writeServiceWorker } = require('./serviceWorker');
 const { writeWebManifest } = require('./webManifest');
 
 /**
- * What makes the export whole on any static host: the app's asset folders and the web manifest.
+ * What makes the export whole on any static host: the app's asset folders and the web manifest;
+ * and the page's first script alone on its critical path.
  * @param {string} projectRoot
  * @param {string} distDir
  * @param {string} [entry] the chosen configuration's entry file
  */
 function completeExport(projectRoot, distDir, entry) {
+  deferSharedScriptsOfExport(distDir);
   copyAppAssets(projectRoot, distDir);
   writeWebManifest(projectRoot, distDir, loadAppConfig(entry));
 }

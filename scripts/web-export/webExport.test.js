@@ -6,6 +6,7 @@ const os = require('node:os');
 const path = require('node:path');
 const { injectPageBridge, MARKER } = require('../page-bridge/pageBridge');
 const { copyAppAssets } = require('./appAssets');
+const { deferSharedScripts } = require('./deferSharedScripts');
 const { manifestFields } = require('./webManifest');
 
 /** @type {string} */
@@ -81,5 +82,24 @@ describe('the web manifest', () => {
       background_color: '#000a0b',
     });
     expect(fields.icons.map((icon) => icon.sizes)).toEqual(['192x192', '512x512']);
+  });
+});
+
+describe("the page's scripts", () => {
+  const runtime = '<script src="/_expo/static/js/web/__expo-metro-runtime-1f8f.js" defer></script>';
+  const shared = '<script src="/_expo/static/js/web/__common-15fc8890.js" defer></script>';
+  const entry = '<script src="/_expo/static/js/web/index-ae344bea.js" defer></script>';
+
+  test('the shared chunk leaves the page for a meta tag the boot reads; the rest stays', () => {
+    const { html, deferred } = deferSharedScripts(`<head>${runtime}${shared}${entry}</head>`);
+    expect(deferred).toEqual(['/_expo/static/js/web/__common-15fc8890.js']);
+    expect(html).toBe(
+      `<head>${runtime}<meta name="deferred-script" content="${deferred[0]}" />${entry}</head>`,
+    );
+  });
+
+  test('a page without a shared chunk is left as it is', () => {
+    const page = `<head>${runtime}${entry}</head>`;
+    expect(deferSharedScripts(page)).toEqual({ html: page, deferred: [] });
   });
 });

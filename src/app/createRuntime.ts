@@ -4,12 +4,10 @@ import { Analytics } from '../analytics/analytics';
 import { CrashReporter } from '../analytics/crashReporting';
 import type { AppConfig } from '../config/appConfig';
 import { once } from '../config/once';
-import { ValueStream } from '../lib/valueStream';
 import { createAdLayer } from '../monetization/adLayer';
 import type { AdsInitializationStep } from '../monetization/adsInitialization';
 import { createGamificationHolder } from '../monetization/engagement/createGamificationHolder';
 import { RatingPrompt } from '../monetization/ratePrompt/ratingPrompt';
-import { AppGate } from '../navigation/appGate';
 import { BackPath } from '../navigation/backPath';
 import { NavigationHub } from '../navigation/navigationHub';
 import { PageRegistry } from '../navigation/pageRegistry';
@@ -17,6 +15,7 @@ import { ReactNavigationAdapter } from '../navigation/reactNavigationAdapter';
 import { buildRouteTable } from '../navigation/routeTable';
 import type { Platform } from '../platform/types';
 import type { AppStateContainer } from '../startup/appStateContainer';
+import { createSplashStart, type SplashStart } from '../startup/splash/splashHold';
 import type { Runtime } from '../startup/runtime';
 import { buildAppTheme } from '../theme/buildTheme';
 import { ThemeCache } from '../theme/themeCache';
@@ -26,8 +25,15 @@ export function createRuntime(
   config: AppConfig,
   platform: Platform,
   container: AppStateContainer,
-  adsInitializationSteps?: readonly AdsInitializationStep[],
+  options: {
+    /** The ads initialisation; the real one unless a test gives its own. */
+    readonly adsInitializationSteps?: readonly AdsInitializationStep[];
+    /** Made earlier when the splash was drawn before the rest of the app had loaded. */
+    readonly splashStart?: SplashStart;
+  } = {},
 ): Runtime {
+  const { appGate, splashDelays, splashHold } =
+    options.splashStart ?? createSplashStart(config.splash, platform);
   const crashReporter = new CrashReporter(platform.crash);
   const analytics = new Analytics(platform.analytics);
   const hub = new NavigationHub({
@@ -41,7 +47,6 @@ export function createRuntime(
     pages,
     new Set(buildRouteTable(config).keys()),
   );
-  const splashDelays = new ValueStream<number>();
   const ads = createAdLayer(config, platform, { hub, analytics, splashDelays });
   return {
     config,
@@ -54,10 +59,11 @@ export function createRuntime(
     navigator,
     pages,
     backPath: new BackPath(navigator),
-    appGate: new AppGate(),
+    appGate,
     splashDelays,
+    splashHold,
     themes: once(() => new ThemeCache(buildAppTheme(config.theme))),
-    adsInitializationSteps: adsInitializationSteps ?? [ads.initAds],
+    adsInitializationSteps: options.adsInitializationSteps ?? [ads.initAds],
     interstitials: ads.interstitials,
     interstitialPacing: ads.interstitialPacing,
     builderService: ads.builderService,

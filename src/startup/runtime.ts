@@ -19,6 +19,7 @@ import type { PageRegistry } from '../navigation/pageRegistry';
 import type { Platform } from '../platform/types';
 import type { ThemeCache } from '../theme/themeCache';
 import type { AppStateContainer } from './appStateContainer';
+import type { SplashHold } from './splash/splashHold';
 
 /** The process-wide services, created once during start and shared by every screen. */
 export interface Runtime {
@@ -36,6 +37,8 @@ export interface Runtime {
   readonly appGate: AppGate;
   /** Splash times the builder's service announces; the splash listens while it is up. */
   readonly splashDelays: ValueStream<number>;
+  /** The splash's wait; absent when the app has no splash. */
+  readonly splashHold: SplashHold | undefined;
   /** Built on first use: an unknown font family fails the first build, not the start. */
   readonly themes: () => ThemeCache;
   /** The ads initialisation; the real one unless a test gives its own. */

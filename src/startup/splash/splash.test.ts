@@ -4,6 +4,7 @@ import type { SplashConfig } from '../../config/appConfig';
 import { AppGate } from '../../navigation/appGate';
 import { indicatorAlignment } from './indicatorAlignment';
 import { SplashController } from './splashController';
+import { createSplashStart } from './splashHold';
 import { ValueStream } from '../../lib/valueStream';
 
 const splash: SplashConfig = {
@@ -83,6 +84,65 @@ describe('splash departure', () => {
     disposed.time.advance(10_000);
     expect(disposed.departures).toEqual([]);
     expect(disposed.time.pendingCount).toBe(0);
+  });
+});
+
+describe('the splash hold begun before its screen', () => {
+  function startHold() {
+    const time = new FakeTime();
+    const start = createSplashStart(splash, {
+      clock: time,
+      timers: time,
+      random: new FakeRandom(),
+    });
+    const hold = start.splashHold;
+    if (!hold) throw new Error('a configured splash has a hold');
+    return { time, start, hold };
+  }
+
+  it('counts from the gate, keeps a departure that came before its screen and gives it once', () => {
+    const { time, start, hold } = startHold();
+    start.appGate.markReady();
+    hold.start();
+    time.advance(3000);
+    const departures: number[] = [];
+    hold.whenDeparting(() => departures.push(time.now()));
+    expect(departures).toHaveLength(1);
+    hold.whenDeparting(() => departures.push(time.now()));
+    hold.start();
+    time.advance(10_000);
+    expect(departures).toHaveLength(1);
+  });
+
+  it('departs to the screen that listens last, and to none once disposed', () => {
+    const { time, start, hold } = startHold();
+    start.appGate.markReady();
+    hold.start();
+    const heard: string[] = [];
+    const stopFirst = hold.whenDeparting(() => heard.push('first'));
+    stopFirst();
+    hold.whenDeparting(() => heard.push('second'));
+    time.advance(3000);
+    expect(heard).toEqual(['second']);
+
+    const disposed = startHold();
+    disposed.start.appGate.markReady();
+    disposed.hold.start();
+    disposed.hold.whenDeparting(() => heard.push('disposed'));
+    disposed.hold.dispose();
+    disposed.time.advance(10_000);
+    expect(heard).toEqual(['second']);
+    expect(disposed.time.pendingCount).toBe(0);
+  });
+
+  it('is absent without a splash', () => {
+    const time = new FakeTime();
+    const start = createSplashStart(undefined, {
+      clock: time,
+      timers: time,
+      random: new FakeRandom(),
+    });
+    expect(start.splashHold).toBeUndefined();
   });
 });
 

@@ -1,0 +1,97 @@
+import { registerRootComponent } from 'expo';
+import { type ComponentType, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { buildAppConfig } from '../config/project';
+import { systemClock } from '../platform/clock';
+import { loadDeferredScripts } from '../platform/deferredScripts';
+import { onLaunchScreenHidden, removePageSplash } from '../platform/launchScreen/pageSplash';
+import { systemRandom } from '../platform/random';
+import { systemTimers } from '../platform/timers';
+import { afterNextPaint } from '../platform/timers/paint';
+import { createSplashStart } from '../startup/splash/splashHold';
+import { SplashScreen } from '../startup/splash/SplashScreen';
+import type { EarlyBoot } from './main';
+
+type AppEntry = typeof import('./appEntry');
+
+// A failed chunk request (a dropped line) is tried again, more slowly each time.
+const FIRST_RETRY_MS = 1000;
+const LONGEST_RETRY_MS = 30_000;
+
+/**
+ * The browser draws the splash from the configuration first and requests the rest of the app once
+ * that is painted. The gate opens then, so the splash's hold counts while the rest arrives; the
+ * app's own splash takes over under the boot's copy, which goes when the app hides the launch
+ * screen.
+ */
+export function boot(): void {
+  const config = buildAppConfig();
+  const early: EarlyBoot = {
+    config,
+    splashStart: createSplashStart(config.splash, {
+      clock: systemClock,
+      timers: systemTimers,
+      random: systemRandom,
+    }),
+  };
+  const begin = () => {
+    early.splashStart.appGate.markReady();
+    early.splashStart.splashHold?.start();
+  };
+  registerRootComponent(function Boot() {
+    return <BootRoot early={early} onPainted={begin} />;
+  });
+}
+
+function BootRoot(props: { readonly early: EarlyBoot; readonly onPainted: () => void }) {
+  const { early, onPainted } = props;
+  const splash = early.config.splash;
+  const [App, setApp] = useState<ComponentType | undefined>(undefined);
+  const [covering, setCovering] = useState(splash !== undefined);
+
+  useEffect(() => onLaunchScreenHidden(() => setCovering(false)), []);
+  useEffect(() => {
+    let stopped = false;
+    let retryMs = FIRST_RETRY_MS;
+    const load = (): void => {
+      // The shared chunk defines modules the rest needs, so it comes in first.
+      loadDeferredScripts()
+        .then(() => import('./appEntry'))
+        .then(
+          (entry: AppEntry) => {
+            if (stopped) return;
+            setApp(() => entry.RootHost);
+            void entry.main(early);
+          },
+          (error: unknown) => {
+            console.error(`The app's code did not load: ${String(error)}`);
+            if (stopped) return;
+            setTimeout(load, retryMs);
+            retryMs = Math.min(retryMs * 2, LONGEST_RETRY_MS);
+          },
+        );
+    };
+    const cancel = afterNextPaint(() => {
+      onPainted();
+      load();
+    });
+    return () => {
+      stopped = true;
+      cancel();
+    };
+  }, [early, onPainted]);
+
+  return (
+    <View style={styles.fill}>
+      {App && <App />}
+      {splash && covering && (
+        <View style={StyleSheet.absoluteFill}>
+          <SplashScreen splash={splash} onPictureReady={removePageSplash} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

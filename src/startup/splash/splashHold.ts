@@ -1,0 +1,77 @@
+import type { SplashConfig } from '../../config/appConfig';
+import { ValueStream } from '../../lib/valueStream';
+import type { Clock } from '../../platform/clock/types';
+import type { Random } from '../../platform/random/types';
+import type { Timers } from '../../platform/timers/types';
+import { AppGate } from '../../navigation/appGate';
+import { SplashController } from './splashController';
+
+/**
+ * The splash's wait, kept apart from its screen so that it can begin before the app's screens
+ * exist (the web draws the splash first and loads the rest during the hold). The departure is
+ * kept until the screen that acts on it asks for it.
+ */
+export class SplashHold {
+  private readonly controller: SplashController;
+  private started = false;
+  private due = false;
+  private onDepart: (() => void) | undefined;
+
+  constructor(config: SplashConfig, services: ConstructorParameters<typeof SplashController>[1]) {
+    this.controller = new SplashController(config, services, () => {
+      this.due = true;
+      this.deliver();
+    });
+  }
+
+  /** Starts waiting for the gate; calls while it waits do nothing. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.controller.start();
+  }
+
+  /** Runs `depart` once, when the splash is to leave: at once when that time has passed. */
+  whenDeparting(depart: () => void): () => void {
+    this.onDepart = depart;
+    this.deliver();
+    return () => {
+      if (this.onDepart === depart) this.onDepart = undefined;
+    };
+  }
+
+  /** The splash went away before it left: nothing may fire afterwards. */
+  dispose(): void {
+    this.controller.dispose();
+    this.started = false;
+    this.onDepart = undefined;
+  }
+
+  private deliver(): void {
+    const depart = this.onDepart;
+    if (!this.due || !depart) return;
+    this.onDepart = undefined;
+    this.due = false;
+    depart();
+  }
+}
+
+/** What the splash waits on, made once per process by whoever starts first. */
+export interface SplashStart {
+  readonly appGate: AppGate;
+  readonly splashDelays: ValueStream<number>;
+  /** Absent when the app has no splash. */
+  readonly splashHold: SplashHold | undefined;
+}
+
+export function createSplashStart(
+  splash: SplashConfig | undefined,
+  ports: { readonly clock: Clock; readonly timers: Timers; readonly random: Random },
+): SplashStart {
+  const appGate = new AppGate();
+  const splashDelays = new ValueStream<number>();
+  const splashHold = splash
+    ? new SplashHold(splash, { ...ports, gate: appGate, splashDelays })
+    : undefined;
+  return { appGate, splashDelays, splashHold };
+}

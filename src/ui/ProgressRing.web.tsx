@@ -1,0 +1,49 @@
+import { useState } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { systemClock } from '../platform/clock';
+
+// The browser turns the ring itself: the splash draws before the animation library has loaded,
+// and a CSS animation keeps turning while the page's scripts are busy.
+const TURN_MS = 900;
+const turning = {
+  animationKeyframes: [
+    { '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } },
+  ],
+  animationDuration: `${TURN_MS}ms`,
+  animationTimingFunction: 'linear',
+  animationIterationCount: 'infinite',
+} as unknown as ViewStyle;
+
+/** A turning ring: the indeterminate circular progress of the splash and of busy actions. */
+export function ProgressRing(props: {
+  readonly size: number;
+  readonly strokeWidth: number;
+  readonly color: string;
+  readonly label?: string;
+}) {
+  const { size, strokeWidth, color } = props;
+  // Every ring turns in step with the clock, so one that replaces another does not jump.
+  const [phase] = useState(
+    () => ({ animationDelay: `-${systemClock.now() % TURN_MS}ms` }) as ViewStyle,
+  );
+  return (
+    <View
+      accessibilityRole="progressbar"
+      accessibilityLabel={props.label}
+      style={[
+        styles.ring,
+        {
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          borderWidth: strokeWidth,
+          borderColor: color,
+        },
+        phase,
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ ring: { borderTopColor: 'transparent', ...turning } });
