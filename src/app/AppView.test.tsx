@@ -43,8 +43,11 @@ describe('the app', () => {
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
     await advance(runtime, 2999);
     expect(topScreen('Dashboard page')).toBeUndefined();
+    // What the home does not need waits past the splash.
+    expect(runtime.platform.launchScreen.firstScreens).toBe(0);
     await advance(runtime, 1);
     expect(screen.queryByTestId('splash-screen')).toBeNull();
+    expect(runtime.platform.launchScreen.firstScreens).toBeGreaterThan(0);
     expect(topScreen('Dashboard page')).toBeTruthy();
     expect(screen.getByText('Home')).toBeTruthy();
     expect(navigations(runtime)).toEqual(['DashboardActivity']);

@@ -99,13 +99,19 @@ export function AppView() {
                 linksStackChanged(routes);
                 runtime.appGate.markReady();
                 // Without a splash of its own the first screen replaces the platform's at once.
-                if (!config.splash) platform.launchScreen.hide();
+                if (!config.splash) {
+                  platform.launchScreen.hide();
+                  platform.launchScreen.firstScreenShown();
+                }
               }}
               onStateChange={(state) => {
                 const routes = stackRoutes(state);
                 tracker.update(routes);
                 // Past the splash, nothing of the platform's launch picture may stay over the app.
-                if (routes[routes.length - 1]?.name !== SPLASH_ROUTE) platform.launchScreen.hide();
+                if (routes[routes.length - 1]?.name !== SPLASH_ROUTE) {
+                  platform.launchScreen.hide();
+                  platform.launchScreen.firstScreenShown();
+                }
                 linksStackChanged(routes);
               }}
             >

@@ -13,7 +13,7 @@ describe('waiting for the first screen', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('ends when the screen is shown, for those waiting and those who come later', async () => {
+  it('ends at the first idle moment after the screen is shown, for those waiting and those who come later', async () => {
     const { markFirstScreenShown, whenFirstScreenShown } = freshModule();
     const early = jest.fn();
     void whenFirstScreenShown().then(early);
@@ -21,16 +21,20 @@ describe('waiting for the first screen', () => {
     expect(early).not.toHaveBeenCalled();
 
     markFirstScreenShown();
+    await Promise.resolve();
+    expect(early).not.toHaveBeenCalled();
+    // Then the page's next idle moment.
+    jest.advanceTimersByTime(0);
     await whenFirstScreenShown();
     expect(early).toHaveBeenCalled();
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('ends after five seconds when the screen never comes', async () => {
+  it('ends after ten seconds when the screen never comes', async () => {
     const { whenFirstScreenShown } = freshModule();
     const done = jest.fn();
     void whenFirstScreenShown().then(done);
-    jest.advanceTimersByTime(4999);
+    jest.advanceTimersByTime(9999);
     await Promise.resolve();
     expect(done).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);

@@ -7,4 +7,6 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 export const launchScreen: LaunchScreen = {
   hide: () => void SplashScreen.hideAsync().catch(() => undefined),
+  // A device's bundle holds everything already.
+  firstScreenShown: () => undefined,
 };

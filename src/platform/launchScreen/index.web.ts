@@ -6,7 +6,7 @@ import type { LaunchScreen } from './types';
 export const launchScreen: LaunchScreen = {
   hide() {
     removePageSplash();
-    markFirstScreenShown();
     launchScreenHidden();
   },
+  firstScreenShown: markFirstScreenShown,
 };

@@ -2,4 +2,6 @@
 export interface LaunchScreen {
   /** The app now draws the same picture itself; the platform's copy can go. */
   hide(): void;
+  /** The first screen past any splash is up: what it did not need may load now. */
+  firstScreenShown(): void;
 }
