@@ -39,6 +39,11 @@ export async function appExport({ build }) {
       '../../scripts/boot-splash/injectBootSplash.js',
     );
     bootSplash.injectBootSplash(projectRoot, distDir);
+    /** @type {{ deferSharedScriptsOfExport(distDir: string): string[] }} */
+    const sharedScripts = createRequire(import.meta.url)(
+      '../../scripts/web-export/deferSharedScripts.js',
+    );
+    sharedScripts.deferSharedScriptsOfExport(distDir);
     /** @type {{ optimizeExportedAssets(projectRoot: string, distDir: string): Promise<unknown> }} */
     const webAssets = createRequire(import.meta.url)('../../scripts/web-assets/index.js');
     await webAssets.optimizeExportedAssets(projectRoot, distDir);

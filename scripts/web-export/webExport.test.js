@@ -90,16 +90,21 @@ describe("the page's scripts", () => {
   const shared = '<script src="/_expo/static/js/web/__common-15fc8890.js" defer></script>';
   const entry = '<script src="/_expo/static/js/web/index-ae344bea.js" defer></script>';
 
-  test('the shared chunk leaves the page for a meta tag the boot reads; the rest stays', () => {
-    const { html, deferred } = deferSharedScripts(`<head>${runtime}${shared}${entry}</head>`);
+  const app = '/_expo/static/js/web/appEntry-f868.js';
+
+  test('the shared chunk leaves the page for meta tags the boot reads, with the app chunk; the rest stays', () => {
+    const { html, deferred } = deferSharedScripts(`<head>${runtime}${shared}${entry}</head>`, [
+      app,
+    ]);
     expect(deferred).toEqual(['/_expo/static/js/web/__common-15fc8890.js']);
     expect(html).toBe(
-      `<head>${runtime}<meta name="deferred-script" content="${deferred[0]}" />${entry}</head>`,
+      `<head>${runtime}<meta name="deferred-script" content="${deferred[0]}" />` +
+        `<meta name="preloaded-script" content="${app}" />${entry}</head>`,
     );
   });
 
   test('a page without a shared chunk is left as it is', () => {
     const page = `<head>${runtime}${entry}</head>`;
-    expect(deferSharedScripts(page)).toEqual({ html: page, deferred: [] });
+    expect(deferSharedScripts(page, [app])).toEqual({ html: page, deferred: [] });
   });
 });

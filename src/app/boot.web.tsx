@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { buildAppConfig } from '../config/project';
 import { systemClock } from '../platform/clock';
 import { loadDeferredScripts } from '../platform/deferredScripts';
+import { consoleSink } from '../platform/log';
 import { onLaunchScreenHidden, removePageSplash } from '../platform/launchScreen/pageSplash';
 import { systemRandom } from '../platform/random';
 import { systemTimers } from '../platform/timers';
@@ -21,7 +22,7 @@ const LONGEST_RETRY_MS = 30_000;
 
 /**
  * The browser draws the splash from the configuration first and requests the rest of the app once
- * that is painted. The gate opens then, so the splash's hold counts while the rest arrives; the
+ * that is painted. The gate opens at once, so the splash's hold counts while the rest arrives; the
  * app's own splash takes over under the boot's copy, which goes when the app hides the launch
  * screen.
  */
@@ -35,17 +36,15 @@ export function boot(): void {
       random: systemRandom,
     }),
   };
-  const begin = () => {
-    early.splashStart.appGate.markReady();
-    early.splashStart.splashHold?.start();
-  };
+  // The app has started: the splash's hold counts from here, while the rest of the app loads.
+  early.splashStart.appGate.markReady();
+  early.splashStart.splashHold?.start();
   registerRootComponent(function Boot() {
-    return <BootRoot early={early} onPainted={begin} />;
+    return <BootRoot early={early} />;
   });
 }
 
-function BootRoot(props: { readonly early: EarlyBoot; readonly onPainted: () => void }) {
-  const { early, onPainted } = props;
+function BootRoot({ early }: { readonly early: EarlyBoot }) {
   const splash = early.config.splash;
   const [App, setApp] = useState<ComponentType | undefined>(undefined);
   const [covering, setCovering] = useState(splash !== undefined);
@@ -65,22 +64,19 @@ function BootRoot(props: { readonly early: EarlyBoot; readonly onPainted: () => 
             void entry.main(early);
           },
           (error: unknown) => {
-            console.error(`The app's code did not load: ${String(error)}`);
+            consoleSink.write(`The app's code did not load: ${String(error)}`);
             if (stopped) return;
-            setTimeout(load, retryMs);
+            systemTimers.setTimeout(load, retryMs);
             retryMs = Math.min(retryMs * 2, LONGEST_RETRY_MS);
           },
         );
     };
-    const cancel = afterNextPaint(() => {
-      onPainted();
-      load();
-    });
+    const cancel = afterNextPaint(load);
     return () => {
       stopped = true;
       cancel();
     };
-  }, [early, onPainted]);
+  }, [early]);
 
   return (
     <View style={styles.fill}>

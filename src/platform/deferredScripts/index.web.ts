@@ -1,6 +1,22 @@
-// The export lists, in meta tags of this name, scripts that the page did not load itself because
-// its first screen does not need them; the rest of the app does.
+// The export lists, in meta tags of these names, scripts that the page did not load itself
+// because its first screen does not need them: those to run at once, and those that will be asked
+// for right after them (fetched meanwhile, so that both come over the line together).
 const DEFERRED_SCRIPT = 'deferred-script';
+const PRELOADED_SCRIPT = 'preloaded-script';
+
+function listed(name: string): string[] {
+  return Array.from(document.querySelectorAll(`meta[name="${name}"]`))
+    .map((meta) => meta.getAttribute('content'))
+    .filter((src): src is string => src !== null && src !== '');
+}
+
+function preload(src: string): void {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'script';
+  link.href = src;
+  document.head.appendChild(link);
+}
 
 const loaded = new Map<string, Promise<void>>();
 
@@ -23,10 +39,13 @@ function loadScript(src: string): Promise<void> {
   return loading;
 }
 
+let preloaded = false;
+
 /** Loads, in parallel, every script the page deferred; at once when there is none. */
 export async function loadDeferredScripts(): Promise<void> {
-  const sources = Array.from(document.querySelectorAll(`meta[name="${DEFERRED_SCRIPT}"]`))
-    .map((meta) => meta.getAttribute('content'))
-    .filter((src): src is string => src !== null && src !== '');
-  await Promise.all(sources.map(loadScript));
+  if (!preloaded) {
+    preloaded = true;
+    listed(PRELOADED_SCRIPT).forEach(preload);
+  }
+  await Promise.all(listed(DEFERRED_SCRIPT).map(loadScript));
 }
