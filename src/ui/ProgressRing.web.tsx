@@ -32,18 +32,20 @@ export function ProgressRing(props: {
       accessibilityRole="progressbar"
       accessibilityLabel={props.label}
       style={[
-        styles.ring,
         {
           width: size,
           height: size,
           borderRadius: size / 2,
           borderWidth: strokeWidth,
           borderColor: color,
+          // With the colour: an inline colour outweighs the sheet's, which would close the gap.
+          borderTopColor: 'transparent',
         },
+        styles.ring,
         phase,
       ]}
     />
   );
 }
 
-const styles = StyleSheet.create({ ring: { borderTopColor: 'transparent', ...turning } });
+const styles = StyleSheet.create({ ring: turning });

@@ -52,3 +52,47 @@ test('the splash stays for its configured 3000 ms, then the home dashboard repla
     await splashScreen(page).waitFor({ state: 'hidden', timeout: 10_000 });
   });
 });
+
+/**
+ * Runs in the page before the app: notes when the app's splash entered the DOM, in the page's own
+ * time line, to compare with when each script was requested.
+ * @param {{ testId: string, key: string }} names
+ */
+function recordSplashPaintTime({ testId, key }) {
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector(`[data-testid="${testId}"]`)) return;
+    Reflect.set(window, key, performance.now());
+    observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+test('the splash is drawn by the first script; the rest of the app is asked for only after it', async (t) => {
+  await app.withPage(t, { locale: 'en-US' }, async ({ page }) => {
+    await page.addInitScript(recordSplashPaintTime, { testId: splashTestId, key: shownAtKey });
+    await page.goto(app.url);
+    await homeDashboard(page).waitFor({ state: 'visible', timeout: 30_000 });
+    const { shownAt, scripts } = await page.evaluate((key) => {
+      const entries = /** @type {PerformanceResourceTiming[]} */ (
+        performance.getEntriesByType('resource')
+      );
+      return {
+        shownAt: Number(Reflect.get(window, key)),
+        scripts: entries
+          .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+          .map((entry) => ({ path: new URL(entry.name).pathname, startTime: entry.startTime })),
+      };
+    }, shownAtKey);
+    assert.ok(Number.isFinite(shownAt), 'the time the splash appeared was not recorded');
+    const later = scripts.filter((script) => /\/(appEntry|__common)-/.test(script.path));
+    for (const name of ['/appEntry-', '/__common-']) {
+      assert.ok(
+        later.some((script) => script.path.includes(name)),
+        `no ${name} chunk among ${JSON.stringify(scripts)}`,
+      );
+    }
+    for (const script of later) {
+      assert.ok(script.startTime >= shownAt, `${script.path} was asked for before the splash`);
+    }
+  });
+});
