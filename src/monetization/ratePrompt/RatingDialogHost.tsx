@@ -2,12 +2,15 @@ import { useEffect } from 'react';
 
 import { useHolderState } from '../../lib/stateHolder';
 import { useRuntime } from '../../startup/RuntimeContext';
-import { RatingDialog } from './RatingDialog';
+import { useRatingDialog } from './ratingDialogCode';
 
 /** Mounted once above the navigator; while the dialog is up, back dismisses it. */
 export function RatingDialogHost() {
   const runtime = useRuntime();
   const request = useHolderState(runtime.ratePrompt.dialog);
+  // A request that comes before the dialog's code waits for it; one that cannot be drawn is
+  // answered as a dismissal, so nothing stays blocked behind a dialog that never shows.
+  const RatingDialog = useRatingDialog(request !== undefined, () => request?.choose('dismissed'));
   useEffect(() => {
     if (!request) return;
     return runtime.backPath.intercept(() => {
@@ -15,7 +18,8 @@ export function RatingDialogHost() {
       return true;
     }, 'dialog');
   }, [runtime, request]);
-  return request ? (
+  return request && RatingDialog ? (
+    // eslint-disable-next-line react-hooks/static-components -- the fetched module's own component, the same on every draw
     <RatingDialog
       request={request}
       theme={runtime.themes().appTheme}
