@@ -16,6 +16,10 @@ export function EngagementDialogHost() {
   // A dialog opened before its code is in is drawn when it arrives; one that cannot be drawn
   // is closed, so nothing stays blocked behind it.
   const EngagementDialog = useEngagementDialog(open !== undefined, () => dialog.close());
+  // The screens go inert as soon as it is open, so the focus to give back is taken now, before a
+  // dialog still on its way could take it.
+  const { focus } = runtime.platform;
+  useEffect(() => (open ? focus.remember() : undefined), [focus, open]);
   const waiting = open !== undefined && EngagementDialog === undefined;
   // Until then, back closes it as the dialog would.
   useEffect(

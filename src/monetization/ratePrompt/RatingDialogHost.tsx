@@ -11,6 +11,10 @@ export function RatingDialogHost() {
   // A request that comes before the dialog's code waits for it; one that cannot be drawn is
   // answered as a dismissal, so nothing stays blocked behind a dialog that never shows.
   const RatingDialog = useRatingDialog(request !== undefined, () => request?.choose('dismissed'));
+  // The screens go inert as soon as there is a request, so the focus to give back is taken now,
+  // before a dialog still on its way could take it.
+  const { focus } = runtime.platform;
+  useEffect(() => (request ? focus.remember() : undefined), [focus, request]);
   useEffect(() => {
     if (!request) return;
     return runtime.backPath.intercept(() => {
