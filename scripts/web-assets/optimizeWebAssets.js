@@ -4,10 +4,18 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const { glyphSets } = require('./glyphSets');
+const {
+  TILE_WIDTHS,
+  addWidths,
+  addressAtWidth,
+  isAddressOf,
+  tilePicturePaths,
+} = require('./tilePictures');
 
 /**
  * @typedef {{ from: string, to: string, bytesBefore: number, bytesAfter: number }} Replacement
- * @typedef {{ fonts: Replacement[], pictures: Replacement[] }} WebAssetReport
+ * @typedef {{ from: string, sizes: { width: number, to: string, bytes: number }[] }} TileSizes
+ * @typedef {{ fonts: Replacement[], pictures: Replacement[], tileSizes: TileSizes[] }} WebAssetReport
  */
 
 /** Pictures the configuration brings: the splash, the tiles, the logos. */
@@ -44,9 +52,33 @@ function referencedAddresses(texts, extension) {
 const withExtension = (address, extension) => address.replace(/\.[^./]+$/, `.${extension}`);
 
 /**
+ * The narrower WebP copies of a tile picture, written beside it.
+ * @param {import('sharp').SharpConstructor} sharp
+ * @param {Buffer} original
+ * @param {string} address
+ * @param {(address: string) => string} onDisk
+ * @returns {Promise<TileSizes>}
+ */
+async function writeTileSizes(sharp, original, address, onDisk) {
+  const { width = 0 } = await sharp(original).metadata();
+  const sizes = [];
+  for (const narrower of TILE_WIDTHS.filter((candidate) => candidate < width)) {
+    const webp = await sharp(original)
+      .resize({ width: narrower })
+      .webp({ quality: WEBP_QUALITY, alphaQuality: 100 })
+      .toBuffer();
+    const to = addressAtWidth(address, narrower);
+    fs.writeFileSync(onDisk(to), webp);
+    sizes.push({ width: narrower, to, bytes: webp.length });
+  }
+  return { from: address, sizes };
+}
+
+/**
  * Makes the web export's fonts and pictures the size the browser needs: every font subset to the
  * glyphs the app draws and re-encoded as WOFF2, every configured picture re-encoded as WebP when
- * that is smaller. The new files sit beside the originals (which stay for anything else that names
+ * that is smaller, and every tile picture also made in the narrower widths a phone draws it at (the
+ * bundles' picture modules list them, for the tile to choose from). The new files sit beside the originals (which stay for anything else that names
  * them) and the bundles and pages are pointed at them. Device builds are not touched.
  * @param {{ projectRoot: string, distDir: string, config: unknown }} options
  * @returns {Promise<WebAssetReport>}
@@ -61,9 +93,10 @@ async function optimizeWebAssets({ projectRoot, distDir, config }) {
   const texts = textFiles.map((file) => fs.readFileSync(file, 'utf8'));
   const onDisk = (/** @type {string} */ address) => path.join(distDir, ...address.split('/'));
   const glyphs = glyphSets(projectRoot, config);
+  const tilePictures = tilePicturePaths(config);
 
   /** @type {WebAssetReport} */
-  const report = { fonts: [], pictures: [] };
+  const report = { fonts: [], pictures: [], tileSizes: [] };
   for (const address of referencedAddresses(texts, 'ttf')) {
     const file = onDisk(address);
     if (!fs.existsSync(file)) continue;
@@ -84,6 +117,9 @@ async function optimizeWebAssets({ projectRoot, distDir, config }) {
     const file = onDisk(address);
     if (!fs.existsSync(file)) continue;
     const original = fs.readFileSync(file);
+    if (isAddressOf(address, tilePictures)) {
+      report.tileSizes.push(await writeTileSizes(sharp, original, address, onDisk));
+    }
     const webp = await sharp(original)
       .webp({ quality: WEBP_QUALITY, alphaQuality: 100 })
       .toBuffer();
@@ -102,6 +138,14 @@ async function optimizeWebAssets({ projectRoot, distDir, config }) {
   textFiles.forEach((file, index) => {
     let text = texts[index];
     for (const { from, to } of replacements) text = text.split(from).join(to);
+    for (const { from, sizes } of report.tileSizes) {
+      const drawn = replacements.find((replaced) => replaced.from === from)?.to ?? from;
+      text = addWidths(
+        text,
+        drawn,
+        sizes.map(({ width }) => width),
+      );
+    }
     if (text !== texts[index]) fs.writeFileSync(file, text);
   });
   return report;

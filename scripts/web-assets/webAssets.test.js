@@ -107,4 +107,67 @@ describe('optimizeWebAssets', () => {
     }
     expect(report.fonts[0].bytesAfter).toBeLessThan(4096);
   });
+
+  it('makes tile pictures in the narrower widths they are drawn at and lists them in the bundle', async () => {
+    const { default: sharp } = await import('sharp');
+    const tileAddress = '/assets/downloaded_assets/card_1/file_2.0123abcd.png';
+    const tileFile = path.join(dist, ...tileAddress.split('/'));
+    fs.mkdirSync(path.dirname(tileFile), { recursive: true });
+    const noise = Buffer.alloc(600 * 400 * 3);
+    for (let index = 0; index < noise.length; index++) noise[index] = (index * 7919) % 251;
+    fs.writeFileSync(
+      tileFile,
+      await sharp(noise, { raw: { width: 600, height: 400, channels: 3 } })
+        .png()
+        .toBuffer(),
+    );
+    fs.writeFileSync(
+      bundleFile(),
+      `a={uri:"${pictureAddress}",width:64,height:64};t={uri:'${tileAddress}',width:600,height:400}`,
+    );
+    const withTiles = {
+      ...config,
+      dashboards: new Map([
+        [
+          'home',
+          [
+            // A tile of a carousel, and a tile without a picture.
+            {
+              type: 'CarouselGroup',
+              children: [
+                { type: 'LinkCard', image: { assetPath: 'downloaded_assets/card_1/file_2.png' } },
+              ],
+            },
+            { type: 'DashboardButton' },
+          ],
+        ],
+      ]),
+    };
+
+    const report = await optimizeWebAssets({ projectRoot: root, distDir: dist, config: withTiles });
+
+    expect(report.tileSizes).toHaveLength(1);
+    const [{ from, sizes }] = report.tileSizes;
+    expect(from).toBe(tileAddress);
+    expect(sizes.map(({ width }) => width)).toEqual([160, 240, 320, 480]);
+    for (const { width, to, bytes } of sizes) {
+      expect(to).toBe(tileAddress.replace('.png', `.w${width}.webp`));
+      const copy = fs.readFileSync(path.join(dist, ...to.split('/')));
+      expect(copy.length).toBe(bytes);
+      expect(await sharp(copy).metadata()).toMatchObject({
+        format: 'webp',
+        width,
+        height: Math.round((width * 2) / 3),
+      });
+    }
+    expect(sizes[0].bytes).toBeLessThan(sizes[3].bytes);
+    // The tile's module keeps its full-size address and gains the copies; the splash gains none.
+    const drawn =
+      report.pictures.find((picture) => picture.from === tileAddress)?.to ?? tileAddress;
+    expect(fs.readFileSync(bundleFile(), 'utf8')).toBe(
+      `a={uri:"/assets/downloaded_assets/splash.abc.webp",width:64,height:64};` +
+        `t={uri:'${drawn}',widths:[160,240,320,480],width:600,height:400}`,
+    );
+    expect(fs.existsSync(tileFile)).toBe(true);
+  });
 });

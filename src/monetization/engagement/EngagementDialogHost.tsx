@@ -1,8 +1,8 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { useHolderState } from '../../lib/stateHolder';
 import { useRuntime } from '../../startup/RuntimeContext';
-import { EngagementDialog } from './EngagementDialog';
+import { useEngagementDialog } from './engagementDialogCode';
 
 /** Mounted once above the navigator; draws the dialog the engagement element opened. */
 export function EngagementDialogHost() {
@@ -13,8 +13,28 @@ export function EngagementDialogHost() {
     (onBack: () => boolean) => runtime.backPath.intercept(onBack, 'dialog'),
     [runtime],
   );
-  if (!open) return null;
+  // A dialog opened before its code is in is drawn when it arrives; one that cannot be drawn
+  // is closed, so nothing stays blocked behind it.
+  const EngagementDialog = useEngagementDialog(open !== undefined, () => dialog.close());
+  // The screens go inert as soon as it is open, so the focus to give back is taken now, before a
+  // dialog still on its way could take it.
+  const { focus } = runtime.platform;
+  useEffect(() => (open ? focus.remember() : undefined), [focus, open]);
+  const waiting = open !== undefined && EngagementDialog === undefined;
+  // Until then, back closes it as the dialog would.
+  useEffect(
+    () =>
+      waiting
+        ? interceptBack(() => {
+            dialog.close();
+            return true;
+          })
+        : undefined,
+    [dialog, interceptBack, waiting],
+  );
+  if (!open || !EngagementDialog) return null;
   return (
+    // eslint-disable-next-line react-hooks/static-components -- the fetched module's own component, the same on every draw
     <EngagementDialog
       key={open.serial}
       url={open.url}

@@ -5,9 +5,10 @@ import { Drawer } from 'react-native-drawer-layout';
 import type { Activity } from '../../config/activities';
 import type { DrawerConfig } from '../../config/appConfig';
 import type { FocusControl } from '../../platform/focus/types';
+import { afterNextPaint } from '../../platform/timers/paint';
 import type { Theme } from '../../theme/theme';
+import { preloadDrawerContent, useDrawerContent } from './drawerContent';
 import { EdgeSwipeOpener } from './EdgeSwipeOpener';
-import { NavigationDrawer } from './NavigationDrawer';
 import { SwipeCloser } from './SwipeCloser';
 
 /**
@@ -25,7 +26,13 @@ export function DrawerHost(props: {
   readonly focus: FocusControl;
   readonly children: ReactNode;
 }) {
-  const { drawer, open, focus } = props;
+  const { drawer, focus, onOpenChange } = props;
+  // An opening asked for before the content's code is in waits for it; a failed fetch closes the
+  // drawer again, so the next tap tries anew.
+  const Content = useDrawerContent(props.open, () => onOpenChange(false));
+  const open = props.open && Content !== undefined;
+  const hasDrawer = drawer !== undefined;
+  useEffect(() => (hasDrawer ? afterNextPaint(preloadDrawerContent) : undefined), [hasDrawer]);
   const screen = useRef<View>(null);
   const panel = useRef<View>(null);
   useEffect(() => {
@@ -44,8 +51,8 @@ export function DrawerHost(props: {
     };
   }, [focus, open]);
   // A closed drawer keeps no content, so screen readers and searches of the page skip it.
-  const [contentShown, setContentShown] = useState(props.open);
-  if (props.open && !contentShown) setContentShown(true);
+  const [contentShown, setContentShown] = useState(open);
+  if (open && !contentShown) setContentShown(true);
   if (!drawer) return <>{props.children}</>;
   // The drawer closes first, then the destination (and any interstitial) comes.
   const close = (then: () => void) => () => {
@@ -54,7 +61,7 @@ export function DrawerHost(props: {
   };
   return (
     <Drawer
-      open={props.open}
+      open={open}
       onOpen={() => props.onOpenChange(true)}
       onClose={() => props.onOpenChange(false)}
       direction={props.rightToLeft ? 'rtl' : 'ltr'}
@@ -66,9 +73,10 @@ export function DrawerHost(props: {
         if (closing) setContentShown(false);
       }}
       renderDrawerContent={() =>
-        contentShown && (
+        contentShown &&
+        Content && (
           <SwipeCloser onClose={() => props.onOpenChange(false)} rightToLeft={props.rightToLeft}>
-            <NavigationDrawer
+            <Content
               drawer={drawer}
               screenTheme={props.screenTheme}
               rightToLeft={props.rightToLeft}
@@ -82,7 +90,7 @@ export function DrawerHost(props: {
     >
       <View ref={screen} style={styles.fill}>
         {props.children}
-        {!props.open && (
+        {!open && (
           <EdgeSwipeOpener
             onOpen={() => props.onOpenChange(true)}
             rightToLeft={props.rightToLeft}

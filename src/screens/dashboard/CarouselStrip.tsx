@@ -43,7 +43,13 @@ export function CarouselStrip(props: {
               },
             ]}
           >
-            <DashboardTile tile={tile} theme={props.theme} onTap={props.onTap} />
+            <DashboardTile
+              tile={tile}
+              theme={props.theme}
+              onTap={props.onTap}
+              slotWidth={placement.height}
+              slotHeight={stripHeight}
+            />
           </View>
         );
       })}

@@ -148,7 +148,13 @@ export function DashboardGrid(props: DashboardGridProps) {
       default:
         return (
           <View key={index} style={[styles.slot, slot, { height: placement.height }]}>
-            <DashboardTile tile={element} theme={theme} onTap={props.onTap} />
+            <DashboardTile
+              tile={element}
+              theme={theme}
+              onTap={props.onTap}
+              slotWidth={placement.width}
+              slotHeight={placement.height}
+            />
           </View>
         );
     }

@@ -5,6 +5,7 @@ import { imageSource } from '../../startup/assets';
 import { resolveTextStyle } from '../../theme/buildTheme';
 import { cssColor } from '../../theme/colors';
 import type { Theme } from '../../theme/theme';
+import { tilePicture } from './tilePicture';
 import type { TileElement } from './tileSizes';
 
 const TITLE_BAND_MIN_HEIGHT = 67;
@@ -23,10 +24,19 @@ export const DashboardTile = memo(function DashboardTile(props: {
   readonly tile: TileElement;
   readonly theme: Theme;
   readonly onTap: (tile: TileElement) => void;
+  /** The slot the tile fills, margin included. */
+  readonly slotWidth: number;
+  readonly slotHeight: number;
 }) {
   const { tile } = props;
   const { shape, margin } = tile;
-  const image = imageSource(tile.image);
+  const shipped = imageSource(tile.image);
+  const image =
+    shipped &&
+    tilePicture(shipped, {
+      width: props.slotWidth - margin.left - margin.right,
+      height: props.slotHeight - margin.top - margin.bottom,
+    });
   const corners = { borderRadius: shape.borderRadius };
   const outlined = shape.borderStyle === 'solid' && shape.borderWidth > 0;
 

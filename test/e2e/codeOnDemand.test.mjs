@@ -1,0 +1,107 @@
+// @ts-check
+// The drawer's content and the dialogs come as code of their own: what a person asks for while
+// that code is still on its way happens once it arrives.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { homeDashboard } from './appDom.mjs';
+import { startApp } from './harness.mjs';
+
+/** @typedef {import('playwright-core').Page} Page */
+
+/** @type {import('./harness.mjs').App} */
+let app;
+before(async () => {
+  app = await startApp();
+});
+after(() => app?.close());
+
+/**
+ * Holds back the web chunk named `name` until `release` is called; `requested` settles once the
+ * page has asked for it.
+ * @param {Page} page
+ * @param {string} name
+ */
+async function holdChunk(page, name) {
+  /** @type {() => void} */
+  let release = () => undefined;
+  const released = new Promise((resolve) => {
+    release = () => resolve(undefined);
+  });
+  /** @type {() => void} */
+  let markRequested = () => undefined;
+  const requested = new Promise((resolve) => {
+    markRequested = () => resolve(undefined);
+  });
+  const pattern = new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]+\\.js$`);
+  await page.route(
+    (url) => pattern.test(url.pathname),
+    async (route) => {
+      markRequested();
+      await released;
+      await route.continue();
+    },
+  );
+  return { requested, release };
+}
+
+test('a tap on the menu while the drawer’s code is on its way opens the drawer once it arrives', async (t) => {
+  await app.withPage(t, { locale: 'en-US' }, async ({ page }) => {
+    const chunk = await holdChunk(page, 'NavigationDrawer');
+    await page.goto(app.url);
+    const home = homeDashboard(page);
+    await home.waitFor({ state: 'visible' });
+    // Asked for once the home is up, before any tap.
+    await chunk.requested;
+    const menuButton = home.getByRole('button', { name: 'Open navigation menu' });
+    await menuButton.focus();
+    await page.keyboard.press('Enter');
+    const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+    await page.waitForTimeout(300);
+    assert.equal(await drawer.count(), 0, 'the drawer opened without its content');
+
+    chunk.release();
+    await drawer.waitFor({ state: 'visible' });
+    assert.equal(await drawer.evaluate((node) => node === document.activeElement), true);
+    await page.keyboard.press('Escape');
+    await drawer.waitFor({ state: 'hidden' });
+    assert.equal(await menuButton.evaluate((node) => node === document.activeElement), true);
+  });
+});
+
+test('a rating dialog asked for before its code arrives is shown when it does, and gives the focus back', async (t) => {
+  await app.withPage(t, { locale: 'en-US' }, async ({ page }) => {
+    await page.addInitScript(() => {
+      if (window !== window.top || sessionStorage.getItem('seeded') !== null) return;
+      sessionStorage.setItem('seeded', 'yes');
+      localStorage.setItem('rateApp_minimumDate', String(Date.now() - 60_000));
+    });
+    const chunk = await holdChunk(page, 'RatingDialog');
+    await page.goto(app.url);
+    await homeDashboard(page).waitFor({ state: 'visible' });
+    await chunk.requested;
+    const dialog = page.getByRole('dialog', { name: 'Rate app' });
+    assert.equal(await dialog.count(), 0);
+
+    chunk.release();
+    await dialog.waitFor({ state: 'visible' });
+    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'dialog');
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'hidden' });
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-level') === '1');
+  });
+});
+
+test('the home comes up without the dialogs’ code', async (t) => {
+  await app.withPage(t, { locale: 'en-US' }, async ({ page }) => {
+    /** @type {string[]} */
+    const scripts = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await page.goto(app.url);
+    await homeDashboard(page).waitFor({ state: 'visible' });
+    await page.waitForTimeout(500);
+    const dialogChunks = scripts.filter((name) => /\/(RatingDialog|EngagementDialog)-/.test(name));
+    assert.deepEqual(dialogChunks, []);
+  });
+});
