@@ -6,7 +6,7 @@ import type { AppConfig } from '../config/appConfig';
 import { once } from '../config/once';
 import { ValueStream } from '../lib/valueStream';
 import { createAdLayer } from '../monetization/adLayer';
-import type { AdsInitializationStep } from '../monetization/adsInitialization';
+import type { AdsInitializationStep } from '../monetization';
 import { createGamificationHolder } from '../monetization/engagement/createGamificationHolder';
 import { RatingPrompt } from '../monetization/ratePrompt/ratingPrompt';
 import { AppGate } from '../navigation/appGate';
@@ -17,7 +17,7 @@ import { ReactNavigationAdapter } from '../navigation/reactNavigationAdapter';
 import { buildRouteTable } from '../navigation/routeTable';
 import type { Platform } from '../platform/types';
 import type { AppStateContainer } from '../startup/appStateContainer';
-import type { Runtime } from '../startup/runtime';
+import type { Runtime } from '../startup';
 import { buildAppTheme } from '../theme/buildTheme';
 import { ThemeCache } from '../theme/themeCache';
 

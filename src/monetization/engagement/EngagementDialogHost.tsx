@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { useHolderState } from '../../lib/stateHolder';
-import { useRuntime } from '../../startup/RuntimeContext';
+import { useRuntime } from '../../startup';
 import { EngagementDialog } from './EngagementDialog';
 
 /** Mounted once above the navigator; draws the dialog the engagement element opened. */
