@@ -1,7 +1,7 @@
 // @ts-check
 'use strict';
 
-const { loadAppConfig } = require('../app-config');
+const { assetFoldersOf, loadAppConfig } = require('../app-config');
 const { copyAppAssets } = require('./appAssets');
 const { writeServiceWorker } = require('./serviceWorker');
 const { writeWebManifest } = require('./webManifest');
@@ -13,7 +13,7 @@ const { writeWebManifest } = require('./webManifest');
  * @param {string} [entry] the chosen configuration's entry file
  */
 function completeExport(projectRoot, distDir, entry) {
-  copyAppAssets(projectRoot, distDir);
+  copyAppAssets(assetFoldersOf(entry), distDir);
   writeWebManifest(projectRoot, distDir, loadAppConfig(entry));
 }
 
