@@ -51,6 +51,14 @@ module.exports = defineConfig([
               from: './src/app',
               message: 'The app wires the features together; features do not import it.',
             },
+            // A feature reaches another only through the index at its top. The app, which builds
+            // the features, may use their modules directly.
+            ...features.map((feature) => ({
+              target: features.filter((other) => other !== feature),
+              from: feature,
+              except: ['./index.ts'],
+              message: 'A feature uses another only through its index.',
+            })),
             {
               target: './src',
               from: ['./test', './bench', './scripts', './server'],

@@ -1,25 +1,40 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
-const { DEMO_ENTRY, selectedEntry } = require('./scripts/app-config');
+const {
+  DEMO_ENTRY,
+  DEMO_MANIFEST,
+  hasOwnAssets,
+  manifestOf,
+  selectedEntry,
+} = require('./scripts/app-config');
 
 const config = getDefaultConfig(__dirname);
 
 // Local pages are bundled as assets so that the native web view can open them from the app bundle.
 config.resolver.assetExts = [...config.resolver.assetExts, 'html'];
 
-// The project chosen with `--config` (scripts/app-config) takes the demo's place; its own files
-// may still import the demo's modules.
+// The project chosen with `--config` (scripts/app-config) takes the demo's place, and so does its
+// asset manifest when it ships files of its own; its own files may still import the demo's modules.
 const replacement = selectedEntry();
 if (replacement !== DEMO_ENTRY) {
   const replacementFolder = path.dirname(replacement) + path.sep;
+  const redirects = new Map([
+    [DEMO_ENTRY, replacement],
+    [DEMO_MANIFEST, manifestOf(replacement)],
+  ]);
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     const resolved = context.resolveRequest(context, moduleName, platform);
-    return resolved.type === 'sourceFile' &&
-      resolved.filePath === DEMO_ENTRY &&
-      !context.originModulePath.startsWith(replacementFolder)
-      ? { type: 'sourceFile', filePath: replacement }
+    const redirect = resolved.type === 'sourceFile' && redirects.get(resolved.filePath);
+    return redirect && !context.originModulePath.startsWith(replacementFolder)
+      ? { type: 'sourceFile', filePath: redirect }
       : resolved;
   };
+  if (hasOwnAssets(replacement)) {
+    config.transformer.assetPlugins = [
+      ...(config.transformer.assetPlugins ?? []),
+      require.resolve('./scripts/app-config/assetLocation.js'),
+    ];
+  }
 }
 
 module.exports = config;

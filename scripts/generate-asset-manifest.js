@@ -2,61 +2,64 @@
 'use strict';
 
 // Writes src/config/project/assetManifest.ts from the files in downloaded_assets/ and assets/.
-//   --check       only compare; exit 1 when the committed manifest is stale
-//   --root DIR    work on another project tree (the project's own formatting still applies)
+//   --check         only compare; exit 1 when the manifest is stale
+//   --root DIR      work on another project tree (the project's own formatting still applies)
+//   --config DIR    the manifest of a project chosen with --config (scripts/app-config), beside
+//                   its index.ts, from its own asset folders
 
 const fs = require('fs');
 const path = require('path');
-const prettier = require('prettier');
-const { listAssets } = require('./asset-manifest/listAssets');
-const { MANIFEST_PATH, renderManifest } = require('./asset-manifest/renderManifest');
+const appConfig = require('./app-config');
+const { foldersAt } = require('./asset-manifest/assetFolders');
+const { MANIFEST_PATH } = require('./asset-manifest/renderManifest');
+const { manifestText, writeManifest } = require('./asset-manifest/writeManifest');
 
 const projectRoot = path.resolve(__dirname, '..');
-const usage = 'Usage: node scripts/generate-asset-manifest.js [--check] [--root DIR]';
+const usage =
+  'Usage: node scripts/generate-asset-manifest.js [--check] [--root DIR | --config DIR]';
 
 /**
  * @param {string[]} args
- * @returns {{ check: boolean, root: string }}
+ * @returns {{ check: boolean, folders: import('./asset-manifest/assetFolders').AssetFolders, target: string }}
  */
 function parseArgs(args) {
+  const { config, rest } = appConfig.takeConfigOption(args);
   let check = false;
   let root = projectRoot;
-  for (let i = 0; i < args.length; i++) {
-    if (args[i] === '--check') check = true;
-    else if (args[i] === '--root' && i + 1 < args.length) root = path.resolve(args[++i]);
-    else throw new Error(`Unknown argument ${args[i]}. ${usage}`);
+  for (let i = 0; i < rest.length; i++) {
+    if (rest[i] === '--check') check = true;
+    else if (rest[i] === '--root' && i + 1 < rest.length) root = path.resolve(rest[++i]);
+    else throw new Error(`Unknown argument ${rest[i]}. ${usage}`);
   }
-  return { check, root };
-}
-
-/** @param {string} root */
-async function buildManifest(root) {
-  // Formatting follows this project's settings even for another tree, so outputs agree.
-  const options = await prettier.resolveConfig(path.join(projectRoot, MANIFEST_PATH));
-  return prettier.format(renderManifest(listAssets(root)), {
-    ...options,
-    filepath: path.join(projectRoot, MANIFEST_PATH),
-  });
+  if (config === undefined) {
+    return {
+      check,
+      folders: foldersAt(root),
+      target: path.join(root, MANIFEST_PATH),
+    };
+  }
+  const entry = appConfig.selectedEntry({ config });
+  return {
+    check,
+    folders: appConfig.assetFoldersOf(entry),
+    target: appConfig.manifestOf(entry),
+  };
 }
 
 async function main() {
-  const { check, root } = parseArgs(process.argv.slice(2));
-  const target = path.join(root, MANIFEST_PATH);
-  const wanted = await buildManifest(root);
-  const current = fs.existsSync(target) ? fs.readFileSync(target, 'utf8') : null;
+  const { check, folders, target } = parseArgs(process.argv.slice(2));
+  const name = path.relative(projectRoot, target);
   if (check) {
-    if (current === wanted) return 0;
+    const current = fs.existsSync(target) ? fs.readFileSync(target, 'utf8') : null;
+    if (current === (await manifestText(folders, target))) return 0;
     console.error(
-      `${MANIFEST_PATH} is stale: it does not list the files now in downloaded_assets/ and ` +
+      `${name} is stale: it does not list the files now in downloaded_assets/ and ` +
         'assets/. Run `node scripts/generate-asset-manifest.js` and commit the result.',
     );
     return 1;
   }
-  if (current !== wanted) {
-    fs.mkdirSync(path.dirname(target), { recursive: true });
-    fs.writeFileSync(target, wanted);
-  }
-  console.log(`${MANIFEST_PATH}: ${current === wanted ? 'unchanged' : 'written'}`);
+  const written = await writeManifest(folders, target);
+  console.log(`${name}: ${written ? 'written' : 'unchanged'}`);
   return 0;
 }
 

@@ -46,6 +46,13 @@ describe('import boundaries', () => {
     expect(await boundaryErrors(file, source)).toHaveLength(1);
   });
 
+  it("refuse a feature reaching into another feature's internals", async () => {
+    const source = "import { useRuntime as value } from '../startup/RuntimeContext';";
+    expect(await boundaryErrors('src/screens/example.ts', source)).toEqual([
+      expect.stringContaining('A feature uses another only through its index.'),
+    ]);
+  });
+
   it.each([
     [
       'a feature using the kit',
@@ -56,6 +63,21 @@ describe('import boundaries', () => {
       'the kit using config',
       'src/theme/example.ts',
       "import { once as value } from '../config/once';",
+    ],
+    [
+      "a feature using another through that one's index",
+      'src/screens/example.ts',
+      "import { useRuntime as value } from '../startup';",
+    ],
+    [
+      'the app building a feature from its modules',
+      'src/app/example.ts',
+      "import { NavigationHub as value } from '../navigation/navigationHub';",
+    ],
+    [
+      'a feature using its own files',
+      'src/startup/example.ts',
+      "import { useRuntime as value } from './RuntimeContext';",
     ],
     [
       'a test using fakes',

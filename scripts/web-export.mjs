@@ -15,6 +15,8 @@ const largeProjectModule = path.join('test', 'e2e', 'largeProject');
 const appConfig = createRequire(import.meta.url)('./app-config');
 /** @type {typeof import('./app-config/checkConfig.js')} */
 const configCheck = createRequire(import.meta.url)('./app-config/checkConfig.js');
+/** @type {typeof import('./asset-manifest/writeManifest.js')} */
+const manifests = createRequire(import.meta.url)('./asset-manifest/writeManifest.js');
 
 /**
  * Builds a web export from scratch so no stale bundle from an earlier build is served.
@@ -26,6 +28,7 @@ export async function exportWeb({ outputDir = distDir, config } = {}) {
   const entry = appConfig.selectedEntry({ config });
   // A faulty configuration stops here with all its problems, before anything is bundled.
   if (configCheck.reportConfig(entry) !== 0) return 1;
+  await manifests.writeProjectManifest(entry);
   await rm(outputDir, { recursive: true, force: true });
   const exitCode = await runCommand(
     localBin('expo'),

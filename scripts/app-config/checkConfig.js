@@ -6,7 +6,9 @@
 
 const fs = require('node:fs');
 const path = require('node:path');
+const { assetFile, listAssetFiles } = require('../asset-manifest/assetFolders');
 const {
+  assetFoldersOf,
   loadAppConfig,
   projectRoot,
   requireTypeScript,
@@ -24,11 +26,11 @@ const runtimeModule = (file) => requireTypeScript(path.join(projectRoot, 'src', 
 const ICON_FAMILIES = new Set(['FontAwesome5_Solid', 'MaterialIcons']);
 
 /**
- * The context of the shipped app: asset paths are files under the repository.
- * @param {string} root
+ * The context of the shipped app: asset paths are files of the project's asset folders.
+ * @param {import('../asset-manifest/assetFolders').AssetFolders} folders
  * @returns {ConfigCheckContext}
  */
-function shippedAppContext(root) {
+function shippedAppContext(folders) {
   const linkFormat = /** @type {typeof import('../../src/navigation/internalLinks/linkFormat')} */ (
     runtimeModule('navigation/internalLinks/linkFormat.ts')
   );
@@ -36,15 +38,10 @@ function shippedAppContext(root) {
     runtimeModule('theme/knownFontFamilies.ts')
   );
   /** @param {string} assetPath */
-  const file = (assetPath) => path.join(root, ...assetPath.split('/'));
-  const shippedPages = ['assets', 'downloaded_assets'].flatMap((folder) =>
-    fs.existsSync(path.join(root, folder))
-      ? fs
-          .readdirSync(path.join(root, folder), { recursive: true, encoding: 'utf8' })
-          .filter((name) => name.endsWith('.html'))
-          .map((name) => `${folder}/${name.split(path.sep).join('/')}`)
-      : [],
-  );
+  const file = (assetPath) => assetFile(folders, assetPath) ?? '';
+  const shippedPages = listAssetFiles(folders)
+    .map(({ assetPath }) => assetPath)
+    .filter((assetPath) => assetPath.endsWith('.html'));
   return {
     shippedPages,
     assetExists: (assetPath) => {
@@ -77,7 +74,10 @@ function checkConfig(entry = selectedEntry()) {
   const validation = /** @type {typeof import('../../src/config/validateConfig')} */ (
     runtimeModule('config/validateConfig.ts')
   );
-  const problems = validation.validateConfig(loadAppConfig(entry), shippedAppContext(projectRoot));
+  const problems = validation.validateConfig(
+    loadAppConfig(entry),
+    shippedAppContext(assetFoldersOf(entry)),
+  );
   return { problems, report: validation.formatProblems(problems) };
 }
 

@@ -11,10 +11,13 @@
 
 const fs = require('node:fs');
 const path = require('node:path');
+const { foldersAt, projectFolders } = require('../asset-manifest/assetFolders');
 const { requireTypeScript } = require('./loadTypeScript');
 
 const root = path.resolve(__dirname, '..', '..');
 const DEMO_ENTRY = path.join(root, 'src', 'config', 'project', 'index.ts');
+const MANIFEST_FILE = 'assetManifest.ts';
+const DEMO_MANIFEST = path.join(path.dirname(DEMO_ENTRY), MANIFEST_FILE);
 const ENV_NAME = 'APP_CONFIG_PROJECT';
 const OPTION = '--config';
 
@@ -90,6 +93,35 @@ function adoptConfigOption(args) {
 }
 
 /**
+ * Where the chosen project's files are: the demo's are the repository's; another project's
+ * asset folders are its own where its folder holds them, else the repository's.
+ * @param {string} [entry]
+ * @returns {import('../asset-manifest/assetFolders').AssetFolders}
+ */
+function assetFoldersOf(entry = selectedEntry()) {
+  return entry === DEMO_ENTRY ? foldersAt(root) : projectFolders(path.dirname(entry), root);
+}
+
+/**
+ * Whether a project other than the demo ships asset folders of its own.
+ * @param {string} [entry]
+ */
+function hasOwnAssets(entry = selectedEntry()) {
+  return Object.values(assetFoldersOf(entry)).some(
+    (folder) => path.dirname(folder) === path.dirname(entry),
+  );
+}
+
+/**
+ * The asset manifest the bundle uses: beside the entry of a project with files of its own,
+ * else the demo's.
+ * @param {string} [entry]
+ */
+function manifestOf(entry = selectedEntry()) {
+  return hasOwnAssets(entry) ? path.join(path.dirname(entry), MANIFEST_FILE) : DEMO_MANIFEST;
+}
+
+/**
  * The project's AppConfig, built in Node.
  * @param {string} [entry] defaults to the selected project
  * @returns {import('../../src/config/appConfig').AppConfig}
@@ -104,6 +136,10 @@ function loadAppConfig(entry = selectedEntry()) {
 
 module.exports = {
   DEMO_ENTRY,
+  DEMO_MANIFEST,
+  assetFoldersOf,
+  hasOwnAssets,
+  manifestOf,
   configEnv,
   loadAppConfig,
   projectRoot: root,

@@ -1,7 +1,7 @@
 // @ts-check
 'use strict';
 
-const { loadAppConfig } = require('../app-config');
+const { assetFoldersOf, loadAppConfig } = require('../app-config');
 const { copyAppAssets } = require('./appAssets');
 const { deferSharedScriptsOfExport } = require('./deferSharedScripts');
 const { writeServiceWorker } = require('./serviceWorker');
@@ -16,7 +16,7 @@ const { writeWebManifest } = require('./webManifest');
  */
 function completeExport(projectRoot, distDir, entry) {
   deferSharedScriptsOfExport(distDir);
-  copyAppAssets(projectRoot, distDir);
+  copyAppAssets(assetFoldersOf(entry), distDir);
   writeWebManifest(projectRoot, distDir, loadAppConfig(entry));
 }
 

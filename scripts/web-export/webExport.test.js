@@ -4,6 +4,7 @@
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
+const { foldersAt } = require('../asset-manifest/assetFolders');
 const { injectPageBridge, MARKER } = require('../page-bridge/pageBridge');
 const { copyAppAssets } = require('./appAssets');
 const { deferSharedScripts } = require('./deferSharedScripts');
@@ -54,7 +55,7 @@ describe('the app assets in the export', () => {
     }
     fs.writeFileSync(path.join(project, 'downloaded_assets', '.DS_Store'), 'x');
 
-    expect(copyAppAssets(project, dist).sort()).toEqual(Object.keys(files).sort());
+    expect(copyAppAssets(foldersAt(project), dist).sort()).toEqual(Object.keys(files).sort());
     for (const [file, content] of Object.entries(files)) {
       const copied = fs.readFileSync(path.join(dist, file), 'latin1');
       if (file.endsWith('.html')) {

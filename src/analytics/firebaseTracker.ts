@@ -1,4 +1,4 @@
-import type { NavigationListener } from '../navigation/navigationListener';
+import type { NavigationListener } from '../navigation';
 import type { FirebaseAnalyticsHandle } from '../platform/firebase/types';
 import type { SettingsStore } from '../platform/settings/types';
 

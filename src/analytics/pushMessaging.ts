@@ -1,10 +1,9 @@
 import type { Activity } from '../config/activities';
 import type { ActivityEntry } from '../config/appConfig';
-import { isInternalLink, resolveLinkInMessage } from '../navigation/internalLinks';
-import { openActivity } from '../navigation/openActivity';
+import { isInternalLink, openActivity, resolveLinkInMessage } from '../navigation';
 import type { OpenedNotification } from '../platform/push/types';
 import type { UrlLauncher } from '../platform/urlLauncher/types';
-import type { Runtime } from '../startup/runtime';
+import type { Runtime } from '../startup';
 import { isJsonObject } from '../lib/jsonObject';
 
 const WEB_ADDRESS_PREFIXES = ['https://', 'http://'] as const;

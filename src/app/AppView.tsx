@@ -12,7 +12,7 @@ import { EngagementDialogHost } from '../monetization/engagement';
 import { RatingDialogHost } from '../monetization/ratePrompt';
 import { SplashRoute } from '../startup/splash/SplashRoute';
 import { useHolderState } from '../lib/stateHolder';
-import { useRuntime } from '../startup/RuntimeContext';
+import { useRuntime } from '../startup';
 import { cssColor } from '../theme/colors';
 import { EntryRoute } from './EntryRoute';
 import { GestureRoot } from '../navigation/GestureRoot';

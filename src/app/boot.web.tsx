@@ -10,7 +10,7 @@ import { onLaunchScreenHidden, removePageSplash } from '../platform/launchScreen
 import { systemRandom } from '../platform/random';
 import { systemTimers } from '../platform/timers';
 import { afterNextPaint } from '../platform/timers/paint';
-import { createSplashStart } from '../startup/splash/splashHold';
+import { createSplashStart } from './splashStart';
 import { SplashScreen } from '../startup/splash/SplashScreen';
 import type { EarlyBoot } from './main';
 

@@ -2,7 +2,7 @@ import type { AppConfig } from '../config/appConfig';
 import { buildAppConfig } from '../config/project';
 import { createPlatform } from '../platform';
 import { AppStateContainer } from '../startup/appStateContainer';
-import type { SplashStart } from '../startup/splash/splashHold';
+import type { SplashStart } from './splashStart';
 import { createRuntime } from './createRuntime';
 import { rootAttachment } from './root';
 import { start } from './start';

@@ -1,6 +1,6 @@
-import type { Analytics } from '../analytics/analytics';
+import type { Analytics } from '../analytics';
 import type { AppConfig } from '../config/appConfig';
-import type { NavigationHub } from '../navigation/navigationHub';
+import type { NavigationHub } from '../navigation';
 import type { Platform } from '../platform/types';
 import type { ValueStream } from '../lib/valueStream';
 import type { AdsInitializationStep } from './adsInitialization';

@@ -1,6 +1,6 @@
 import type { BannerAdProviderConfig, InterstitialAdProviderConfig } from '../config/adProviders';
 import type { AppConfig } from '../config/appConfig';
-import type { NavigationHub } from '../navigation/navigationHub';
+import type { NavigationHub } from '../navigation';
 import type { DeviceInfo } from '../platform/device/types';
 import type { TrackingPermission } from '../platform/tracking/types';
 import type { BannerAdProvider } from './banner/bannerAdProvider';

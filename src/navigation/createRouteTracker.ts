@@ -1,4 +1,4 @@
-import type { Runtime } from '../startup/runtime';
+import type { Runtime } from '../startup';
 import { CrashNavigationObserver } from './crashNavigationObserver';
 import { OrientationObserver } from './orientationObserver';
 import { PopObserver } from './popObserver';

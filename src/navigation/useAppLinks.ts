@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { pushWebsitePage } from '../screens/website/WebsiteScreen';
-import { isBundledAsset } from '../startup/assets';
-import type { Runtime } from '../startup/runtime';
+import { pushWebsitePage } from '../screens';
+import { isBundledAsset, type Runtime } from '../startup';
 import { AppLinkRouter } from './appLinkRouter';
 import { SPLASH_ROUTE } from './routeNames';
 import type { StackRoute } from './routeStackTracker';

@@ -1,21 +1,18 @@
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 
-import type { Analytics } from '../analytics/analytics';
-import type { CrashReporter } from '../analytics/crashReporting';
+import type { Analytics, CrashReporter } from '../analytics';
 import type { AppConfig } from '../config/appConfig';
 import type { ValueStream } from '../lib/valueStream';
-import type { AdsInitializationStep } from '../monetization/adsInitialization';
-import type { BannerRegistry } from '../monetization/banner/bannerRegistry';
-import type { BuilderServiceClient } from '../monetization/builderService/builderServiceClient';
-import type { GamificationHolder } from '../monetization/engagement/gamificationHolder';
-import type { InterstitialManager } from '../monetization/interstitial/interstitialManager';
-import type { InterstitialPacing } from '../monetization/interstitial/interstitialPacing';
-import type { RatingPrompt } from '../monetization/ratePrompt/ratingPrompt';
-import type { AppGate } from '../navigation/appGate';
-import type { AppNavigator } from '../navigation/appNavigator';
-import type { BackPath } from '../navigation/backPath';
-import type { NavigationHub } from '../navigation/navigationHub';
-import type { PageRegistry } from '../navigation/pageRegistry';
+import type {
+  AdsInitializationStep,
+  BannerRegistry,
+  BuilderServiceClient,
+  GamificationHolder,
+  InterstitialManager,
+  InterstitialPacing,
+  RatingPrompt,
+} from '../monetization';
+import type { AppGate, AppNavigator, BackPath, NavigationHub, PageRegistry } from '../navigation';
 import type { Platform } from '../platform/types';
 import type { ThemeCache } from '../theme/themeCache';
 import type { AppStateContainer } from './appStateContainer';

@@ -1,5 +1,5 @@
 import type { Activity } from '../../config/activities';
-import type { NavigationListener } from '../../navigation/navigationListener';
+import type { NavigationListener } from '../../navigation';
 import type { Random } from '../../platform/random/types';
 import type { BannerAdProvider } from './bannerAdProvider';
 

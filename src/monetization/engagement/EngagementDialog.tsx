@@ -5,7 +5,7 @@ import type { FocusControl } from '../../platform/focus/types';
 import { ProgressRing } from '../../ui/ProgressRing';
 import { useHolderState } from '../../lib/stateHolder';
 import { DialogWebView } from './DialogWebView';
-import { WebDialogController } from './webDialogController';
+import { EngagementDialogController } from './engagementDialogController';
 
 export const ENGAGEMENT_DIALOG_LABEL = 'Engagement page';
 
@@ -24,7 +24,7 @@ export function EngagementDialog(props: {
     focus.focus(card.current);
     return restore;
   }, [focus]);
-  const [controller] = useState(() => new WebDialogController(onClose));
+  const [controller] = useState(() => new EngagementDialogController(onClose));
   const loading = useHolderState(controller);
   useEffect(
     () =>

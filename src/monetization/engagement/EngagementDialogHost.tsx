@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
 
 import { useHolderState } from '../../lib/stateHolder';
-import { useRuntime } from '../../startup/RuntimeContext';
+import { useRuntime } from '../../startup';
 import { useEngagementDialog } from './engagementDialogCode';
 
 /** Mounted once above the navigator; draws the dialog the engagement element opened. */

@@ -2,7 +2,7 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useHolderState } from '../../lib/stateHolder';
-import { useRuntime } from '../../startup/RuntimeContext';
+import { useRuntime } from '../../startup';
 import { errorText } from '../../lib/errorText';
 import { BannerCard, bannerStyles } from './BannerCard';
 import type { GamificationConfig } from './gamificationConfig';

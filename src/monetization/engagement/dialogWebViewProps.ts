@@ -1,6 +1,6 @@
-import type { WebDialogController } from './webDialogController';
+import type { EngagementDialogController } from './engagementDialogController';
 
 export interface DialogWebViewProps {
   readonly url: string;
-  readonly controller: WebDialogController;
+  readonly controller: EngagementDialogController;
 }

@@ -6,7 +6,7 @@ export interface OpenEngagementDialog {
   readonly url: string;
 }
 
-/** The engagement web dialog on screen, if any; its host above the navigator draws it. */
+/** The engagement dialog on screen, if any; its host above the navigator draws it. */
 export class EngagementDialogHolder extends StateHolder<OpenEngagementDialog | undefined> {
   private serial = 0;
 

@@ -1,5 +1,5 @@
 import type { Activity } from '../../config/activities';
-import type { NavigationListener, Proceed } from '../../navigation/navigationListener';
+import type { NavigationListener, Proceed } from '../../navigation';
 import type { Clock } from '../../platform/clock/types';
 import type { InterstitialAdProvider } from './interstitialAdProvider';
 import type { PacingView } from './interstitialPacing';

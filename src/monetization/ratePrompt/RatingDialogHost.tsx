@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { useHolderState } from '../../lib/stateHolder';
-import { useRuntime } from '../../startup/RuntimeContext';
+import { useRuntime } from '../../startup';
 import { useRatingDialog } from './ratingDialogCode';
 
 /** Mounted once above the navigator; while the dialog is up, back dismisses it. */

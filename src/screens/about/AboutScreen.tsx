@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AboutActivity } from '../../config/activities';
 import { cssColor, withOpacity } from '../../theme/colors';
-import { useRuntime } from '../../startup/RuntimeContext';
+import { useRuntime } from '../../startup';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import { launchExternal } from '../launch/externalLaunch';
 

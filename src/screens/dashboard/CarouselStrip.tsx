@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CarouselGroup } from '../../config/elements';
-import { useRightToLeft } from '../../navigation/LayoutDirectionContext';
-import { useRuntime } from '../../startup/RuntimeContext';
+import { useRightToLeft } from '../../navigation';
+import { useRuntime } from '../../startup';
 import type { Theme } from '../../theme/theme';
 import { DashboardTile } from './DashboardTile';
 import { useCarouselTiles } from './elementResolution';

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import type { DashboardElement } from '../../config/elements';
-import { useRightToLeft } from '../../navigation/LayoutDirectionContext';
+import { useRightToLeft } from '../../navigation';
 import type { Theme } from '../../theme/theme';
 import { CarouselStrip } from './CarouselStrip';
 import { DashboardTile } from './DashboardTile';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { DashboardActivity, ElementRef } from '../../config/activities';
 import type { CarouselGroup, DashboardElement } from '../../config/elements';
 import { dashboardElements, describeElementRef, resolveElementRefs } from '../../config/lookups';
-import type { Runtime } from '../../startup/runtime';
+import type { Runtime } from '../../startup';
 import { isTile, type TileElement } from './tileSizes';
 
 function reportMissing(runtime: Runtime): (ref: ElementRef) => void {

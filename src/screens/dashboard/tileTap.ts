@@ -1,5 +1,5 @@
-import { openActivity } from '../../navigation/openActivity';
-import type { Runtime } from '../../startup/runtime';
+import { openActivity } from '../../navigation';
+import type { Runtime } from '../../startup';
 import { launchExternal } from '../launch/externalLaunch';
 import type { TileElement } from './tileSizes';
 

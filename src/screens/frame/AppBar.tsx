@@ -12,7 +12,7 @@ import { primarySurface } from '../../theme/buildTheme';
 import { isOpaque } from '../../theme/colors';
 import type { Theme } from '../../theme/theme';
 import { MATERIAL_CODE_POINTS } from '../../ui/icons/materialGlyphs';
-import { useRuntime } from '../../startup/RuntimeContext';
+import { useRuntime } from '../../startup';
 import { ProgressRing } from '../../ui/ProgressRing';
 import { SearchField, type SearchModeHolder } from '../search';
 import { useHolderState } from '../../lib/stateHolder';

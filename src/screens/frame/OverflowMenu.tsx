@@ -5,7 +5,7 @@ import type { ScreenAction, ScreenActionContext } from '../../config/screenActio
 import type { ResolvedIconStyle, Theme } from '../../theme/theme';
 import { materialIcon } from '../../config/screenAction';
 import { MATERIAL_CODE_POINTS } from '../../ui/icons/materialGlyphs';
-import { useRuntime } from '../../startup/RuntimeContext';
+import { useRuntime } from '../../startup';
 import { IconButton } from '../../ui/IconButton';
 
 const MENU_OFFSET_Y = 50;

@@ -2,12 +2,9 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { Activity } from '../../config/activities';
-import { BannerSlot } from '../../monetization/banner/BannerSlot';
-import { DrawerHost } from '../../navigation/drawer/DrawerHost';
-import { useRightToLeft } from '../../navigation/LayoutDirectionContext';
-import { openActivity } from '../../navigation/openActivity';
-import { imageSource } from '../../startup/assets';
-import { useRuntime } from '../../startup/RuntimeContext';
+import { BannerSlot } from '../../monetization';
+import { DrawerHost, openActivity, useRightToLeft } from '../../navigation';
+import { imageSource, useRuntime } from '../../startup';
 import type { Theme } from '../../theme/theme';
 import { SCREEN_LABELS } from './screenLabels';
 

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Activity, ProductActivity } from '../../config/activities';
-import { GamificationOverlay } from '../../monetization/engagement';
-import { openActivity } from '../../navigation/openActivity';
-import type { Runtime } from '../../startup/runtime';
+import { GamificationOverlay } from '../../monetization';
+import { openActivity } from '../../navigation';
+import type { Runtime } from '../../startup';
 import { ProductPageBody, SearchResultsView } from '../search';
 import { AppBar } from './AppBar';
 import { CrossFade } from './CrossFade';

@@ -1,7 +1,7 @@
 import type { ScreenActionContext } from '../../config/screenAction';
 import { findActivity } from '../../config/lookups';
-import { openActivity } from '../../navigation/openActivity';
-import type { Runtime } from '../../startup/runtime';
+import { openActivity } from '../../navigation';
+import type { Runtime } from '../../startup';
 import { launchExternal } from '../launch/externalLaunch';
 
 /** What configured actions may do: open an activity through the hub, or launch an address. */

@@ -2,9 +2,8 @@ import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/n
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { Activity } from '../../config/activities';
-import { useRightToLeft } from '../../navigation/LayoutDirectionContext';
-import { ABOUT_ROUTE } from '../../navigation/routeNames';
-import { useRuntime } from '../../startup/RuntimeContext';
+import { ABOUT_ROUTE, useRightToLeft } from '../../navigation';
+import { useRuntime } from '../../startup';
 import { searchChangeHandler, SearchModeHolder, SearchResultsHolder } from '../search';
 import { useHolderState } from '../../lib/stateHolder';
 import type { AppBarProps } from './AppBar';

@@ -2,7 +2,7 @@ import { useContext } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ProductActivity } from '../../config/activities';
-import { RuntimeContext } from '../../startup/RuntimeContext';
+import { RuntimeContext } from '../../startup';
 import { cssColor, withOpacity } from '../../theme/colors';
 import type { Theme } from '../../theme/theme';
 

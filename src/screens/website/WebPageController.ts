@@ -1,9 +1,9 @@
 import {
   ERROR_PAGE_MARKER,
-  type ErrorPageReason,
   errorPageFor,
+  type ErrorPageReason,
   errorPageReason,
-} from '../../navigation/internalLinks';
+} from '../../navigation';
 import type { Connectivity } from '../../platform/connectivity/types';
 import { NOT_FOUND, PullToRefreshController, type WebViewHandle } from '../../platform/webView';
 import { StateHolder } from '../../lib/stateHolder';

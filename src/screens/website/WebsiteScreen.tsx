@@ -4,11 +4,10 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { copyWebsiteActivity, type WebsiteActivity } from '../../config/activities';
-import { localPageAddress } from '../../navigation/appLinkRouter';
+import { localPageAddress } from '../../navigation';
 import { afterNextPaint, deferredUntilPainted } from '../../platform/timers/paint';
 import { WebView } from '../../platform/webView';
-import { useRuntime } from '../../startup/RuntimeContext';
-import type { Runtime } from '../../startup/runtime';
+import { type Runtime, useRuntime } from '../../startup';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import { useHolderState } from '../../lib/stateHolder';
 import { decideNavigation } from './navigationDecision';

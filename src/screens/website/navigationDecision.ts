@@ -1,5 +1,5 @@
 import { errorText } from '../../lib/errorText';
-import { isInternalLink } from '../../navigation/internalLinks';
+import { isInternalLink } from '../../navigation';
 import type { NavigationDecision } from '../../platform/webView';
 
 /** Addresses the system hands to other apps: text messages, mail, the store, the phone. */

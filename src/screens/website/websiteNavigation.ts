@@ -1,8 +1,6 @@
 import type { WebsiteActivity } from '../../config/activities';
-import { resolveLinkInPage } from '../../navigation/internalLinks';
-import { openActivity } from '../../navigation/openActivity';
-import { isBundledAsset } from '../../startup/assets';
-import type { Runtime } from '../../startup/runtime';
+import { openActivity, resolveLinkInPage } from '../../navigation';
+import { isBundledAsset, type Runtime } from '../../startup';
 import { launchExternal } from '../launch/externalLaunch';
 import type { NavigationDecisionServices } from './navigationDecision';
 

@@ -4,7 +4,7 @@ import type { SplashConfig } from '../../config/appConfig';
 import { AppGate } from '../../navigation/appGate';
 import { indicatorAlignment } from './indicatorAlignment';
 import { SplashController } from './splashController';
-import { createSplashStart } from './splashHold';
+import { SplashHold } from './splashHold';
 import { ValueStream } from '../../lib/valueStream';
 
 const splash: SplashConfig = {
@@ -90,13 +90,14 @@ describe('splash departure', () => {
 describe('the splash hold begun before its screen', () => {
   function startHold() {
     const time = new FakeTime();
-    const start = createSplashStart(splash, {
+    const start = { appGate: new AppGate(), splashDelays: new ValueStream<number>() };
+    const hold = new SplashHold(splash, {
       clock: time,
       timers: time,
       random: new FakeRandom(),
+      gate: start.appGate,
+      splashDelays: start.splashDelays,
     });
-    const hold = start.splashHold;
-    if (!hold) throw new Error('a configured splash has a hold');
     return { time, start, hold };
   }
 
@@ -133,16 +134,6 @@ describe('the splash hold begun before its screen', () => {
     disposed.time.advance(10_000);
     expect(heard).toEqual(['second']);
     expect(disposed.time.pendingCount).toBe(0);
-  });
-
-  it('is absent without a splash', () => {
-    const time = new FakeTime();
-    const start = createSplashStart(undefined, {
-      clock: time,
-      timers: time,
-      random: new FakeRandom(),
-    });
-    expect(start.splashHold).toBeUndefined();
   });
 });
 

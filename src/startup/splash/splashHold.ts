@@ -1,9 +1,4 @@
 import type { SplashConfig } from '../../config/appConfig';
-import { ValueStream } from '../../lib/valueStream';
-import type { Clock } from '../../platform/clock/types';
-import type { Random } from '../../platform/random/types';
-import type { Timers } from '../../platform/timers/types';
-import { AppGate } from '../../navigation/appGate';
 import { SplashController } from './splashController';
 
 /**
@@ -54,24 +49,4 @@ export class SplashHold {
     this.due = false;
     depart();
   }
-}
-
-/** What the splash waits on, made once per process by whoever starts first. */
-export interface SplashStart {
-  readonly appGate: AppGate;
-  readonly splashDelays: ValueStream<number>;
-  /** Absent when the app has no splash. */
-  readonly splashHold: SplashHold | undefined;
-}
-
-export function createSplashStart(
-  splash: SplashConfig | undefined,
-  ports: { readonly clock: Clock; readonly timers: Timers; readonly random: Random },
-): SplashStart {
-  const appGate = new AppGate();
-  const splashDelays = new ValueStream<number>();
-  const splashHold = splash
-    ? new SplashHold(splash, { ...ports, gate: appGate, splashDelays })
-    : undefined;
-  return { appGate, splashDelays, splashHold };
 }

@@ -1,14 +1,14 @@
-import { DIALOG_ERROR_PAGE, WebDialogController } from './webDialogController';
+import { DIALOG_ERROR_PAGE, EngagementDialogController } from './engagementDialogController';
 
 function opened() {
   let closes = 0;
-  const controller = new WebDialogController(() => closes++);
+  const controller = new EngagementDialogController(() => closes++);
   const loaded: string[] = [];
   controller.viewCreated({ reload: () => undefined, loadAsset: (path) => loaded.push(path) });
   return { controller, loaded, closes: () => closes };
 }
 
-describe('WebDialogController', () => {
+describe('EngagementDialogController', () => {
   it('shows progress until a page has fully loaded', () => {
     const { controller } = opened();
     expect(controller.state).toBe(true);

@@ -15,7 +15,7 @@ type DialogView = Pick<WebViewHandle, 'reload' | 'loadAsset'>;
  * error page in place of a page that fails, and the page's request to close. The state is whether
  * a page is still loading.
  */
-export class WebDialogController extends StateHolder<boolean> {
+export class EngagementDialogController extends StateHolder<boolean> {
   readonly pullToRefresh = new PullToRefreshController(() => this.view?.reload());
   private view: DialogView | undefined;
   private closed = false;

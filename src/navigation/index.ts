@@ -1,0 +1,21 @@
+// What other features may use of navigation: its services by type (the app builds them).
+export type { AppGate } from './appGate';
+export { localPageAddress } from './appLinkRouter';
+export type { AppNavigator } from './appNavigator';
+export type { BackPath } from './backPath';
+export { DrawerHost } from './drawer/DrawerHost';
+export {
+  ERROR_PAGE_MARKER,
+  errorPageFor,
+  type ErrorPageReason,
+  errorPageReason,
+  isInternalLink,
+  resolveLinkInMessage,
+  resolveLinkInPage,
+} from './internalLinks';
+export { useRightToLeft } from './LayoutDirectionContext';
+export type { NavigationHub } from './navigationHub';
+export type { NavigationListener, Proceed } from './navigationListener';
+export { openActivity } from './openActivity';
+export type { PageRegistry } from './pageRegistry';
+export { ABOUT_ROUTE } from './routeNames';

@@ -1,0 +1,2 @@
+// What other features may use of the screens.
+export { pushWebsitePage } from './website/WebsiteScreen';
