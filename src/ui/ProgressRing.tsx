@@ -1,13 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-/** A turning ring: the indeterminate circular progress of the splash and of busy actions. */
-export function ProgressRing(props: {
+export interface ProgressRingProps {
   readonly size: number;
   readonly strokeWidth: number;
   readonly color: string;
   readonly label?: string;
-}) {
+}
+
+/** A turning ring: the indeterminate circular progress of the splash and of busy actions. */
+export function ProgressRing(props: ProgressRingProps) {
   const { size, strokeWidth, color } = props;
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {

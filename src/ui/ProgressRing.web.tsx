@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { systemClock } from '../platform/clock';
+import type { ProgressRingProps } from './ProgressRing';
 
 // The browser turns the ring itself: the splash draws before the animation library has loaded,
 // and a CSS animation keeps turning while the page's scripts are busy.
@@ -16,12 +17,7 @@ const turning = {
 } as unknown as ViewStyle;
 
 /** A turning ring: the indeterminate circular progress of the splash and of busy actions. */
-export function ProgressRing(props: {
-  readonly size: number;
-  readonly strokeWidth: number;
-  readonly color: string;
-  readonly label?: string;
-}) {
+export function ProgressRing(props: ProgressRingProps) {
   const { size, strokeWidth, color } = props;
   // Every ring turns in step with the clock, so one that replaces another does not jump.
   const [phase] = useState(

@@ -14,14 +14,15 @@ after(() => app?.close());
 const shownAtKey = '__splashShownAt';
 
 /**
- * Runs in the page before the app: notes the fake time at which the splash entered the DOM,
- * so the test can pause the clock at an exact offset from it however slowly the page loaded.
- * @param {{ testId: string, key: string }} names
+ * Runs in the page before the app: notes when the splash entered the DOM, by the (fake) wall
+ * clock, so the test can pause the clock at an exact offset from it however slowly the page
+ * loaded, or in the page's own time line, to compare with when each script was requested.
+ * @param {{ testId: string, key: string, timeLine?: boolean }} names
  */
-function recordSplashAppearance({ testId, key }) {
+function recordSplashAppearance({ testId, key, timeLine = false }) {
   const observer = new MutationObserver(() => {
     if (!document.querySelector(`[data-testid="${testId}"]`)) return;
-    Reflect.set(window, key, Date.now());
+    Reflect.set(window, key, timeLine ? performance.now() : Date.now());
     observer.disconnect();
   });
   observer.observe(document, { childList: true, subtree: true });
@@ -53,23 +54,13 @@ test('the splash stays for its configured 3000 ms, then the home dashboard repla
   });
 });
 
-/**
- * Runs in the page before the app: notes when the app's splash entered the DOM, in the page's own
- * time line, to compare with when each script was requested.
- * @param {{ testId: string, key: string }} names
- */
-function recordSplashPaintTime({ testId, key }) {
-  const observer = new MutationObserver(() => {
-    if (!document.querySelector(`[data-testid="${testId}"]`)) return;
-    Reflect.set(window, key, performance.now());
-    observer.disconnect();
-  });
-  observer.observe(document, { childList: true, subtree: true });
-}
-
 test('the splash is drawn by the first script; the rest of the app is asked for only after it', async (t) => {
   await app.withPage(t, { locale: 'en-US' }, async ({ page }) => {
-    await page.addInitScript(recordSplashPaintTime, { testId: splashTestId, key: shownAtKey });
+    await page.addInitScript(recordSplashAppearance, {
+      testId: splashTestId,
+      key: shownAtKey,
+      timeLine: true,
+    });
     await page.goto(app.url);
     await homeDashboard(page).waitFor({ state: 'visible', timeout: 30_000 });
     const { shownAt, scripts } = await page.evaluate((key) => {
