@@ -24,11 +24,15 @@ function foldersOf(options) {
 }
 
 /**
+ * Where a folder's files come from: the project chosen at build time (`--config`, handed on by
+ * scripts/app-config) when it has the folder of its own, else the app's root.
  * @param {string} projectRoot
  * @param {string} folder
  */
 function sourceFolder(projectRoot, folder) {
-  const source = path.join(projectRoot, folder);
+  /** @type {Record<string, string>} */
+  const chosen = require(path.join(projectRoot, 'scripts', 'app-config')).assetFoldersOf();
+  const source = chosen[folder] ?? path.join(projectRoot, folder);
   if (!fs.statSync(source, { throwIfNoEntry: false })?.isDirectory()) {
     throw new Error(`The app's asset folder "${folder}" is missing from ${projectRoot}.`);
   }

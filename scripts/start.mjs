@@ -4,7 +4,7 @@ import { createRequire } from 'node:module';
 import { exportWeb } from './web-export.mjs';
 
 /** @typedef {{ url: string, port: number, close(): Promise<void> }} RunningServer */
-/** @typedef {{ startServer(options: { root?: string, port?: number }): Promise<RunningServer> }} ServerModule */
+/** @typedef {{ startServer(options: { root?: string, port?: number, assetFolders?: { assets: string, downloaded_assets: string } }): Promise<RunningServer> }} ServerModule */
 
 const defaultPort = 8443;
 
@@ -47,7 +47,9 @@ async function main() {
   }
   /** @type {ServerModule} */
   const { startServer } = createRequire(import.meta.url)('../server/index.js');
-  const server = await startServer({ port });
+  // A project with asset folders of its own is served from them, as its export was made.
+  const assetFolders = appConfig.assetFoldersOf(appConfig.selectedEntry({ config }));
+  const server = await startServer({ port, assetFolders });
   closeOnSignals(server);
   console.log(`\nServing the app at ${server.url}/`);
   console.log('The certificate is self-signed: accept it in the browser. Ctrl-C stops the server.');

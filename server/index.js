@@ -19,6 +19,7 @@ const { splitRequestTarget } = require('./urlPath');
  * @typedef {{
  *   root?: string,
  *   webRoot?: string,
+ *   assetFolders?: import('./staticFiles').AssetFolders,
  *   port?: number,
  *   host?: '127.0.0.1',
  *   log?: import('./log').LogSink,
@@ -50,7 +51,8 @@ const CLIENT_ERROR_STATUS = {
 /**
  * Serves the web export and plays the builder and crash-report services. The key that impression
  * reports are checked with is `signingKey`, else the one in server/builder-service.json under
- * `root`; `null` records reports unchecked. The export served is `webRoot`, else `root`/dist.
+ * `root`; `null` records reports unchecked. The export served is `webRoot`, else `root`/dist; the
+ * app's asset folders are `assetFolders` (a project chosen at build time), else those of `root`.
  * @param {ServerOptions} [options]
  * @returns {Promise<RunningServer>}
  */
@@ -73,7 +75,7 @@ async function startServer(options = {}) {
   const records = new Records();
   const builder = createBuilderService(records, { signingKey });
   const handleRequest = createRouter({
-    staticFiles: createStaticFiles({ webRoot, repoRoot: root }),
+    staticFiles: createStaticFiles({ webRoot, repoRoot: root, assetFolders: options.assetFolders }),
     builder,
     crashReports: createCrashReportService(records),
     testControl: createTestControl({ records, builder }),

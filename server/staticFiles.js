@@ -14,6 +14,7 @@ const { injectPageBridge, isPage } = require('../scripts/page-bridge/pageBridge'
 /** @typedef {import('node:http').IncomingMessage} IncomingMessage */
 /** @typedef {import('node:http').ServerResponse} ServerResponse */
 /** @typedef {{ file: string, stat: fs.Stats, segments: string[] }} FoundFile */
+/** @typedef {{ assets: string, downloaded_assets: string }} AssetFolders where a project's files are */
 
 const gzip = promisify(zlib.gzip);
 
@@ -51,10 +52,15 @@ async function statOrNull(file) {
 }
 
 /**
- * Serves the web export and the app's asset folders.
- * @param {{ webRoot: string, repoRoot: string }} roots
+ * Serves the web export and the app's asset folders: `assetFolders`, the chosen project's, else
+ * those of `repoRoot`.
+ * @param {{ webRoot: string, repoRoot: string, assetFolders?: AssetFolders }} roots
  */
-function createStaticFiles({ webRoot, repoRoot }) {
+function createStaticFiles({ webRoot, repoRoot, assetFolders }) {
+  const projectFolders = assetFolders ?? {
+    assets: path.join(repoRoot, 'assets'),
+    downloaded_assets: path.join(repoRoot, 'downloaded_assets'),
+  };
   /**
    * Where a URL's first segment sends it; everything else is the web export.
    * Project assets win over the export's copies so edits show without a re-export;
@@ -62,9 +68,9 @@ function createStaticFiles({ webRoot, repoRoot }) {
    * @type {Record<string, string[]>}
    */
   const mounts = {
-    assets: [path.join(repoRoot, 'assets'), path.join(webRoot, 'assets')],
+    assets: [projectFolders.assets, path.join(webRoot, 'assets')],
     downloaded_assets: [
-      path.join(repoRoot, 'downloaded_assets'),
+      projectFolders.downloaded_assets,
       path.join(webRoot, 'downloaded_assets'),
       path.join(webRoot, 'assets', 'downloaded_assets'),
     ],

@@ -38,6 +38,36 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
+describe('a project chosen at build time with asset folders of its own', () => {
+  test("its files are served, not the repository's of the same name; the export fills in", async () => {
+    const chosen = await startTestServer(
+      {
+        'dist/index.html': INDEX,
+        'dist/assets/downloaded_assets/exported.png': 'as exported',
+        'downloaded_assets/x.png': "the demo's x",
+        'project/downloaded_assets/x.png': "the project's x",
+        'project/assets/logo.png': "the project's logo",
+      },
+      (root) => ({
+        assetFolders: {
+          downloaded_assets: path.join(root, 'project', 'downloaded_assets'),
+          assets: path.join(root, 'project', 'assets'),
+        },
+      }),
+    );
+    try {
+      const answers = await Promise.all(
+        ['/downloaded_assets/x.png', '/assets/logo.png', '/downloaded_assets/exported.png'].map(
+          async (target) => (await request(chosen, target)).text,
+        ),
+      );
+      expect(answers).toEqual(["the project's x", "the project's logo", 'as exported']);
+    } finally {
+      await chosen.close();
+    }
+  });
+});
+
 describe('files', () => {
   test.each([
     ['/', INDEX, 'text/html; charset=utf-8'],

@@ -34,13 +34,19 @@ function makeRoot(files) {
 /**
  * Starts a server on a free port over a new temporary root.
  * @param {Record<string, string | Buffer>} [files]
+ * @param {(root: string) => import('./index').ServerOptions} [moreOptions] given the root
  * @returns {Promise<TestServer>}
  */
-async function startTestServer(files = {}) {
+async function startTestServer(files = {}, moreOptions = () => ({})) {
   const root = makeRoot(files);
   /** @type {string[]} */
   const logLines = [];
-  const server = await startServer({ root, port: 0, log: (line) => logLines.push(line) });
+  const server = await startServer({
+    ...moreOptions(root),
+    root,
+    port: 0,
+    log: (line) => logLines.push(line),
+  });
   const ca = fs.readFileSync(path.join(root, '.cache', 'certificate', 'cert.pem'), 'utf8');
   return {
     ...server,

@@ -21,11 +21,11 @@ import { checkNativeContracts } from './codegen.mjs';
 import { REQUIRED_SCHEMES, checkAndroid, checkIos, configuredSchemes } from './projects.mjs';
 import { expo } from './run.mjs';
 
-const { adoptConfigOption, selectedEntry } = createRequire(import.meta.url)(
+const { adoptConfigOption, assetFoldersOf, selectedEntry } = createRequire(import.meta.url)(
   '../app-config/index.js',
 );
-
-const ASSET_FOLDERS = ['downloaded_assets', 'assets'];
+/** @type {typeof import('../asset-manifest/writeManifest.js')} */
+const manifests = createRequire(import.meta.url)('../asset-manifest/writeManifest.js');
 
 /** Never copied: generated, installed or local state. */
 const SKIPPED = new Set([
@@ -68,6 +68,8 @@ export async function runNativeCheck() {
     fail: (/** @type {string} */ t) => failures.push(t),
   };
   try {
+    // A project with asset folders of its own bundles its own manifest of them.
+    await manifests.writeProjectManifest(selectedEntry());
     const exportDir = path.join(work, 'export');
     const exportStarted = performance.now();
     await expo(projectRoot, [
@@ -96,15 +98,21 @@ export async function runNativeCheck() {
     console.log(`expo prebuild (android, ios): ${seconds(prebuildStarted)}`);
 
     const { expo: config } = JSON.parse(readFileSync(path.join(copy, 'app.json'), 'utf8'));
+    // The chosen project's own asset folders where it has them, else the repository's.
+    const assetFolders = assetFoldersOf(selectedEntry());
     const schemes = [
       ...new Set([
         ...REQUIRED_SCHEMES,
-        ...configuredSchemes(copy, path.relative(projectRoot, path.dirname(selectedEntry()))),
+        ...configuredSchemes(
+          copy,
+          path.relative(projectRoot, path.dirname(selectedEntry())),
+          assetFolders.downloaded_assets,
+        ),
       ]),
     ];
     report.fact(`schemes the app hands to the system: ${schemes.join(', ')}`);
-    await checkAndroid(copy, config, ASSET_FOLDERS, schemes, report);
-    checkIos(copy, config, ASSET_FOLDERS, schemes, report);
+    await checkAndroid(copy, config, assetFolders, schemes, report);
+    checkIos(copy, config, assetFolders, schemes, report);
     checkNativeContracts(copy, report);
   } catch (error) {
     failures.push(error instanceof Error ? error.message : String(error));

@@ -52,16 +52,17 @@ export function listFiles(dir) {
  * stay in the app.
  * @param {string} projectRoot
  * @param {string} configFolder the chosen configuration's folder, relative to the project
+ * @param {string} pagesFolder where the project's downloaded_assets/ are
  */
-export function configuredSchemes(projectRoot, configFolder) {
-  const configDir = path.join(projectRoot, configFolder);
+export function configuredSchemes(projectRoot, configFolder, pagesFolder) {
+  const configDir = path.resolve(projectRoot, configFolder);
   const texts = [
     ...listFiles(configDir)
       .filter((file) => file.endsWith('.ts'))
       .map((file) => path.join(configDir, file)),
-    ...listFiles(path.join(projectRoot, 'downloaded_assets'))
+    ...listFiles(pagesFolder)
       .filter((file) => file.endsWith('.html'))
-      .map((file) => path.join(projectRoot, 'downloaded_assets', file)),
+      .map((file) => path.join(pagesFolder, file)),
   ].map((file) => readFileSync(file, 'utf8'));
   const schemes = new Set();
   for (const text of texts) {
@@ -79,13 +80,12 @@ function declaredAppSchemes(expo) {
 }
 
 /**
- * @param {string} projectRoot the copy prebuild ran in
- * @param {string[]} assetFolders
+ * @param {Record<string, string>} assetFolders each folder's name and where its files come from
  * @param {string} targetRoot where the platform keeps the app's own files
  * @param {string} platform
  * @param {Report} report
  */
-function checkAssetsCopied(projectRoot, assetFolders, targetRoot, platform, { fact, fail }) {
+function checkAssetsCopied(assetFolders, targetRoot, platform, { fact, fail }) {
   let failed = false;
   const report = {
     fail: (/** @type {string} */ text) => {
@@ -94,8 +94,8 @@ function checkAssetsCopied(projectRoot, assetFolders, targetRoot, platform, { fa
     },
   };
   let count = 0;
-  for (const folder of assetFolders) {
-    const expected = listFiles(path.join(projectRoot, folder));
+  for (const [folder, source] of Object.entries(assetFolders)) {
+    const expected = listFiles(source);
     const copied = new Set(listFiles(path.join(targetRoot, folder)));
     const missing = expected.filter((file) => !copied.has(file));
     if (expected.length === 0) report.fail(`${platform}: the project's ${folder}/ is empty`);
@@ -115,7 +115,7 @@ function checkAssetsCopied(projectRoot, assetFolders, targetRoot, platform, { fa
   }
   if (failed) return;
   fact(
-    `${platform}: ${count} files of ${assetFolders.join('/, ')}/ copied (local page downloaded_assets/${localPage}, ${REQUIRED_PAGES.join(', ')})`,
+    `${platform}: ${count} files of ${Object.keys(assetFolders).join('/, ')}/ copied (local page downloaded_assets/${localPage}, ${REQUIRED_PAGES.join(', ')})`,
   );
 }
 
@@ -138,7 +138,7 @@ function isLauncher(element) {
 /**
  * @param {string} projectRoot
  * @param {ExpoConfig} expo
- * @param {string[]} assetFolders
+ * @param {Record<string, string>} assetFolders each folder's name and where its files come from
  * @param {string[]} schemes
  * @param {Report} report
  */
@@ -147,7 +147,7 @@ export async function checkAndroid(projectRoot, expo, assetFolders, schemes, rep
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
     path.join(main, 'AndroidManifest.xml'),
   );
-  checkAssetsCopied(projectRoot, assetFolders, path.join(main, 'assets'), 'android', report);
+  checkAssetsCopied(assetFolders, path.join(main, 'assets'), 'android', report);
 
   /** @type {any[]} */
   const intents = /** @type {any} */ (manifest.manifest).queries?.[0]?.intent ?? [];
@@ -245,7 +245,7 @@ export async function checkAndroid(projectRoot, expo, assetFolders, schemes, rep
 /**
  * @param {string} projectRoot
  * @param {ExpoConfig} expo
- * @param {string[]} assetFolders
+ * @param {Record<string, string>} assetFolders each folder's name and where its files come from
  * @param {string[]} schemes
  * @param {Report} report
  */
@@ -261,9 +261,9 @@ export function checkIos(projectRoot, expo, assetFolders, schemes, report) {
   const info = plist.parse(readFileSync(path.join(sourceRoot, 'Info.plist'), 'utf8'));
   const pbxproj = readFileSync(path.join(iosRoot, projectFile, 'project.pbxproj'), 'utf8');
 
-  checkAssetsCopied(projectRoot, assetFolders, sourceRoot, 'ios', report);
+  checkAssetsCopied(assetFolders, sourceRoot, 'ios', report);
   let referenced = true;
-  for (const folder of assetFolders) {
+  for (const folder of Object.keys(assetFolders)) {
     const reference = new RegExp(
       `/\\* ${folder} \\*/ = \\{isa = PBXFileReference;[^}]*lastKnownFileType = folder;`,
     );
@@ -275,7 +275,7 @@ export function checkIos(projectRoot, expo, assetFolders, schemes, report) {
   }
   if (referenced)
     report.fact(
-      `ios: ${assetFolders.join('/, ')}/ are folder references copied to the bundle root`,
+      `ios: ${Object.keys(assetFolders).join('/, ')}/ are folder references copied to the bundle root`,
     );
 
   const queried = /** @type {string[]} */ (info.LSApplicationQueriesSchemes ?? []);
