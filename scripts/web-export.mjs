@@ -42,13 +42,11 @@ export async function exportWeb({ outputDir = distDir, config } = {}) {
     },
   );
   if (exitCode !== 0) return exitCode;
-  // The page paints the splash from its HTML, before the bundle has loaded.
+  // The page's loading; local pages, error pages and the manifest; fonts and pictures at the
+  // size the browser needs; then the offline worker over all of it, last.
   const require = createRequire(import.meta.url);
-  const { injectBootSplash } = require('./boot-splash/injectBootSplash.js');
-  injectBootSplash(projectRoot, outputDir, entry);
-  // Local pages, error pages and the manifest; fonts and pictures at the size the browser
-  // needs; then the offline worker over all of it, last.
-  const { completeExport, precacheExport } = require('./web-export/index.js');
+  const { completeExport, precacheExport, preparePage } = require('./web-export/index.js');
+  preparePage(projectRoot, outputDir, entry);
   completeExport(projectRoot, outputDir, entry);
   const { optimizeExportedAssets } = require('./web-assets/index.js');
   await optimizeExportedAssets(projectRoot, outputDir, entry);

@@ -114,15 +114,7 @@ async function startServer(options = {}) {
     socket.destroy();
   });
 
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => {
-      server.off('error', reject);
-      resolve(undefined);
-    });
-  });
-  const address = server.address();
-  const boundPort = typeof address === 'object' && address !== null ? address.port : port;
+  const boundPort = await listen(server, port, host);
 
   const anotherSite = https.createServer({ key, cert }, (req, res) => {
     void handleAnotherSite(req, res);

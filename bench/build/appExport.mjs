@@ -34,16 +34,9 @@ export async function appExport({ build }) {
     const configCheck = createRequire(import.meta.url)('../../scripts/app-config/checkConfig.js');
     if (configCheck.reportConfig() !== 0) throw new Error('The configuration is refused');
     await expoExport(projectRoot, distDir);
-    /** @type {{ injectBootSplash(projectRoot: string, distDir: string): boolean }} */
-    const bootSplash = createRequire(import.meta.url)(
-      '../../scripts/boot-splash/injectBootSplash.js',
-    );
-    bootSplash.injectBootSplash(projectRoot, distDir);
-    /** @type {{ deferSharedScriptsOfExport(distDir: string): string[] }} */
-    const sharedScripts = createRequire(import.meta.url)(
-      '../../scripts/web-export/deferSharedScripts.js',
-    );
-    sharedScripts.deferSharedScriptsOfExport(distDir);
+    /** @type {{ preparePage(projectRoot: string, distDir: string): void }} */
+    const webExport = createRequire(import.meta.url)('../../scripts/web-export/index.js');
+    webExport.preparePage(projectRoot, distDir);
     /** @type {{ optimizeExportedAssets(projectRoot: string, distDir: string): Promise<unknown> }} */
     const webAssets = createRequire(import.meta.url)('../../scripts/web-assets/index.js');
     await webAssets.optimizeExportedAssets(projectRoot, distDir);

@@ -6,22 +6,6 @@ import { referenceAppExport } from './referenceApp.mjs';
 
 export const BLANK_APP_TEXT = 'Blank app';
 
-const PACKAGES = [
-  'expo',
-  'react',
-  'react-dom',
-  'react-native',
-  'react-native-web',
-  '@expo/metro-runtime',
-];
-
-const INDEX_JS = `import { registerRootComponent } from 'expo';
-
-import App from './App';
-
-registerRootComponent(App);
-`;
-
 const APP_JS = `import { Text, View } from 'react-native';
 
 export default function App() {
@@ -41,8 +25,6 @@ export async function blankAppReference() {
   return referenceAppExport({
     slug: 'blank-app',
     name: 'Blank',
-    packages: PACKAGES,
-    indexJs: INDEX_JS,
     appJs: APP_JS,
   });
 }

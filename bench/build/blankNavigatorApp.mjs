@@ -13,25 +13,12 @@ export const BLANK_NAVIGATOR = Object.freeze({
   backGlobal: '__benchBack',
 });
 
-const PACKAGES = [
-  'expo',
-  'react',
-  'react-dom',
-  'react-native',
-  'react-native-web',
-  '@expo/metro-runtime',
+const NAVIGATOR_PACKAGES = [
   '@react-navigation/native',
   '@react-navigation/native-stack',
   'react-native-screens',
   'react-native-safe-area-context',
 ];
-
-const INDEX_JS = `import { registerRootComponent } from 'expo';
-
-import App from './App';
-
-registerRootComponent(App);
-`;
 
 const APP_JS = `import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -80,8 +67,7 @@ export async function blankNavigatorReference() {
   return referenceAppExport({
     slug: 'blank-navigator',
     name: 'Blank navigator',
-    packages: PACKAGES,
-    indexJs: INDEX_JS,
+    morePackages: NAVIGATOR_PACKAGES,
     appJs: APP_JS,
   });
 }

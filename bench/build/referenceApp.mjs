@@ -9,18 +9,36 @@ import { cachedBuild } from './cachedBuild.mjs';
 import { EXPORT_ENV, expoExport } from './expoExport.mjs';
 import { contentKey, installedVersion } from './projectFacts.mjs';
 
+/** What every reference app is built with; an app names the packages it needs beyond these. */
+const EXPO_WEB_PACKAGES = [
+  'expo',
+  'react',
+  'react-dom',
+  'react-native',
+  'react-native-web',
+  '@expo/metro-runtime',
+];
+
+const INDEX_JS = `import { registerRootComponent } from 'expo';
+
+import App from './App';
+
+registerRootComponent(App);
+`;
+
 /**
- * @param {{ slug: string, name: string, packages: readonly string[], indexJs: string, appJs: string }} app
+ * @param {{ slug: string, name: string, morePackages?: readonly string[], appJs: string }} app
  * @returns {Promise<{ root: string, reused: boolean, versions: Record<string, string> }>}
  */
-export async function referenceAppExport({ slug, name, packages, indexJs, appJs }) {
+export async function referenceAppExport({ slug, name, morePackages = [], appJs }) {
+  const packages = [...EXPO_WEB_PACKAGES, ...morePackages];
   const versions = Object.fromEntries(packages.map((item) => [item, installedVersion(item)]));
   const manifest = { name: slug, version: '1.0.0', private: true, main: 'index.js' };
   const appJson = { expo: { name, slug, web: { bundler: 'metro', output: 'single' } } };
   const files = {
     'package.json': `${JSON.stringify({ ...manifest, dependencies: versions }, null, 2)}\n`,
     'app.json': `${JSON.stringify(appJson, null, 2)}\n`,
-    'index.js': indexJs,
+    'index.js': INDEX_JS,
     'App.js': appJs,
   };
   const key = contentKey([...Object.entries(files).flat(), JSON.stringify(EXPORT_ENV)]);

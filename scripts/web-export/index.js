@@ -2,20 +2,31 @@
 'use strict';
 
 const { assetFoldersOf, loadAppConfig } = require('../app-config');
+const { injectBootSplash } = require('../boot-splash/injectBootSplash');
 const { copyAppAssets } = require('./appAssets');
 const { deferSharedScriptsOfExport } = require('./deferSharedScripts');
 const { writeServiceWorker } = require('./serviceWorker');
 const { writeWebManifest } = require('./webManifest');
 
 /**
- * What makes the export whole on any static host: the app's asset folders and the web manifest;
- * and the page's first script alone on its critical path.
+ * How the page loads: it paints the splash from its HTML before the bundle has loaded, and its
+ * first script is alone on the critical path.
+ * @param {string} projectRoot
+ * @param {string} distDir
+ * @param {string} [entry] the chosen configuration's entry file
+ */
+function preparePage(projectRoot, distDir, entry) {
+  injectBootSplash(projectRoot, distDir, entry);
+  deferSharedScriptsOfExport(distDir);
+}
+
+/**
+ * What makes the export whole on any static host: the app's asset folders and the web manifest.
  * @param {string} projectRoot
  * @param {string} distDir
  * @param {string} [entry] the chosen configuration's entry file
  */
 function completeExport(projectRoot, distDir, entry) {
-  deferSharedScriptsOfExport(distDir);
   copyAppAssets(assetFoldersOf(entry), distDir);
   writeWebManifest(projectRoot, distDir, loadAppConfig(entry));
 }
@@ -28,4 +39,4 @@ function precacheExport(distDir) {
   return writeServiceWorker(distDir);
 }
 
-module.exports = { completeExport, precacheExport };
+module.exports = { completeExport, precacheExport, preparePage };

@@ -49,7 +49,11 @@ function BootRoot({ early }: { readonly early: EarlyBoot }) {
   const [App, setApp] = useState<ComponentType | undefined>(undefined);
   const [covering, setCovering] = useState(splash !== undefined);
 
-  useEffect(() => onLaunchScreenHidden(() => setCovering(false)), []);
+  // Every navigation hides the launch screen again; only the first hiding uncovers the app.
+  useEffect(
+    () => (covering ? onLaunchScreenHidden(() => setCovering(false)) : undefined),
+    [covering],
+  );
   useEffect(() => {
     let stopped = false;
     let retryMs = FIRST_RETRY_MS;

@@ -11,7 +11,8 @@ export interface LoadedAd {
  * The native module a build registers under "AdNetwork" to plug the ad network's SDK in. Loads
  * resolve with null (or reject) when no ad came; only a positive whole `adId` counts as loaded.
  */
-// The native build's code generator takes this interface only under this name.
+// `Spec` is React Native's name for a native module's contract: its code generator refuses
+// any other name for the interface and for the registry lookup below, and the native build with it.
 export interface Spec extends TurboModule {
   loadBanner(): Promise<LoadedAd | null>;
   loadInterstitial(): Promise<LoadedAd | null>;

@@ -6,7 +6,8 @@ import { type TurboModule, TurboModuleRegistry } from 'react-native';
  * record status ("recorded", "failed", "delayed", "disabled", "tooManyEventsInSession",
  * "tooManyUniqueEvents", "tooManyParameters" or "mismatchedParameters").
  */
-// The native build's code generator takes this interface only under this name.
+// `Spec` is React Native's name for a native module's contract: its code generator refuses
+// any other name for the interface and for the registry lookup below, and the native build with it.
 export interface Spec extends TurboModule {
   build(apiKey: string): Promise<void>;
   setReportLocation(enabled: boolean): Promise<void>;
