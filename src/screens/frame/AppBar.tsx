@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +14,7 @@ import { isOpaque } from '../../theme/colors';
 import type { Theme } from '../../theme/theme';
 import { MATERIAL_CODE_POINTS } from '../../ui/icons/materialGlyphs';
 import { useRuntime } from '../../startup';
+import { afterNextPaint } from '../../platform/timers/paint';
 import { ProgressRing } from '../../ui/ProgressRing';
 import { SearchField, type SearchModeHolder } from '../search';
 import { useHolderState } from '../../lib/stateHolder';
@@ -35,8 +37,6 @@ export interface AppBarProps {
   readonly rightToLeft: boolean;
   /** Lifted above the content; a see-through bar never is. The dashboard lifts it over its grid. */
   readonly elevated?: boolean;
-  /** The screen is the one on top: as it comes there, focus moves to its title. */
-  readonly focused: boolean;
 }
 
 /** The bar's own colours: the activity's app bar style when it has one, else the primary ones. */
@@ -60,9 +60,10 @@ export function AppBar(props: AppBarProps) {
   const { focus } = useRuntime().platform;
   const banner = useRef<View>(null);
   const title = useRef<Text>(null);
-  useEffect(() => {
-    if (props.focused) focus.focus(title.current ?? banner.current);
-  }, [focus, props.focused]);
+  // As the screen comes on top, focus moves to its title, once the screen is drawn.
+  useFocusEffect(
+    useCallback(() => afterNextPaint(() => focus.focus(title.current ?? banner.current)), [focus]),
+  );
 
   return (
     <View ref={banner} role="banner" style={styles.banner}>

@@ -1,5 +1,5 @@
-import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { Activity } from '../../config/activities';
 import { ABOUT_ROUTE, useRightToLeft } from '../../navigation';
@@ -27,26 +27,44 @@ export function useScreenChrome(activity: Activity) {
   const resultsState = useHolderState(results);
   const searching = useHolderState(searchMode) === 'searching';
   // Only the screen on top answers back; covered screens keep their drawer and search as left.
-  const focused = useIsFocused();
+  // Focus effects rather than a focus state: a screen going under or coming back is not redrawn.
   const { backPath } = runtime;
-  useEffect(() => {
-    if (!focused || !drawerOpen) return;
-    return backPath.intercept(() => (setDrawerOpen(false), true), 'drawer');
-  }, [backPath, focused, drawerOpen]);
-  useEffect(() => {
-    if (!focused || !searching) return;
-    return backPath.intercept(() => (searchMode.closeSearch(), true), 'search');
-  }, [backPath, focused, searching, searchMode]);
+  useFocusEffect(
+    useCallback(
+      () =>
+        drawerOpen ? backPath.intercept(() => (setDrawerOpen(false), true), 'drawer') : undefined,
+      [backPath, drawerOpen],
+    ),
+  );
+  useFocusEffect(
+    useCallback(
+      () =>
+        searching
+          ? backPath.intercept(() => (searchMode.closeSearch(), true), 'search')
+          : undefined,
+      [backPath, searching, searchMode],
+    ),
+  );
   const onSearchChanged = useMemo(
     () => searchChangeHandler(activity.searchKind, config, results, platform.http),
     [activity.searchKind, config, results, platform.http],
   );
 
-  // After every build: the rating prompt decides whether it is time to ask.
-  useEffect(() => {
+  // After every build, and as the screen comes back on top (which draws nothing anew): the rating
+  // prompt decides whether it is time to ask.
+  const askForRating = useCallback(() => {
     const handle = platform.timers.setTimeout(() => runtime.ratePrompt.maybeShowRatingPrompt(), 0);
     return () => platform.timers.clear(handle);
-  });
+  }, [platform.timers, runtime.ratePrompt]);
+  useEffect(askForRating);
+  const cameOnTop = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (cameOnTop.current) return askForRating();
+      cameOnTop.current = true;
+      return undefined;
+    }, [askForRating]),
+  );
 
   // Each screen sets the system bars as it comes to the front, so going back restores its own.
   const { statusBarIcons, navigationBarIcons } = systemBarsLook(theme);
@@ -76,7 +94,6 @@ export function useScreenChrome(activity: Activity) {
     onMenu: () => setDrawerOpen(true),
     onBack: () => runtime.backPath.back(),
     rightToLeft,
-    focused,
   };
 
   return {

@@ -1,3 +1,5 @@
+import { afterNextPaint } from '../../timers/paint';
+
 /** The app's entries carry their place among the app's entries of this tab, the first being 0. */
 interface EntryState {
   readonly appEntry: number;
@@ -18,6 +20,10 @@ const entry = (appEntry: number): EntryState => ({ appEntry });
  * Below the bottom screen lies one more entry of the app's: a back press there reaches the app
  * (which may use it to close a drawer) instead of leaving the page at once. A press the app uses
  * without leaving the screen puts the screen's entry back on top.
+ *
+ * A new stack reaches the history once its screen is painted: moving the address (and whatever
+ * listens to the history) then costs the tap nothing. Within a back press it is taken at once,
+ * since the press's outcome depends on it.
  */
 export class BrowserHistory {
   /** The entry the browser shows, as the app counts; -1 until the first stack arrives. */
@@ -27,10 +33,17 @@ export class BrowserHistory {
   private shown: readonly string[] = [];
   private ownMoves = 0;
   private shownWhilePressed = false;
+  private pressing = false;
+  /** The latest stack not yet in the history, and how to call off its scheduled showing. */
+  private unshown: readonly string[] | undefined;
+  private cancelShowing: () => void = () => undefined;
   private onBack: (() => boolean) | undefined;
   private onForward: ((address: string) => boolean) | undefined;
 
-  constructor(private readonly window: Pick<Window, 'history' | 'location' | 'addEventListener'>) {
+  constructor(
+    private readonly window: Pick<Window, 'history' | 'location' | 'addEventListener'>,
+    private readonly whenPainted: (show: () => void) => () => void = afterNextPaint,
+  ) {
     window.addEventListener('popstate', (event) => this.moved(event.state));
   }
 
@@ -59,6 +72,25 @@ export class BrowserHistory {
   show(addresses: readonly string[]): void {
     if (addresses.length === 0) return;
     this.shownWhilePressed = true;
+    if (this.pressing) {
+      this.apply(addresses);
+      return;
+    }
+    const scheduled = this.unshown !== undefined;
+    this.unshown = addresses;
+    if (!scheduled) this.cancelShowing = this.whenPainted(() => this.takeUnshown(false));
+  }
+
+  /** The stack not yet shown, shown now unless `dropped`. */
+  private takeUnshown(dropped: boolean): readonly string[] | undefined {
+    const addresses = this.unshown;
+    this.unshown = undefined;
+    this.cancelShowing();
+    if (addresses && !dropped) this.apply(addresses);
+    return addresses;
+  }
+
+  private apply(addresses: readonly string[]): void {
     const history = this.window.history;
     const top = addresses.length - 1;
     if (this.index < 0) {
@@ -100,37 +132,56 @@ export class BrowserHistory {
   }
 
   private moved(state: unknown): void {
-    const history = this.window.history;
-    const top = this.shown[this.shown.length - 1];
     if (this.ownMoves > 0) {
       this.ownMoves--;
-      history.replaceState(entry(this.index), '', top);
+      this.window.history.replaceState(entry(this.index), '', this.shown[this.shown.length - 1]);
       return;
     }
     const at = entryIndex(state);
     if (at === undefined || this.index < 0 || at === this.index) return;
-    const from = this.index;
-    if (at < from) {
-      this.index = at;
-      this.shownWhilePressed = false;
-      const used = this.onBack?.() ?? false;
-      if (used && !this.shownWhilePressed) {
-        // Kept on the screen (or its stack comes later): its entry goes back on top.
-        this.index = at + 1;
-        history.pushState(entry(this.index), '', top);
-      } else if (!used) {
-        // Nothing left to close or pop: past the app's first entry, the page is left.
-        history.go(-(at + 1));
-      }
-      return;
+    // The press came from the stack the app has, shown or not: what the app does with it decides
+    // what is shown next, and when it shows nothing the stack is shown still.
+    const unshown = this.takeUnshown(true);
+    this.shownWhilePressed = false;
+    const stays = at < this.index ? this.movedBack(at) : this.movedForward(at);
+    if (stays && unshown && !this.shownWhilePressed) this.show(unshown);
+  }
+
+  /** Returns whether the page stays. */
+  private movedBack(at: number): boolean {
+    const history = this.window.history;
+    const top = this.shown[this.shown.length - 1];
+    this.index = at;
+    this.pressing = true;
+    let used: boolean;
+    try {
+      used = this.onBack?.() ?? false;
+    } finally {
+      this.pressing = false;
     }
+    if (!used) {
+      // Nothing left to close or pop: past the app's first entry, the page is left.
+      history.go(-(at + 1));
+      return false;
+    }
+    if (!this.shownWhilePressed) {
+      // Kept on the screen (or its stack comes later): its entry goes back on top.
+      this.index = at + 1;
+      history.pushState(entry(this.index), '', top);
+    }
+    return true;
+  }
+
+  private movedForward(at: number): boolean {
+    const from = this.index;
     this.index = at;
     const { pathname, search } = this.window.location;
     if (!this.onForward?.(pathname + search)) {
       this.ownMoves++;
       this.index = from;
-      history.go(from - at);
+      this.window.history.go(from - at);
     }
+    return true;
   }
 }
 

@@ -40,9 +40,9 @@ class FakeTab {
     this.listener = listener;
   }
 
-  /** The person's back or forward button; then whatever moves the app asked for. */
+  /** The person's back or forward button (none for 0); then whatever moves the app asked for. */
   press(steps: number) {
-    this.move(steps);
+    if (steps !== 0) this.move(steps);
     for (let rounds = 0; this.queued !== undefined && rounds < 5; rounds++) {
       const queued = this.queued;
       this.queued = undefined;
@@ -73,9 +73,15 @@ class FakeTab {
 let current: FakeTab;
 const tab = () => current;
 
-function open(url: string, state?: unknown) {
+/** Frames painted at once, as far as the history can tell, unless the test paints them. */
+const paintedAtOnce = (show: () => void) => {
+  show();
+  return () => undefined;
+};
+
+function open(url: string, state?: unknown, whenPainted = paintedAtOnce) {
   current = new FakeTab(url, state);
-  const history = new BrowserHistory(current as unknown as Window);
+  const history = new BrowserHistory(current as unknown as Window, whenPainted);
   const stack: string[] = [];
   const closable: string[] = [];
   const app = {
@@ -168,5 +174,54 @@ describe('the browser history of the app', () => {
     expect(tab.urls).toEqual(['/', '/', '/a']);
     tab.press(-1);
     expect([tab.url, app.stack]).toEqual(['/', ['/']]);
+  });
+
+  describe('when stacks reach it after their screen is painted', () => {
+    function openPainting() {
+      let frames: (() => void)[] = [];
+      const opened = open('/', undefined, (show) => {
+        frames.push(show);
+        return () => {
+          frames = frames.filter((frame) => frame !== show);
+        };
+      });
+      const paint = () => frames.splice(0).forEach((show) => show());
+      opened.app.show('/');
+      paint();
+      return { ...opened, paint };
+    }
+
+    it('shows only the latest stack of a frame, once painted', () => {
+      const { app, tab, paint } = openPainting();
+      app.show('/', '/a');
+      app.show('/', '/a', '/b');
+      expect(tab.urls).toEqual(['/', '/']);
+      paint();
+      expect(tab.urls).toEqual(['/', '/', '/a', '/b']);
+      app.show('/', '/a');
+      app.show('/', '/c');
+      paint();
+      tab.press(0);
+      expect([tab.url, tab.index]).toEqual(['/c', 3]);
+    });
+
+    it.each([
+      ['pops the unshown screen', [], ['/', ['/']]],
+      ['closes what lies on top and keeps it', ['menu'], ['/a', ['/', '/a']]],
+    ] as const)(
+      'takes a back press before the paint as one from the new stack: %s',
+      (_case, overlays, after) => {
+        const { app, tab, paint } = openPainting();
+        app.show('/', '/a');
+        overlays.forEach((overlay) => app.openOverlay(overlay));
+        tab.press(-1);
+        paint();
+        expect([tab.url, app.stack]).toEqual(after);
+        expect(tab.left).toBe(false);
+        tab.press(-1);
+        if (overlays.length > 0) expect([tab.url, app.stack]).toEqual(['/', ['/']]);
+        else expect(tab.left).toBe(true);
+      },
+    );
   });
 });
