@@ -33,7 +33,7 @@ export function useScreenChrome(activity: Activity) {
     useCallback(
       () =>
         drawerOpen ? backPath.intercept(() => (setDrawerOpen(false), true), 'drawer') : undefined,
-      [backPath, drawerOpen],
+      [backPath, drawerOpen, setDrawerOpen],
     ),
   );
   useFocusEffect(
