@@ -6,6 +6,8 @@ import { ABOUT_ROUTE, useRightToLeft } from '../../navigation';
 import { useRuntime } from '../../startup';
 import { searchChangeHandler, SearchModeHolder, SearchResultsHolder } from '../search';
 import { useHolderState } from '../../lib/stateHolder';
+import { afterNextPaint } from '../../platform/timers/paint';
+import type { TimerHandle } from '../../platform/timers/types';
 import type { AppBarProps } from './AppBar';
 import { appBarActionsFor, leadingControl } from './appBarActions';
 import { screenActionContext } from './screenActionContext';
@@ -50,11 +52,18 @@ export function useScreenChrome(activity: Activity) {
     [activity.searchKind, config, results, platform.http],
   );
 
-  // After every build, and as the screen comes back on top (which draws nothing anew): the rating
-  // prompt decides whether it is time to ask.
+  // Once the frame of every build is drawn, and as the screen comes back on top (which draws
+  // nothing anew): the rating prompt decides whether it is time to ask. After the paint, the
+  // screen's title has the focus that a dialog gives back.
   const askForRating = useCallback(() => {
-    const handle = platform.timers.setTimeout(() => runtime.ratePrompt.maybeShowRatingPrompt(), 0);
-    return () => platform.timers.clear(handle);
+    let handle: TimerHandle | undefined;
+    const cancelPaint = afterNextPaint(() => {
+      handle = platform.timers.setTimeout(() => runtime.ratePrompt.maybeShowRatingPrompt(), 0);
+    });
+    return () => {
+      cancelPaint();
+      if (handle !== undefined) platform.timers.clear(handle);
+    };
   }, [platform.timers, runtime.ratePrompt]);
   useEffect(askForRating);
   const cameOnTop = useRef(false);
