@@ -30,6 +30,18 @@ const addressOf = (page) => {
 };
 
 /**
+ * The address bar follows a new screen once the screen is drawn.
+ * @param {Page} page
+ * @param {string} address
+ */
+async function addressBecomes(page, address) {
+  await page
+    .waitForURL((url) => url.pathname + url.search === address, { timeout: 2000 })
+    .catch(() => undefined);
+  assert.equal(addressOf(page), address);
+}
+
+/**
  * What each address opens after the splash, with the home below it.
  * @type {{ address: string, screen: (page: Page) => import('playwright-core').Locator, shown: string }[]}
  */
@@ -62,7 +74,7 @@ for (const link of deepLinks) {
       await splashScreen(page).waitFor({ state: 'visible' });
       assert.equal(addressOf(page), link.address, 'the splash kept the address');
       await link.screen(page).waitFor({ state: 'visible' });
-      assert.equal(addressOf(page), link.shown);
+      await addressBecomes(page, link.shown);
       if (link.shown === '/') return;
       await page.goBack();
       await homeDashboard(page).waitFor({ state: 'visible' });
@@ -85,25 +97,25 @@ test('a reload comes back to the screen, the home below; back and forward walk t
     await homeTile(page, 'Explore').click();
     const exploreScreen = visibleActivity(page, 'Dashboard page', 'Explore');
     await exploreScreen.waitFor({ state: 'visible' });
-    assert.equal(addressOf(page), explore);
+    await addressBecomes(page, explore);
 
     await page.reload();
     await splashScreen(page).waitFor({ state: 'visible' });
     await exploreScreen.waitFor({ state: 'visible' });
-    assert.equal(addressOf(page), explore);
+    await addressBecomes(page, explore);
 
     await page.goBack();
     await homeDashboard(page).waitFor({ state: 'visible' });
     assert.equal(addressOf(page), '/');
     await page.goForward();
     await exploreScreen.waitFor({ state: 'visible' });
-    assert.equal(addressOf(page), explore);
+    await addressBecomes(page, explore);
     await page.goBack();
     await homeDashboard(page).waitFor({ state: 'visible' });
 
     await homeTile(page, 'Welcome').click();
     await visibleActivity(page, 'Web view page', 'Welcome').waitFor({ state: 'visible' });
-    assert.equal(addressOf(page), welcome);
+    await addressBecomes(page, welcome);
     // The app bar's arrow moves the history with it: forward returns to the page it left.
     await visibleScreen(page, 'Web view page')
       .getByRole('button', { name: 'Back', exact: true })

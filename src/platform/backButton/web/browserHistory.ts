@@ -22,8 +22,8 @@ const entry = (appEntry: number): EntryState => ({ appEntry });
  * without leaving the screen puts the screen's entry back on top.
  *
  * A new stack reaches the history once its screen is painted: moving the address (and whatever
- * listens to the history) then costs the tap nothing. Within a back press it is taken at once,
- * since the press's outcome depends on it.
+ * listens to the history) then costs the tap nothing. The first stack, and a stack within a back
+ * press (whose outcome depends on it), are taken at once.
  */
 export class BrowserHistory {
   /** The entry the browser shows, as the app counts; -1 until the first stack arrives. */
@@ -32,11 +32,13 @@ export class BrowserHistory {
   private offset = 1;
   private shown: readonly string[] = [];
   private ownMoves = 0;
-  private shownWhilePressed = false;
+  private shownSincePress = false;
   private pressing = false;
   /** The latest stack not yet in the history, and how to call off its scheduled showing. */
   private unshown: readonly string[] | undefined;
   private cancelShowing: () => void = () => undefined;
+  /** Calls off what a back press left to decide once the next frame is drawn. */
+  private cancelSettling: () => void = () => undefined;
   private onBack: (() => boolean) | undefined;
   private onForward: ((address: string) => boolean) | undefined;
 
@@ -71,8 +73,9 @@ export class BrowserHistory {
   /** The addresses of the screens on the stack, bottom first. */
   show(addresses: readonly string[]): void {
     if (addresses.length === 0) return;
-    this.shownWhilePressed = true;
-    if (this.pressing) {
+    this.shownSincePress = true;
+    // The first stack comes at the start, not in a tap; until it is in, a back press leaves the page.
+    if (this.pressing || this.index < 0) {
       this.apply(addresses);
       return;
     }
@@ -142,9 +145,10 @@ export class BrowserHistory {
     // The press came from the stack the app has, shown or not: what the app does with it decides
     // what is shown next, and when it shows nothing the stack is shown still.
     const unshown = this.takeUnshown(true);
-    this.shownWhilePressed = false;
+    this.cancelSettling();
+    this.shownSincePress = false;
     const stays = at < this.index ? this.movedBack(at) : this.movedForward(at);
-    if (stays && unshown && !this.shownWhilePressed) this.show(unshown);
+    if (stays && unshown && !this.shownSincePress) this.show(unshown);
   }
 
   /** Returns whether the page stays. */
@@ -164,10 +168,18 @@ export class BrowserHistory {
       history.go(-(at + 1));
       return false;
     }
-    if (!this.shownWhilePressed) {
-      // Kept on the screen (or its stack comes later): its entry goes back on top.
-      this.index = at + 1;
-      history.pushState(entry(this.index), '', top);
+    if (!this.shownSincePress) {
+      // The app's new stack usually follows the press within a frame; when none has come once the
+      // frame is drawn, the press kept the screen, and its entry goes back on top.
+      this.cancelSettling = this.whenPainted(() => {
+        this.cancelSettling = () => undefined;
+        if (this.unshown !== undefined) {
+          this.takeUnshown(false);
+        } else if (!this.shownSincePress && this.index === at) {
+          this.index = at + 1;
+          history.pushState(entry(this.index), '', top);
+        }
+      });
     }
     return true;
   }

@@ -205,6 +205,21 @@ describe('the browser history of the app', () => {
       expect([tab.url, tab.index]).toEqual(['/c', 3]);
     });
 
+    it('moves the history once when the app answers a back press a moment after it', () => {
+      const { app, tab, paint, history } = openPainting();
+      app.show('/', '/a');
+      paint();
+      let answer = () => undefined as void;
+      history.handleBack(() => {
+        answer = () => app.show('/');
+        return true;
+      });
+      tab.press(-1);
+      answer();
+      paint();
+      expect([tab.url, tab.index, tab.urls]).toEqual(['/', 2, ['/', '/', '/a']]);
+    });
+
     it.each([
       ['pops the unshown screen', [], ['/', ['/']]],
       ['closes what lies on top and keeps it', ['menu'], ['/a', ['/', '/a']]],
