@@ -1,9 +1,11 @@
 // @ts-check
-// The typed contracts of the two SDKs that have no package: React Native's codegen reads them
-// from `codegenConfig` during the native build, so they are parsed here the same way.
+// The typed contracts of the two SDKs that have no package. React Native's codegen reads the
+// banner view's from `codegenConfig` during the native build, so it is parsed here the same way;
+// the two modules are plain TypeScript contracts that the native side registers by name.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import ts from 'typescript';
 
 const require = createRequire(import.meta.url);
 /** @type {{ combineSchemasInFileList(files: string[], platform: string | null, exclude: RegExp | null, name: string): { modules: Record<string, any> } }} */
@@ -11,20 +13,64 @@ const codegen = createRequire(require.resolve('react-native/package.json'))(
   '@react-native/codegen/lib/cli/combine/combine-js-to-schema',
 );
 
-/** The methods a native developer implements for each module. */
-const EXPECTED = {
-  NativeAdNetwork: ['loadBanner', 'loadInterstitial', 'showInterstitial'],
-  NativeAnalyticsAgent: [
-    'build',
-    'setReportLocation',
-    'setIncludeBackgroundSessionsInMetrics',
-    'setDataSaleOptOut',
-    'setUserId',
-    'setVersionName',
-    'logEvent',
-  ],
-};
+/** Each module's contract: its file, the name it is registered under, the methods to implement. */
+const MODULES = [
+  {
+    file: 'src/platform/adNetwork/adNetworkModule.ts',
+    registeredAs: 'AdNetwork',
+    methods: ['loadBanner', 'loadInterstitial', 'showInterstitial'],
+  },
+  {
+    file: 'src/platform/analytics/analyticsAgentModule.ts',
+    registeredAs: 'AnalyticsAgent',
+    methods: [
+      'build',
+      'setReportLocation',
+      'setIncludeBackgroundSessionsInMetrics',
+      'setDataSaleOptOut',
+      'setUserId',
+      'setVersionName',
+      'logEvent',
+    ],
+  },
+];
 const BANNER_VIEW = { name: 'AdNetworkBannerView', props: ['adId'] };
+
+/**
+ * The methods of the file's interface that extends TurboModule, and the names it is looked up by.
+ * @param {string} file
+ */
+function moduleContract(file) {
+  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest);
+  /** @type {string[]} */
+  const methods = [];
+  /** @type {string[]} */
+  const lookups = [];
+  /** @param {ts.Node} node */
+  const visit = (node) => {
+    if (
+      ts.isInterfaceDeclaration(node) &&
+      node.heritageClauses?.some((clause) =>
+        clause.types.some((type) => type.expression.getText(source) === 'TurboModule'),
+      )
+    ) {
+      for (const member of node.members) {
+        if (ts.isMethodSignature(member)) methods.push(member.name.getText(source));
+      }
+    }
+    if (
+      ts.isCallExpression(node) &&
+      node.expression.getText(source) === 'TurboModuleRegistry.get' &&
+      node.arguments[0] &&
+      ts.isStringLiteral(node.arguments[0])
+    ) {
+      lookups.push(node.arguments[0].text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return { methods, lookups };
+}
 
 /**
  * @param {string} projectRoot
@@ -43,6 +89,13 @@ export function checkNativeContracts(projectRoot, { fact, fail: reportFailure })
     fail('package.json has no codegenConfig.jsSrcsDir');
     return;
   }
+  for (const { file, registeredAs, methods } of MODULES) {
+    const contract = moduleContract(path.join(projectRoot, file));
+    const missing = methods.filter((method) => !contract.methods.includes(method));
+    if (missing.length > 0) fail(`${file} declares no ${missing.join(', ')}`);
+    if (!contract.lookups.includes(registeredAs))
+      fail(`${file} looks up no module "${registeredAs}"`);
+  }
   for (const platform of ['android', 'ios']) {
     const schema = codegen.combineSchemasInFileList(
       [path.join(projectRoot, codegenConfig.jsSrcsDir)],
@@ -50,15 +103,6 @@ export function checkNativeContracts(projectRoot, { fact, fail: reportFailure })
       null,
       codegenConfig.name,
     );
-    for (const [name, methods] of Object.entries(EXPECTED)) {
-      // Each part of a module's schema that lists methods; the module keeps them in one.
-      const declared = Object.values(schema.modules[name] ?? {})
-        .flatMap((/** @type {any} */ part) => part?.methods ?? [])
-        .map((/** @type {any} */ m) => m.name);
-      const missing = methods.filter((method) => !declared.includes(method));
-      if (missing.length > 0)
-        fail(`${platform}: codegen finds no ${name}.${missing.join(`, ${name}.`)}`);
-    }
     const component = Object.values(schema.modules)
       .map((module) => module.components?.[BANNER_VIEW.name])
       .find(Boolean);
@@ -71,6 +115,6 @@ export function checkNativeContracts(projectRoot, { fact, fail: reportFailure })
   }
   if (!failed)
     fact(
-      `codegen (${codegenConfig.name}): TurboModules ${Object.keys(EXPECTED).join(', ')} and component ${BANNER_VIEW.name}(${BANNER_VIEW.props.join(', ')}) parse for android and ios`,
+      `modules ${MODULES.map((module) => module.registeredAs).join(', ')} declare their methods; codegen (${codegenConfig.name}): component ${BANNER_VIEW.name}(${BANNER_VIEW.props.join(', ')}) parses for android and ios`,
     );
 }

@@ -19,7 +19,7 @@ const mockModule = {
 function loadPort(registered: typeof mockModule | null): AdNetworkSdk {
   let port: AdNetworkSdk | undefined;
   jest.isolateModules(() => {
-    jest.doMock('./NativeAdNetwork', () => ({ __esModule: true, default: registered }));
+    jest.doMock('./adNetworkModule', () => ({ __esModule: true, default: registered }));
     jest.doMock('./AdNetworkBannerViewNativeComponent', () => ({
       __esModule: true,
       default: 'AdNetworkBannerView',

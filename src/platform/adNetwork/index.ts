@@ -1,11 +1,7 @@
 import { absentAdNetwork } from './absentAdNetwork';
 import AdNetworkBannerView from './AdNetworkBannerViewNativeComponent';
-import NativeAdNetwork from './NativeAdNetwork';
-
+import registeredAdNetwork, { type AdNetworkModule } from './adNetworkModule';
 import type { AdNetworkSdk } from './types';
-
-/** The registered native module, when a build has one. */
-type AdNetworkModule = NonNullable<typeof NativeAdNetwork>;
 
 function bindModule(sdk: AdNetworkModule): AdNetworkSdk {
   return {
@@ -17,7 +13,7 @@ function bindModule(sdk: AdNetworkModule): AdNetworkSdk {
   };
 }
 
-/** The SDK's native binding plugs in here (see NativeAdNetwork); a build without it shows no ads. */
-export const deviceAdNetwork: AdNetworkSdk = NativeAdNetwork
-  ? bindModule(NativeAdNetwork)
+/** The SDK's native binding plugs in here (see adNetworkModule.ts); a build without it shows no ads. */
+export const deviceAdNetwork: AdNetworkSdk = registeredAdNetwork
+  ? bindModule(registeredAdNetwork)
   : absentAdNetwork;

@@ -24,7 +24,7 @@ const mockAgent = {
 function loadPort(registered: typeof mockAgent | null): AnalyticsSdk {
   let port: AnalyticsSdk | undefined;
   jest.isolateModules(() => {
-    jest.doMock('./NativeAnalyticsAgent', () => ({ __esModule: true, default: registered }));
+    jest.doMock('./analyticsAgentModule', () => ({ __esModule: true, default: registered }));
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh port per registered module
     port = (require('./index') as typeof import('./index')).deviceAnalyticsSdk;
   });

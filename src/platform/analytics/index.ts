@@ -1,9 +1,6 @@
 import { absentAnalyticsSdk } from './absentSdk';
-import NativeAnalyticsAgent from './NativeAnalyticsAgent';
+import registeredAgent, { type AnalyticsAgentModule } from './analyticsAgentModule';
 import type { AnalyticsSdk, EventRecordStatus } from './types';
-
-/** The registered native module, when a build has one. */
-type AnalyticsAgentModule = NonNullable<typeof NativeAnalyticsAgent>;
 
 const STATUSES: ReadonlySet<string> = new Set<EventRecordStatus>([
   'recorded',
@@ -34,7 +31,7 @@ function bindAgent(agent: AnalyticsAgentModule): AnalyticsSdk {
   };
 }
 
-/** The agent's native binding plugs in here (see NativeAnalyticsAgent); without it, as on the web. */
-export const deviceAnalyticsSdk: AnalyticsSdk = NativeAnalyticsAgent
-  ? bindAgent(NativeAnalyticsAgent)
+/** The agent's native binding plugs in here (see analyticsAgentModule.ts); without it, as on the web. */
+export const deviceAnalyticsSdk: AnalyticsSdk = registeredAgent
+  ? bindAgent(registeredAgent)
   : absentAnalyticsSdk;

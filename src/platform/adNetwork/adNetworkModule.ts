@@ -10,14 +10,14 @@ export interface LoadedAd {
 /**
  * The native module a build registers under "AdNetwork" to plug the ad network's SDK in. Loads
  * resolve with null (or reject) when no ad came; only a positive whole `adId` counts as loaded.
+ * A plain typed contract, outside React Native's code generation: the native side registers a
+ * module of this name and these methods, as a TurboModule or a legacy module.
  */
-// `Spec` is React Native's name for a native module's contract: its code generator refuses
-// any other name for the interface and for the registry lookup below, and the native build with it.
-export interface Spec extends TurboModule {
+export interface AdNetworkModule extends TurboModule {
   loadBanner(): Promise<LoadedAd | null>;
   loadInterstitial(): Promise<LoadedAd | null>;
   /** Resolves true once the ad is on screen, false when it could not be shown. */
   showInterstitial(adId: number): Promise<boolean>;
 }
 
-export default TurboModuleRegistry.get<Spec>('AdNetwork');
+export default TurboModuleRegistry.get<AdNetworkModule>('AdNetwork');

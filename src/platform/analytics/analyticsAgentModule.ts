@@ -4,11 +4,11 @@ import { type TurboModule, TurboModuleRegistry } from 'react-native';
  * The native module a build registers under "AnalyticsAgent" to plug the analytics SDK in. Every
  * call is a request the runtime starts and does not await; `logEvent` resolves with the SDK's
  * record status ("recorded", "failed", "delayed", "disabled", "tooManyEventsInSession",
- * "tooManyUniqueEvents", "tooManyParameters" or "mismatchedParameters").
+ * "tooManyUniqueEvents", "tooManyParameters" or "mismatchedParameters"). A plain typed contract,
+ * outside React Native's code generation: the native side registers a module of this name and
+ * these methods, as a TurboModule or a legacy module.
  */
-// `Spec` is React Native's name for a native module's contract: its code generator refuses
-// any other name for the interface and for the registry lookup below, and the native build with it.
-export interface Spec extends TurboModule {
+export interface AnalyticsAgentModule extends TurboModule {
   build(apiKey: string): Promise<void>;
   setReportLocation(enabled: boolean): Promise<void>;
   setIncludeBackgroundSessionsInMetrics(enabled: boolean): Promise<void>;
@@ -19,4 +19,4 @@ export interface Spec extends TurboModule {
   logEvent(name: string, parameters: { readonly [key: string]: string }): Promise<string>;
 }
 
-export default TurboModuleRegistry.get<Spec>('AnalyticsAgent');
+export default TurboModuleRegistry.get<AnalyticsAgentModule>('AnalyticsAgent');
