@@ -50,9 +50,7 @@ test('errors thrown by listeners, timers and frames are reported, with no SDK wr
     await page.goto(app.url);
     await homeDashboard(page).waitFor({ state: 'visible' });
     // The SDK starts a session as it starts: from then on it captures.
-    await assert.doesNotReject(async () => {
-      while ((await crashReports(context)).length === 0) await page.waitForTimeout(100);
-    });
+    while ((await crashReports(context)).length === 0) await page.waitForTimeout(100);
 
     // The SDK marks each callback it wraps with the wrapper it made.
     const wrapped = await page.evaluate(() => {
