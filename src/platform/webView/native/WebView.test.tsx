@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
+import type { ReportedHistory } from '../pageHistory';
 import { PullToRefreshController } from '../pullToRefresh';
 import type { NavigationDecision, WebViewHandle, WebViewProps } from '../types';
 import { WebView } from './WebView';
@@ -8,11 +9,12 @@ type NativeProps = Record<string, unknown> & {
   source: { uri: string };
   onShouldStartLoadWithRequest: (request: { url: string }) => boolean;
   onOpenWindow: (event: { nativeEvent: { targetUrl: string } }) => void;
-  onLoad: (event: { nativeEvent: { url: string } }) => void;
+  onLoad: (event: { nativeEvent: { url: string } & ReportedHistory }) => void;
   onError: (event: {
     preventDefault: () => void;
-    nativeEvent: { url: string; code: number; description: string };
+    nativeEvent: { url: string; code: number; description: string } & ReportedHistory;
   }) => void;
+  onNavigationStateChange: (state: { url: string; loading: boolean } & ReportedHistory) => void;
 };
 
 const mockNativeProps: NativeProps[] = [];
@@ -58,6 +60,9 @@ function renderWebView(
 beforeEach(() => {
   mockNativeProps.length = 0;
 });
+
+const first: ReportedHistory = { canGoBack: false, canGoForward: false };
+const last: ReportedHistory = { canGoBack: true, canGoForward: false };
 
 describe('the native web view', () => {
   test('opens shipped pages from the app bundle with the screen’s settings', () => {
@@ -112,14 +117,19 @@ describe('the native web view', () => {
   test('a failed load keeps the view and stays in the history it keeps', () => {
     const { handle, events } = renderWebView();
     const preventDefault = jest.fn();
-    act(() => latestNative().onLoad({ nativeEvent: { url: 'https://example.org/a' } }));
+    act(() => latestNative().onLoad({ nativeEvent: { url: 'https://example.org/a', ...first } }));
     act(() =>
       latestNative().onError({
         preventDefault,
-        nativeEvent: { url: 'https://unreachable.example/', code: -2, description: 'offline' },
+        nativeEvent: {
+          url: 'https://unreachable.example/',
+          code: -2,
+          description: 'offline',
+          ...last,
+        },
       }),
     );
-    act(() => latestNative().onLoad({ nativeEvent: { url: 'file:///x/error.html' } }));
+    act(() => latestNative().onLoad({ nativeEvent: { url: 'file:///x/error.html', ...last } }));
 
     expect(preventDefault).toHaveBeenCalled();
     expect(events).toEqual([
@@ -130,6 +140,29 @@ describe('the native web view', () => {
     expect(handle.currentUrl()).toBe('file:///x/error.html');
     expect(handle.canGoBackOrForward(-2)).toBe(true);
     expect(handle.canGoBackOrForward(-3)).toBe(false);
+  });
+
+  test('goes by the ends of the history the view reports, moves that load nothing included', () => {
+    const { handle } = renderWebView();
+    const native = () => latestNative();
+    act(() => native().onLoad({ nativeEvent: { url: 'https://example.org/a', ...first } }));
+    act(() => native().onLoad({ nativeEvent: { url: 'https://example.org/b', ...last } }));
+    // A link back to the first page is a new entry, not a step back.
+    act(() => native().onLoad({ nativeEvent: { url: 'https://example.org/a', ...last } }));
+    act(() =>
+      native().onNavigationStateChange({
+        url: 'https://example.org/a#more',
+        loading: false,
+        ...last,
+      }),
+    );
+    // A load that starts reports nothing for the history yet.
+    act(() =>
+      native().onNavigationStateChange({ url: 'https://example.org/c', loading: true, ...first }),
+    );
+    expect(handle.currentUrl()).toBe('https://example.org/a#more');
+    expect(handle.canGoBackOrForward(-3)).toBe(true);
+    expect(handle.canGoBackOrForward(-4)).toBe(false);
   });
 
   test('offline it loads what the view has cached, and the network again once it is back', () => {
@@ -151,7 +184,7 @@ describe('the native web view', () => {
     act(() =>
       latestNative().onError({
         preventDefault: () => {},
-        nativeEvent: { url, code, description: '' },
+        nativeEvent: { url, code, description: '', ...first },
       }),
     );
     expect(events).toEqual([`error ${url} ${reported}`]);

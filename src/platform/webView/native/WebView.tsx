@@ -5,6 +5,7 @@ import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewMessageEvent,
+  WebViewNavigation,
   WebViewNavigationEvent,
   WebViewOpenWindowEvent,
   WebViewProgressEvent,
@@ -85,16 +86,21 @@ export function WebView(props: WebViewProps) {
     if (allows(nativeEvent.targetUrl)) setSource({ uri: nativeEvent.targetUrl });
   };
   const onLoad = ({ nativeEvent }: WebViewNavigationEvent) => {
-    history.observe(nativeEvent.url);
+    history.observe(nativeEvent.url, nativeEvent);
     latest.current.onLoadStop(nativeEvent.url);
   };
   const onError = (event: WebViewErrorEvent) => {
     // Keeps the view in place: the screen shows its own error page in it.
     event.preventDefault();
     const { url, code, description } = event.nativeEvent;
-    history.observe(url);
+    history.observe(url, event.nativeEvent);
     const missing = url.startsWith('file:') && MISSING_FILE_CODES.has(code);
     latest.current.onLoadError(url, missing ? NOT_FOUND : code, description);
+  };
+  // Moves that load nothing (the page's history calls, fragments) are reported here only; a
+  // report while loading may still carry the ends of the history before the move.
+  const onNavigationStateChange = (state: WebViewNavigation) => {
+    if (!state.loading) history.observe(state.url, state);
   };
   const onLoadProgress = ({ nativeEvent }: WebViewProgressEvent) =>
     latest.current.onProgress(Math.round(nativeEvent.progress * 100));
@@ -121,6 +127,7 @@ export function WebView(props: WebViewProps) {
       onOpenWindow={onOpenWindow}
       onLoad={onLoad}
       onError={onError}
+      onNavigationStateChange={onNavigationStateChange}
       onLoadProgress={onLoadProgress}
       onScroll={onScroll}
       mediaPlaybackRequiresUserAction={false}
