@@ -183,3 +183,45 @@ test('right to left: the back arrow is mirrored and the drawer opens from the ri
     assert.match(transform, /^matrix\(-1, 0, 0, 1/);
   });
 });
+
+/**
+ * How opaque the visible home grid is as drawn: its own and every ancestor's opacity.
+ * @param {Page} page
+ */
+function gridOpacity(page) {
+  return page
+    .getByTestId('dashboard-grid')
+    .filter({ visible: true })
+    .first()
+    .evaluate((node) => {
+      let opacity = 1;
+      for (let at = /** @type {Element | null} */ (node); at; at = at.parentElement) {
+        opacity *= Number(getComputedStyle(at).opacity);
+      }
+      return opacity;
+    });
+}
+
+test('a search cleared while its results fade in leaves the grid fully shown', async (t) => {
+  await app.withPage(t, { locale: 'en-US' }, async ({ page }) => {
+    const home = await openHome(page);
+    await home.getByRole('button', { name: 'Search', exact: true }).click();
+    const field = page.getByRole('textbox', { name: 'Search' }).filter({ visible: true });
+    await field.fill('harbour');
+    // The results come in once the search has run; the field is cleared 60 ms into their fade.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="dashboard-grid"]')].some((node) => {
+        let opacity = 1;
+        for (let at = /** @type {Element | null} */ (node); at; at = at.parentElement) {
+          opacity *= Number(getComputedStyle(at).opacity);
+        }
+        return opacity > 0 && opacity < 1;
+      }),
+    );
+    await page.waitForTimeout(60);
+    await field.fill('');
+    await page.waitForTimeout(600);
+    assert.equal(await gridOpacity(page), 1);
+    await home.getByRole('button', { name: 'Welcome', exact: true }).waitFor({ state: 'visible' });
+  });
+});
