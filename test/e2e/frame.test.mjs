@@ -225,3 +225,45 @@ test('a search cleared while its results fade in leaves the grid fully shown', a
     await home.getByRole('button', { name: 'Welcome', exact: true }).waitFor({ state: 'visible' });
   });
 });
+
+test('the drawer opens again where its list was scrolled to', async (t) => {
+  await app.withPage(t, { locale: 'en-US' }, async ({ page }) => {
+    // Short enough that the list scrolls.
+    await page.setViewportSize({ width: 412, height: 480 });
+    const home = await openHome(page);
+    const drawer = page.getByLabel('Navigation menu', { exact: true });
+    /** The drawer's scrolling list: the element inside it that can scroll. */
+    const scrollTop = () =>
+      drawer.evaluate((panel) => {
+        const list = [...panel.querySelectorAll('*')].find(
+          (node) =>
+            node.scrollHeight > node.clientHeight + 1 &&
+            getComputedStyle(node).overflowY !== 'visible',
+        );
+        return list ? list.scrollTop : -1;
+      });
+    await home.getByRole('button', { name: 'Open navigation menu' }).click();
+    await drawer.getByRole('button', { name: 'About', exact: true }).waitFor({ state: 'visible' });
+    await settledBox(drawer);
+    await drawer.evaluate((panel) => {
+      const list = [...panel.querySelectorAll('*')].find(
+        (node) =>
+          node.scrollHeight > node.clientHeight + 1 &&
+          getComputedStyle(node).overflowY !== 'visible',
+      );
+      if (!list) throw new Error('the drawer has nothing to scroll');
+      list.scrollTop = 150;
+    });
+    assert.equal(await scrollTop(), 150);
+    // The list reports where it ended once it has stopped scrolling.
+    await page.waitForTimeout(300);
+    await page.keyboard.press('Escape');
+    await drawer.waitFor({ state: 'hidden' });
+
+    await home.getByRole('button', { name: 'Open navigation menu' }).click();
+    await drawer.getByRole('button', { name: 'About', exact: true }).waitFor({ state: 'visible' });
+    await settledBox(drawer);
+    assert.equal(await scrollTop(), 150);
+    await keepScreenshot(page, 'drawer-scrolled');
+  });
+});
