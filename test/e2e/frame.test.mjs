@@ -210,7 +210,7 @@ test('a search cleared while its results fade in leaves the grid fully shown', a
     await field.fill('harbour');
     // The results come in once the search has run; the field is cleared 60 ms into their fade.
     await page.waitForFunction(() =>
-      [...document.querySelectorAll('[data-testid="dashboard-grid"]')].some((node) => {
+      Array.from(document.querySelectorAll('[data-testid="dashboard-grid"]')).some((node) => {
         let opacity = 1;
         for (let at = /** @type {Element | null} */ (node); at; at = at.parentElement) {
           opacity *= Number(getComputedStyle(at).opacity);
@@ -235,7 +235,7 @@ test('the drawer opens again where its list was scrolled to', async (t) => {
     /** The drawer's scrolling list: the element inside it that can scroll. */
     const scrollTop = () =>
       drawer.evaluate((panel) => {
-        const list = [...panel.querySelectorAll('*')].find(
+        const list = Array.from(panel.querySelectorAll('*')).find(
           (node) =>
             node.scrollHeight > node.clientHeight + 1 &&
             getComputedStyle(node).overflowY !== 'visible',
@@ -246,7 +246,7 @@ test('the drawer opens again where its list was scrolled to', async (t) => {
     await drawer.getByRole('button', { name: 'About', exact: true }).waitFor({ state: 'visible' });
     await settledBox(drawer);
     await drawer.evaluate((panel) => {
-      const list = [...panel.querySelectorAll('*')].find(
+      const list = Array.from(panel.querySelectorAll('*')).find(
         (node) =>
           node.scrollHeight > node.clientHeight + 1 &&
           getComputedStyle(node).overflowY !== 'visible',
