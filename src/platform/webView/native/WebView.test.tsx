@@ -34,6 +34,13 @@ jest.mock('../../connectivity', () => ({
   },
 }));
 
+/** What the renderer compares before it sends a prop to the view. */
+const deepDiffer = (
+  jest.requireActual('react-native/Libraries/Utilities/differ/deepDiffer') as {
+    default: (first: unknown, second: unknown) => boolean;
+  }
+).default;
+
 const latestNative = () => mockNativeProps[mockNativeProps.length - 1]!;
 
 function renderWebView(
@@ -112,6 +119,20 @@ describe('the native web view', () => {
     expect(latestNative().source.uri).toBe(
       'file:///bundle/App.app/assets/frame_sys_vantoro_error_page.html',
     );
+  });
+
+  test('every asset load reaches the view, one of the address it was given last too', () => {
+    const { handle } = renderWebView();
+    const errorPage = 'assets/frame_sys_vantoro_error_page.html';
+    act(() => handle.loadAsset(errorPage));
+    const firstLoad = latestNative().source;
+    // The page followed a link that failed: the platform's own error page is up, so the app's
+    // error page is loaded again under the same address.
+    act(() => latestNative().onLoad({ nativeEvent: { url: 'https://example.org/b', ...last } }));
+    act(() => handle.loadAsset(errorPage));
+    const secondLoad = latestNative().source;
+    expect(secondLoad.uri).toBe(firstLoad.uri);
+    expect(deepDiffer(firstLoad, secondLoad)).toBe(true);
   });
 
   test('a failed load keeps the view and stays in the history it keeps', () => {

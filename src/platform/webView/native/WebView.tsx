@@ -36,6 +36,17 @@ function loadableAddress(url: string): string {
   return isAssetPath(url) ? bundledFileAddress(url) : url;
 }
 
+/**
+ * The renderer sends the view a source only when it differs from the last one, so a shipped file
+ * asked for again (the error page after another failure) carries a new load count. A header is
+ * part of what both platforms compare, and no file load sends it anywhere.
+ */
+const LOAD_KEY_HEADER = 'X-App-Load';
+
+function assetSource(assetPath: string, load: number) {
+  return { uri: bundledFileAddress(assetPath), headers: { [LOAD_KEY_HEADER]: String(load) } };
+}
+
 /** A shipped file that is not there: Android's file-not-found and iOS's no-such-file codes. */
 const MISSING_FILE_CODES = new Set([-14, -1100]);
 
@@ -54,7 +65,10 @@ export function WebView(props: WebViewProps) {
     latest.current = props;
   });
   const [history] = useState(() => new PageHistory());
-  const [source, setSource] = useState(() => ({ uri: loadableAddress(props.initialUrl) }));
+  const [source, setSource] = useState<{ uri: string; headers?: Record<string, string> }>(() => ({
+    uri: loadableAddress(props.initialUrl),
+  }));
+  const assetLoads = useRef(0);
   const [atTop, setAtTop] = useState(true);
   const cacheMode = useCacheMode();
   const refreshing = useSyncExternalStore(
@@ -65,7 +79,7 @@ export function WebView(props: WebViewProps) {
   useEffect(() => {
     const handle: WebViewHandle = {
       reload: () => view.current?.reload(),
-      loadAsset: (assetPath) => setSource({ uri: loadableAddress(assetPath) }),
+      loadAsset: (assetPath) => setSource(assetSource(assetPath, ++assetLoads.current)),
       currentUrl: () => history.current,
       canGoBackOrForward: (steps) => history.canGo(steps),
       goBackOrForward: (steps) => {
