@@ -2,7 +2,8 @@ import { FakeAnalyticsSdk } from '../../test/fakes/fakeAnalyticsSdk';
 import { FakeDevice, FakeFirebase } from '../../test/fakes/fakeDevice';
 import { flushPromises } from '../../test/fakes/platform';
 import { createTestRuntime } from '../../test/fixtures/runtime';
-import { releaseName } from '../analytics/crashReporting';
+import { CrashReporter, releaseName } from '../analytics/crashReporting';
+import { type CrashSdkModule, createCrashSdk } from '../platform/crash/sdkAdapter';
 import { fixtureConfig as buildAppConfig } from '../../test/fixtures/appConfig';
 import { debugPrint, setDebugPrint } from '../startup/debugPrint';
 import { start } from './start';
@@ -110,6 +111,50 @@ describe('start', () => {
     expect(developerLog).toEqual(['Firebase init(analytics) failed', 'no default options']);
     expect(runtime.hub.listenerCount).toBe(2);
     expect(attached).toHaveLength(1);
+  });
+});
+
+describe('crash reporting whose SDK loads after the app has run', () => {
+  it('gives every report the user and the four extras, the ones from before the load too', async () => {
+    const calls: string[] = [];
+    const module: CrashSdkModule = {
+      init: () => void calls.push('init'),
+      setUser: (user) => void calls.push(`user ${user.id}`),
+      setExtra: (key) => void calls.push(`extra ${key}`),
+      captureException: (error) => {
+        calls.push(`capture ${String(error)}`);
+        return 'event-1';
+      },
+      addBreadcrumb: () => undefined,
+    };
+    let load: (loaded: CrashSdkModule) => void = () => undefined;
+    const sdk = createCrashSdk(
+      () => new Promise((resolve) => (load = resolve)),
+      () => () => [{ error: 'uncaught early', kind: 'error' }],
+    );
+    const base = createTestRuntime({
+      adsSteps: [() => Promise.reject(new Error('provider exploded'))],
+    });
+    const runtime = { ...base, crashReporter: new CrashReporter(sdk) };
+    const attached: string[] = [];
+    const started = start(runtime, () => attached.push('attached'));
+    await flushPromises(20);
+    expect(attached).toEqual(['attached']);
+
+    load(module);
+    await started;
+    await flushPromises(5);
+    const config = buildAppConfig();
+    expect(calls).toEqual([
+      'init',
+      `user ${config.crashReport.userId}`,
+      'extra builderVersion',
+      'extra appId',
+      'extra appVersion',
+      'extra versionCode',
+      'capture Error: provider exploded',
+      'capture uncaught early',
+    ]);
   });
 });
 

@@ -21,15 +21,18 @@ export async function start(runtime: Runtime, attachRoot: () => void): Promise<v
     void runApp(runtime, attachRoot);
   };
   try {
-    await runtime.crashReporter.startCrashReporting(runtime.config, startApp);
+    // The scope is set as soon as the capture is in place, before the app runs: where the SDK
+    // loads after the app has started, the scope calls are queued ahead of every report.
+    await runtime.crashReporter.startCrashReporting(runtime.config, () => {
+      if (!appStarted) runtime.crashReporter.configureCrashScope(runtime.config);
+      startApp();
+    });
   } catch (error) {
     runtime.platform.console.write(
       `Crash reporting is off: ${withoutDsn(errorText(error), runtime)}`,
     );
     startApp();
-    return;
   }
-  runtime.crashReporter.configureCrashScope(runtime.config);
 }
 
 /** The rest of the start, run inside crash reporting's capture of uncaught errors. */

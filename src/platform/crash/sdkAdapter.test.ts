@@ -1,4 +1,4 @@
-import { type CrashSdkModule, createCrashSdk, HELD_ERROR_HINT } from './sdkAdapter';
+import { type CrashSdkModule, createCrashSdk, type HeldError } from './sdkAdapter';
 
 function fakeModule() {
   const calls: string[] = [];
@@ -18,7 +18,7 @@ function fakeModule() {
 describe('crash SDK adapter', () => {
   it('runs the app at once, then starts the SDK and replays what came before it loaded', async () => {
     const { module, calls } = fakeModule();
-    let heldErrors: unknown[] = [];
+    let heldErrors: HeldError[] = [];
     const sdk = createCrashSdk(
       async () => module,
       () => {
@@ -39,7 +39,10 @@ describe('crash SDK adapter', () => {
       },
       () => {
         calls.push('run app');
-        heldErrors = ['uncaught'];
+        heldErrors = [
+          { error: 'uncaught', kind: 'error' },
+          { error: 'unhandled', kind: 'rejection' },
+        ];
       },
     );
     sdk.addNavigationBreadcrumb('/a', '/b');
@@ -51,7 +54,9 @@ describe('crash SDK adapter', () => {
       'release errors',
       'user 482913',
       'capture early {"data":{"where":"start","stack":"stack"}}',
-      `capture uncaught ${JSON.stringify(HELD_ERROR_HINT)}`,
+      // Held errors keep the SDK's own mark of an uncaught error, and nothing more.
+      'capture uncaught {"mechanism":{"handled":false,"type":"auto.browser.global_handlers.onerror"}}',
+      'capture unhandled {"mechanism":{"handled":false,"type":"auto.browser.global_handlers.onunhandledrejection"}}',
       'crumb /a>/b',
     ]);
   });
@@ -63,7 +68,7 @@ describe('crash SDK adapter', () => {
       () => Promise.reject(new Error('Loading chunk failed')),
       () => () => {
         released = true;
-        return ['held'];
+        return [{ error: 'held', kind: 'error' }];
       },
     );
     const early = sdk.captureException('early', undefined, {});
