@@ -46,7 +46,8 @@ describe('crash SDK adapter', () => {
       },
     );
     sdk.addNavigationBreadcrumb('/a', '/b');
-    await expect(eventId).resolves.toBe('event-1');
+    // Queued before the SDK was there: done with at once, without an event id.
+    await expect(eventId).resolves.toBe('');
     expect(calls).toEqual([
       'hold errors',
       'run app',
@@ -59,6 +60,35 @@ describe('crash SDK adapter', () => {
       'capture unhandled {"mechanism":{"handled":false,"type":"auto.browser.global_handlers.onunhandledrejection"}}',
       'crumb /a>/b',
     ]);
+  });
+
+  it('completes a capture once its report is queued, and sends it when the SDK arrives', async () => {
+    const { module, calls } = fakeModule();
+    let load: (loaded: CrashSdkModule) => void = () => undefined;
+    const sdk = createCrashSdk(
+      () => new Promise((resolve) => (load = resolve)),
+      () => () => [],
+    );
+    const start = sdk.init(
+      (options) => {
+        options.dsn = 'https://key@localhost/1';
+      },
+      () => undefined,
+    );
+    let done = false;
+    void sdk.captureException('navigation failed', 'stack', {}).then(() => (done = true));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(done).toBe(true);
+    expect(calls).toEqual([]);
+
+    load(module);
+    await start;
+    expect(calls).toEqual([
+      'init undefined undefined',
+      'capture navigation failed {"data":{"stack":"stack"}}',
+    ]);
+    await expect(sdk.captureException('later', undefined, {})).resolves.toBe('event-1');
   });
 
   it('drops what was asked when the SDK cannot be loaded, after the app has run', async () => {

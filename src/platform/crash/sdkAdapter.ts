@@ -99,12 +99,14 @@ export function createCrashSdk(
     },
     setUser: (user) => whenLoaded((module) => module?.setUser({ id: user.id })),
     setExtra: (key, value) => whenLoaded((module) => module?.setExtra(key, value)),
+    // A report waiting for the SDK is done with as far as the caller goes: it is sent, with the
+    // scope set before it, once the SDK is in (an empty event id meanwhile).
     captureException(error, stack, hint: CaptureHint) {
-      return new Promise((resolve) =>
-        whenLoaded((module) =>
-          resolve(module ? module.captureException(error, { data: { ...hint, stack } }) : ''),
-        ),
-      );
+      let eventId = '';
+      whenLoaded((module) => {
+        if (module) eventId = module.captureException(error, { data: { ...hint, stack } });
+      });
+      return Promise.resolve(eventId);
     },
     addNavigationBreadcrumb: (from, to) =>
       whenLoaded((module) =>
