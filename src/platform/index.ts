@@ -17,6 +17,7 @@ import { appLifecycle } from './lifecycle';
 import { deviceLocales } from './locales';
 import { consoleSink, developerLogSink } from './log';
 import { orientationControl } from './orientation';
+import { projectExtra } from './projectExtra';
 import { devicePushSdk } from './push';
 import { systemRandom } from './random';
 import { deviceSettingsStore } from './settings';
@@ -60,5 +61,6 @@ export function createPlatform(): Platform {
     backgroundTicker,
     systemBars: deviceSystemBars,
     connectivity,
+    projectExtra,
   };
 }

@@ -17,6 +17,7 @@ import type { AppLifecycle } from './lifecycle/types';
 import type { DeviceLocales } from './locales/types';
 import type { LogSink } from './log/types';
 import type { OrientationControl } from './orientation/types';
+import type { ProjectExtra } from './projectExtra/types';
 import type { PushSdk } from './push/types';
 import type { Random } from './random/types';
 import type { SettingsStore } from './settings/types';
@@ -56,4 +57,5 @@ export interface Platform {
   readonly backgroundTicker: BackgroundTicker;
   readonly systemBars: SystemBars;
   readonly connectivity: Connectivity;
+  readonly projectExtra: ProjectExtra;
 }

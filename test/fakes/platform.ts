@@ -19,6 +19,7 @@ import {
 } from './fakeDevice';
 import { FakeHttpClient } from './fakeHttp';
 import { RecordingLog } from './fakeLog';
+import { FakeProjectExtra } from './fakeProjectExtra';
 import { FakePush } from './fakePush';
 import { MemorySettingsStore } from './fakeSettings';
 import { FakeStoreReview } from './fakeStoreReview';
@@ -58,6 +59,7 @@ export interface FakePlatform extends Platform {
   readonly backgroundTicker: FakeBackgroundTicker;
   readonly systemBars: FakeSystemBars;
   readonly connectivity: FakeConnectivity;
+  readonly projectExtra: FakeProjectExtra;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -91,6 +93,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     backgroundTicker: new FakeBackgroundTicker(time),
     systemBars: new FakeSystemBars(),
     connectivity: new FakeConnectivity(),
+    projectExtra: new FakeProjectExtra(),
     ...overrides,
   };
 }
