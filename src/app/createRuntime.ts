@@ -4,6 +4,7 @@ import { Analytics } from '../analytics/analytics';
 import { CrashReporter } from '../analytics/crashReporting';
 import type { AppConfig } from '../config/appConfig';
 import { once } from '../config/once';
+import { readProjectSettings } from '../config/projectSettings';
 import { createAdLayer } from '../monetization/adLayer';
 import type { AdsInitializationStep } from '../monetization';
 import { createGamificationHolder } from '../monetization/engagement/createGamificationHolder';
@@ -48,8 +49,14 @@ export function createRuntime(
     new Set(buildRouteTable(config).keys()),
   );
   const ads = createAdLayer(config, platform, { hub, analytics, splashDelays });
+  const { settings: projectSettings, problems } = readProjectSettings(platform.projectExtra.read());
+  // The build's check reports these; the app carries on with the safe defaults.
+  for (const problem of problems) {
+    platform.developerLog.write(`Project setting ${problem.field} ${problem.message}`);
+  }
   return {
     config,
+    projectSettings,
     platform,
     container,
     crashReporter,

@@ -2,6 +2,7 @@ import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-na
 
 import type { Analytics, CrashReporter } from '../analytics';
 import type { AppConfig } from '../config/appConfig';
+import type { ProjectSettings } from '../config/projectSettings';
 import type { ValueStream } from '../lib/valueStream';
 import type {
   AdsInitializationStep,
@@ -21,6 +22,8 @@ import type { SplashHold } from './splash/splashHold';
 /** The process-wide services, created once during start and shared by every screen. */
 export interface Runtime {
   readonly config: AppConfig;
+  /** The project's page features, consent and link schemes, read once from the build. */
+  readonly projectSettings: ProjectSettings;
   readonly platform: Platform;
   readonly container: AppStateContainer;
   readonly crashReporter: CrashReporter;
