@@ -5,6 +5,7 @@ import { backButton } from './backButton';
 import { backgroundTicker } from './backgroundTicker';
 import { systemClock } from './clock';
 import { connectivity } from './connectivity';
+import { consentPlatform } from './consentPlatform';
 import { deviceCrashSdk } from './crash';
 import { deviceInfo } from './device';
 import { deviceFirebaseCore } from './firebase';
@@ -62,5 +63,6 @@ export function createPlatform(): Platform {
     systemBars: deviceSystemBars,
     connectivity,
     projectExtra,
+    consentPlatform,
   };
 }

@@ -4,6 +4,7 @@ import { FakeAnalyticsSdk } from './fakeAnalyticsSdk';
 import { FakeAppLinks } from './fakeAppLinks';
 import { FakeFocus } from './fakeFocus';
 import { FakeBackgroundTicker } from './fakeBackgroundTicker';
+import { FakeConsentPlatform } from './fakeConsentPlatform';
 import { FakeCrashSdk } from './fakeCrashSdk';
 import {
   FakeBackButton,
@@ -60,6 +61,7 @@ export interface FakePlatform extends Platform {
   readonly systemBars: FakeSystemBars;
   readonly connectivity: FakeConnectivity;
   readonly projectExtra: FakeProjectExtra;
+  readonly consentPlatform: FakeConsentPlatform;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -94,6 +96,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     systemBars: new FakeSystemBars(),
     connectivity: new FakeConnectivity(),
     projectExtra: new FakeProjectExtra(),
+    consentPlatform: new FakeConsentPlatform(),
     ...overrides,
   };
 }
