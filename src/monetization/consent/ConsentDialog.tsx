@@ -14,11 +14,6 @@ const MESSAGE =
 const OFF_TRACK = '#9e9e9e';
 const OFF_THUMB = '#fafafa';
 
-/** The theme's colour, lighter, for the track under an on switch's thumb. */
-function withAlpha(color: string): string {
-  return /^#[0-9a-f]{6}$/i.test(color) ? `${color}80` : color;
-}
-
 const PURPOSES = [
   {
     key: 'personalisedAds',
@@ -102,7 +97,7 @@ export function ConsentDialog({
                     aria-label={purpose.label}
                     value={purposes[purpose.key]}
                     onValueChange={(on) => setPurposes((was) => ({ ...was, [purpose.key]: on }))}
-                    trackColor={{ true: withAlpha(theme.primaryColor), false: OFF_TRACK }}
+                    trackColor={{ true: theme.primaryColor, false: OFF_TRACK }}
                     thumbColor={purposes[purpose.key] ? theme.primaryColor : OFF_THUMB}
                   />
                 </View>
