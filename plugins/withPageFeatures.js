@@ -15,7 +15,7 @@ const DEFAULT_TEXTS = {
     'Allow access to your photos so that you can choose pictures or videos to send from pages in this app.',
   microphone: 'Allow the microphone so that videos you record for pages in this app have sound.',
   location:
-    'Allow your location so that pages in this app can show what is near you. They ask each time they need it.',
+    'Allow your location so that pages in this app can show what is near you when they ask for it.',
   photoLibraryAdd: 'Allow saving so that pictures you download in this app can go to your photos.',
 };
 

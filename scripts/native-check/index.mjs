@@ -56,6 +56,34 @@ function copyProject(target) {
   symlinkSync(path.join(projectRoot, 'node_modules'), path.join(target, 'node_modules'), 'dir');
 }
 
+/**
+ * Firebase Analytics collects nothing for ads or measurement before the app sets the user's
+ * consent: the native defaults in firebase.json deny every kind.
+ * @param {string} root
+ * @param {{ fact(text: string): void, fail(text: string): void }} report
+ */
+function checkAnalyticsConsentDefaults(root, report) {
+  const keys = [
+    'analytics_default_allow_analytics_storage',
+    'analytics_default_allow_ad_storage',
+    'analytics_default_allow_ad_user_data',
+    'analytics_default_allow_ad_personalization_signals',
+  ];
+  /** @type {Record<string, unknown>} */
+  let settings = {};
+  try {
+    settings =
+      JSON.parse(readFileSync(path.join(root, 'firebase.json'), 'utf8'))['react-native'] ?? {};
+  } catch {
+    report.fail('firebase.json is missing or unreadable');
+    return;
+  }
+  const allowed = keys.filter((key) => settings[key] !== false);
+  if (allowed.length > 0)
+    report.fail(`firebase.json does not deny ${allowed.join(', ')} by default`);
+  else report.fact('firebase.json: analytics and ad storage denied until the app sets consent');
+}
+
 /** @param {number} bytes */
 const megabytes = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
@@ -122,6 +150,7 @@ export async function runNativeCheck() {
     await checkAndroid(copy, config, assetFolders, schemes, report);
     checkIos(copy, config, assetFolders, schemes, report);
     await checkPageFeatures(copy, config.extra?.pageFeatures ?? {}, 'project', report);
+    checkAnalyticsConsentDefaults(copy, report);
     checkNativeContracts(copy, report);
 
     // The same project with every page feature off and no schemes of its own: nothing of them

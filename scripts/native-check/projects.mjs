@@ -29,6 +29,9 @@ const IN_APP_SCHEMES = new Set([
   'data',
   'about',
   'javascript',
+  'blob',
+  // An intent link opens only as its data, whose scheme is gathered below.
+  'intent',
 ]);
 
 /**
@@ -67,6 +70,12 @@ export function configuredSchemes(projectRoot, configFolder, pagesFolder) {
   const schemes = new Set();
   for (const text of texts) {
     for (const match of text.matchAll(/["'`]([A-Za-z][A-Za-z0-9+.-]*):/g)) {
+      const scheme = match[1].toLowerCase();
+      if (!IN_APP_SCHEMES.has(scheme)) schemes.add(scheme);
+    }
+    for (const match of text.matchAll(
+      /#Intent;(?:[^"'\s;]*;)*?scheme=([A-Za-z][A-Za-z0-9+.-]*);/g,
+    )) {
       const scheme = match[1].toLowerCase();
       if (!IN_APP_SCHEMES.has(scheme)) schemes.add(scheme);
     }
