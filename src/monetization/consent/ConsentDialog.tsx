@@ -13,6 +13,13 @@ const MESSAGE =
 
 const OFF_TRACK = '#9e9e9e';
 const OFF_THUMB = '#fafafa';
+// White on the theme's colour, as an on switch reads at a glance.
+const ON_THUMB = '#ffffff';
+
+/** The web's switch takes the on thumb's colour from a prop of its own. */
+function webSwitchColors(color: string): object {
+  return { activeThumbColor: color };
+}
 
 const PURPOSES = [
   {
@@ -98,7 +105,8 @@ export function ConsentDialog({
                     value={purposes[purpose.key]}
                     onValueChange={(on) => setPurposes((was) => ({ ...was, [purpose.key]: on }))}
                     trackColor={{ true: theme.primaryColor, false: OFF_TRACK }}
-                    thumbColor={purposes[purpose.key] ? theme.primaryColor : OFF_THUMB}
+                    thumbColor={purposes[purpose.key] ? ON_THUMB : OFF_THUMB}
+                    {...webSwitchColors(ON_THUMB)}
                   />
                 </View>
               ))}
