@@ -9,7 +9,7 @@ import { FakeStoreReview } from '../../../test/fakes/fakeStoreReview';
 import { FakeTime } from '../../../test/fakes/fakeTime';
 import { flushPromises } from '../../../test/fakes/platform';
 import { DEFAULT_RATING_MESSAGE } from './ratingComponent';
-import type { RatingChoice } from './ratingDialog';
+import type { RatingChoice } from './ratingDialogHolder';
 import { RatingPrompt } from './ratingPrompt';
 import { DAY_MS } from './ratingState';
 

@@ -2,7 +2,7 @@ import type { AppConfig, RatePromptConfig } from '../../config/appConfig';
 import type { PlatformName } from '../../platform/device/types';
 import { errorText } from '../../lib/errorText';
 import { RatingComponent, type RatingComponentServices } from './ratingComponent';
-import { RatingDialogHolder } from './ratingDialog';
+import { RatingDialogHolder } from './ratingDialogHolder';
 
 export const RATING_TITLE = 'Rate app';
 
