@@ -303,6 +303,8 @@ export function validateConfig(config: AppConfig, context: ConfigCheckContext): 
           checkElementRef(record, `${field}.children[${index}]`, ref.ownerPath, ref.elementKey);
         });
         return;
+      default:
+        element satisfies never;
     }
   }
 
