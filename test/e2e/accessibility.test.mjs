@@ -190,8 +190,8 @@ test('the rating dialog takes the focus, keeps Tab inside and gives the focus ba
       await page.keyboard.press('Tab');
       visited.push(await focusedName(page));
     }
-    // Past its last button the focus leaves the page for the browser, never the app behind.
-    assert.deepEqual(visited.slice(0, 3), ['RATE', 'MAYBE LATER', 'NO THANKS']);
+    // Past its last button the focus comes round to the first.
+    assert.deepEqual(visited, ['RATE', 'MAYBE LATER', 'NO THANKS', 'RATE']);
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'hidden' });
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-level') === '1');

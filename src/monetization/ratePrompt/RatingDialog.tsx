@@ -29,7 +29,11 @@ export function RatingDialog({
   useEffect(() => {
     const restore = focus.remember();
     focus.focus(card.current);
-    return restore;
+    const release = focus.trapFocus(card.current);
+    return () => {
+      release();
+      restore();
+    };
   }, [focus]);
   return (
     <View style={styles.layer}>
