@@ -248,6 +248,9 @@ export function validateConfig(config: AppConfig, context: ConfigCheckContext): 
         else checkAsset(record, 'url', activity.url, 'local page');
       }
     }
+    if (activity.type === 'AboutActivity' && activity.developerPageAddress.trim() === '') {
+      report(record, 'developerPageAddress', "the developer's page button has no address to open");
+    }
     if (activity.type === 'DashboardActivity') {
       checkSize(record, 'columns', activity.columns, { min: 1, integer: true });
       activity.children.forEach((ref, child) => {

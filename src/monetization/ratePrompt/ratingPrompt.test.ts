@@ -138,7 +138,7 @@ describe('RatingPrompt', () => {
   test.each<[PlatformName, string | undefined]>([
     ['android', base.ratePrompt.storeAppId],
     ['ios', ''],
-    ['web', undefined],
+    ['web', base.ratePrompt.storeAppId],
   ])('on %s the store page is asked for with %j', async (platform, storeId) => {
     const phone = device({ rateApp_minimumDate: String(START - 1) });
     const prompt = await phone.launch({ platform });

@@ -9,7 +9,8 @@ export const RATING_TITLE = 'Rate app';
 export type RatingPromptServices = Omit<RatingComponentServices, 'dialog'>;
 
 function storeIdentifier(platform: PlatformName, storeAppId: string): string | undefined {
-  if (platform === 'android') return storeAppId;
+  // The browser opens the store's web page of the app, found by its id as on Android.
+  if (platform === 'android' || platform === 'web') return storeAppId;
   if (platform === 'ios') return '';
   return undefined;
 }
