@@ -9,6 +9,8 @@ export {
   errorPageFor,
   type ErrorPageReason,
   errorPageReason,
+  type ErrorPageTexts,
+  errorPageTexts,
   isInternalLink,
   resolveLinkInMessage,
   resolveLinkInPage,

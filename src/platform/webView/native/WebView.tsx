@@ -15,6 +15,7 @@ import { isAssetPath } from '../assetAddress';
 import { bundledAssetRoot, bundledFileAddress } from './bundledFileAddress';
 import { PageHistory } from '../pageHistory';
 import { handlerNameInText } from '../pageMessage';
+import { reachable } from './reachable';
 import { NOT_FOUND, type WebViewHandle, type WebViewProps } from '../types';
 
 // Every address reaches the navigation decision; the package's default list would hand
@@ -74,6 +75,7 @@ export function WebView(props: WebViewProps) {
         else if (steps === 1) view.current?.goForward();
         else view.current?.injectJavaScript(`history.go(${Math.trunc(steps)}); true;`);
       },
+      reaches: reachable,
     };
     latest.current.onCreated(handle);
   }, [history]);
