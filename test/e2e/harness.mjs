@@ -99,25 +99,31 @@ function screenshotPath(testName) {
 /** @type {WeakMap<BrowserContext, { offline: boolean }>} */
 const networkStates = new WeakMap();
 
+/** @type {WeakMap<Page, Promise<import('playwright-core').CDPSession>>} */
+const pageSessions = new WeakMap();
+
 /**
  * One page told the network's state through the DevTools protocol, as a device's network going
  * away tells it: some Chromium releases let a page opened after `setOffline` read itself online
- * and hear neither `online` nor `offline`.
+ * and hear neither `online` nor `offline`. The session stays open for the page's life: closing
+ * it would take its emulation back.
  * @param {Page} page
  * @param {boolean} offline
  */
 async function emulateOnPage(page, offline) {
-  const session = await page.context().newCDPSession(page);
-  try {
-    await session.send('Network.emulateNetworkConditions', {
-      offline,
-      latency: 0,
-      downloadThroughput: -1,
-      uploadThroughput: -1,
-    });
-  } finally {
-    await session.detach().catch(() => undefined);
+  let session = pageSessions.get(page);
+  if (!session) {
+    session = page.context().newCDPSession(page);
+    pageSessions.set(page, session);
   }
+  await (
+    await session
+  ).send('Network.emulateNetworkConditions', {
+    offline,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
 }
 
 /**
