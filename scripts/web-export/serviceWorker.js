@@ -16,7 +16,7 @@ const SW_FILE = 'sw.js';
  * export's files) is tried again a few times, further apart each time, with whatever worker the
  * host serves by then.
  */
-const REGISTRATION = `<script>if ('serviceWorker' in navigator) addEventListener('load', function () { var tries = 0; function again() { if (tries < 3) setTimeout(register, 3000 * Math.pow(3, tries++)); } function register() { navigator.serviceWorker.register('/${SW_FILE}').then(function (registration) { var worker = registration.installing; if (worker) worker.addEventListener('statechange', function () { if (worker.state === 'redundant') again(); }); }, again); } register(); });</script>`;
+const REGISTRATION = `<script>if ('serviceWorker' in navigator) addEventListener('load', function () { var tries = 0; function again() { if (tries < 3) setTimeout(register, 3000 * Math.pow(3, tries++)); } function register() { navigator.serviceWorker.register('/${SW_FILE}').then(function (registration) { var worker = registration && registration.installing; if (worker) worker.addEventListener('statechange', function () { if (worker.state === 'redundant') again(); }); }, again); } register(); });</script>`;
 
 /**
  * Navigations the worker leaves to the host: files, by a dot in the last segment of the path.
