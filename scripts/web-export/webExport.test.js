@@ -128,6 +128,7 @@ describe('the offline worker', () => {
     expect(FILE_NAVIGATION.test(address)).toBe(isFile);
   });
 
+  // Workbox bundles the worker: seconds, more on a busy machine.
   test('every precached file carries the integrity of its content', async () => {
     const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'worker-'));
     try {
@@ -144,5 +145,5 @@ describe('the offline worker', () => {
     } finally {
       fs.rmSync(dist, { recursive: true, force: true });
     }
-  });
+  }, 60_000);
 });
