@@ -1,6 +1,7 @@
 // @ts-check
 'use strict';
 
+const crypto = require('node:crypto');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -8,6 +9,7 @@ const { foldersAt } = require('../asset-manifest/assetFolders');
 const { injectPageBridge, MARKER } = require('../page-bridge/pageBridge');
 const { copyAppAssets } = require('./appAssets');
 const { deferSharedScripts } = require('./deferSharedScripts');
+const { FILE_NAVIGATION, writeServiceWorker } = require('./serviceWorker');
 const { manifestFields } = require('./webManifest');
 
 /** @type {string} */
@@ -108,4 +110,40 @@ describe("the page's scripts", () => {
     const page = `<head>${runtime}${entry}</head>`;
     expect(deferSharedScripts(page, [app])).toEqual({ html: page, deferred: [] });
   });
+});
+
+describe('the offline worker', () => {
+  test.each([
+    ['/', false],
+    ['/about', false],
+    ['/about/', false],
+    ['/website_1627721279_6548c70aeb?page=/pages/history.html', false],
+    ['/website_1627721279_6548c70aeb?page=/pages/walks.html&x=a.b', false],
+    ['/dashboard_1615373080_c157fb49cd?q=a.b/c.d', false],
+    ['/index.html', true],
+    ['/downloaded_assets/website_1/index.html?page=/x', true],
+    ['/assets/frame_sys_vantoro_error_page.html?reason=offline', true],
+    ['/sw.js', true],
+  ])('%s is a file for the host, not an address of the app: %s', (address, isFile) => {
+    expect(FILE_NAVIGATION.test(address)).toBe(isFile);
+  });
+
+  // Workbox bundles the worker: seconds, more on a busy machine.
+  test('every precached file carries the integrity of its content', async () => {
+    const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'worker-'));
+    try {
+      fs.writeFileSync(path.join(dist, 'index.html'), '<html><head></head><body></body></html>');
+      fs.mkdirSync(path.join(dist, 'pages'));
+      fs.writeFileSync(path.join(dist, 'pages', 'a b.html'), 'a page');
+      await writeServiceWorker(dist);
+      const worker = fs.readFileSync(path.join(dist, 'sw.js'), 'utf8');
+      for (const file of ['index.html', 'pages/a b.html']) {
+        const content = fs.readFileSync(path.join(dist, file));
+        const digest = crypto.createHash('sha384').update(content).digest('base64');
+        expect(worker).toContain(`integrity:"sha384-${digest}"`);
+      }
+    } finally {
+      fs.rmSync(dist, { recursive: true, force: true });
+    }
+  }, 60_000);
 });
