@@ -7,6 +7,7 @@ const {
   manifestOf,
   selectedEntry,
 } = require('./scripts/app-config');
+const { webStandIn } = require('./scripts/web-bundle/webStandIns');
 
 const config = getDefaultConfig(__dirname);
 
@@ -16,25 +17,28 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'html'];
 // The project chosen with `--config` (scripts/app-config) takes the demo's place, and so does its
 // asset manifest when it ships files of its own; its own files may still import the demo's modules.
 const replacement = selectedEntry();
-if (replacement !== DEMO_ENTRY) {
-  const replacementFolder = path.dirname(replacement) + path.sep;
-  const redirects = new Map([
-    [DEMO_ENTRY, replacement],
-    [DEMO_MANIFEST, manifestOf(replacement)],
-  ]);
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    const resolved = context.resolveRequest(context, moduleName, platform);
-    const redirect = resolved.type === 'sourceFile' && redirects.get(resolved.filePath);
-    return redirect && !context.originModulePath.startsWith(replacementFolder)
-      ? { type: 'sourceFile', filePath: redirect }
-      : resolved;
-  };
-  if (hasOwnAssets(replacement)) {
-    config.transformer.assetPlugins = [
-      ...(config.transformer.assetPlugins ?? []),
-      require.resolve('./scripts/app-config/assetLocation.js'),
-    ];
-  }
+const replacementFolder = path.dirname(replacement) + path.sep;
+const redirects =
+  replacement === DEMO_ENTRY
+    ? new Map()
+    : new Map([
+        [DEMO_ENTRY, replacement],
+        [DEMO_MANIFEST, manifestOf(replacement)],
+      ]);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const standIn = webStandIn(context.originModulePath, moduleName, platform);
+  if (standIn) return { type: 'sourceFile', filePath: standIn };
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  const redirect = resolved.type === 'sourceFile' && redirects.get(resolved.filePath);
+  return redirect && !context.originModulePath.startsWith(replacementFolder)
+    ? { type: 'sourceFile', filePath: redirect }
+    : resolved;
+};
+if (replacement !== DEMO_ENTRY && hasOwnAssets(replacement)) {
+  config.transformer.assetPlugins = [
+    ...(config.transformer.assetPlugins ?? []),
+    require.resolve('./scripts/app-config/assetLocation.js'),
+  ];
 }
 
 module.exports = config;

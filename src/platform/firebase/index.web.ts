@@ -26,10 +26,9 @@ export const deviceFirebaseCore: FirebaseCore = {
     const options = webOptions();
     if (!options) throw new Error('Firebase options for the web are not configured.');
     await whenFirstScreenShown();
-    const { getApps, initializeApp } = await import('firebase/app');
+    const { getAnalytics, getApps, initializeApp, isSupported } = await import('./webSdk');
     const app = getApps()[0] ?? initializeApp(options);
     if (options.measurementId) {
-      const { getAnalytics, isSupported } = await import('firebase/analytics');
       if (await isSupported()) getAnalytics(app);
     }
     return { appName: app.name };
