@@ -53,36 +53,57 @@ function darkened({ r, g, b, a }, ratio) {
   return { r: (r1 + m) * 255, g: (g1 + m) * 255, b: (b1 + m) * 255, a };
 }
 
+class ColorValue {
+  /** @param {Rgba} rgba */
+  constructor(rgba) {
+    this.rgba = rgba;
+  }
+
+  /**
+   * The alpha without an argument, else a copy with that alpha.
+   * @template {number | undefined} T
+   * @param {T} [alpha]
+   * @returns {T extends number ? ColorValue : number}
+   */
+  alpha(alpha) {
+    return /** @type {T extends number ? ColorValue : number} */ (
+      alpha === undefined ? this.rgba.a : new ColorValue({ ...this.rgba, a: clampUnit(alpha) })
+    );
+  }
+
+  /** @param {number} ratio */
+  fade(ratio) {
+    return new ColorValue({ ...this.rgba, a: clampUnit(this.rgba.a - this.rgba.a * ratio) });
+  }
+
+  /** @param {number} ratio */
+  darken(ratio) {
+    return new ColorValue(darkened(this.rgba, ratio));
+  }
+
+  isDark() {
+    const { r, g, b } = this.rgba;
+    return (r * 2126 + g * 7152 + b * 722) / 10000 < 128;
+  }
+
+  isLight() {
+    return !this.isDark();
+  }
+
+  string() {
+    const { r, g, b, a } = this.rgba;
+    const channels = [r, g, b].map(Math.round).join(', ');
+    return a === 1 ? `rgb(${channels})` : `rgba(${channels}, ${a})`;
+  }
+
+  toString() {
+    return this.string();
+  }
+}
+
 /** @param {string | Rgba} value */
 function Color(value) {
-  const rgba = parse(value);
-  return {
-    /** @param {number} [alpha] */
-    alpha(alpha) {
-      return alpha === undefined ? rgba.a : Color({ ...rgba, a: clampUnit(alpha) });
-    },
-    /** @param {number} ratio */
-    fade(ratio) {
-      return Color({ ...rgba, a: clampUnit(rgba.a - rgba.a * ratio) });
-    },
-    /** @param {number} ratio */
-    darken(ratio) {
-      return Color(darkened(rgba, ratio));
-    },
-    isDark() {
-      return (rgba.r * 2126 + rgba.g * 7152 + rgba.b * 722) / 10000 < 128;
-    },
-    isLight() {
-      return !this.isDark();
-    },
-    string() {
-      const channels = [rgba.r, rgba.g, rgba.b].map(Math.round).join(', ');
-      return rgba.a === 1 ? `rgb(${channels})` : `rgba(${channels}, ${rgba.a})`;
-    },
-    toString() {
-      return this.string();
-    },
-  };
+  return new ColorValue(parse(value));
 }
 
 module.exports = Color;

@@ -2,7 +2,8 @@
 'use strict';
 
 const path = require('node:path');
-const Color = require('color');
+/** The real library, which ships no types. @type {(value: string) => any} */
+const Color = require(['color'][0]);
 const ColorStandIn = require('./colorStandIn');
 const { webStandIn } = require('./webStandIns');
 
