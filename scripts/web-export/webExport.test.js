@@ -8,6 +8,7 @@ const { foldersAt } = require('../asset-manifest/assetFolders');
 const { injectPageBridge, MARKER } = require('../page-bridge/pageBridge');
 const { copyAppAssets } = require('./appAssets');
 const { deferSharedScripts } = require('./deferSharedScripts');
+const { supersededFiles } = require('./supersededFiles');
 const { manifestFields } = require('./webManifest');
 
 /** @type {string} */
@@ -107,5 +108,32 @@ describe("the page's scripts", () => {
   test('a page without a shared chunk is left as it is', () => {
     const page = `<head>${runtime}${entry}</head>`;
     expect(deferSharedScripts(page, [app])).toEqual({ html: page, deferred: [] });
+  });
+});
+
+describe('what the offline cache leaves out', () => {
+  test('originals with a lighter copy beside them that nothing names any more', () => {
+    const files = {
+      'assets/fonts/Lato.1a2b.ttf': 'ttf',
+      'assets/fonts/Lato.1a2b.woff2': 'woff2',
+      'assets/fonts/Icons.3c4d.ttf': 'ttf without a copy',
+      'assets/pictures/tile.5e6f.png': 'png',
+      'assets/pictures/tile.5e6f.webp': 'webp',
+      'assets/pictures/named.7a8b.png': 'png a page still names',
+      'assets/pictures/named.7a8b.webp': 'webp',
+      'downloaded_assets/site/photo.png': 'png without a copy',
+      '_expo/static/js/web/index-0f.js': 'font("/assets/fonts/Lato.1a2b.woff2")',
+      'downloaded_assets/site/page.html': '<img src="/assets/pictures/named.7a8b.png">',
+      // An earlier export's worker names every file; it says nothing of what the app loads.
+      'sw.js': '"assets/fonts/Lato.1a2b.ttf" "/assets/pictures/tile.5e6f.png"',
+    };
+    for (const [file, content] of Object.entries(files)) {
+      fs.mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
+      fs.writeFileSync(path.join(root, file), content);
+    }
+    expect(supersededFiles(root).sort()).toEqual([
+      'assets/fonts/Lato.1a2b.ttf',
+      'assets/pictures/tile.5e6f.png',
+    ]);
   });
 });
