@@ -17,6 +17,7 @@ import { appLifecycle } from './lifecycle';
 import { deviceLocales } from './locales';
 import { consoleSink, developerLogSink } from './log';
 import { orientationControl } from './orientation';
+import { pictureLoader } from './pictures';
 import { devicePushSdk } from './push';
 import { systemRandom } from './random';
 import { deviceSettingsStore } from './settings';
@@ -47,6 +48,7 @@ export function createPlatform(): Platform {
     orientation: orientationControl,
     locales: deviceLocales,
     fonts: fontLoader,
+    pictures: pictureLoader,
     layoutDirection: layoutDirectionControl,
     backButton,
     appLinks,

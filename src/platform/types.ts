@@ -17,6 +17,7 @@ import type { AppLifecycle } from './lifecycle/types';
 import type { DeviceLocales } from './locales/types';
 import type { LogSink } from './log/types';
 import type { OrientationControl } from './orientation/types';
+import type { PictureLoader } from './pictures/types';
 import type { PushSdk } from './push/types';
 import type { Random } from './random/types';
 import type { SettingsStore } from './settings/types';
@@ -43,6 +44,7 @@ export interface Platform {
   readonly orientation: OrientationControl;
   readonly locales: DeviceLocales;
   readonly fonts: FontLoader;
+  readonly pictures: PictureLoader;
   readonly layoutDirection: LayoutDirectionControl;
   readonly backButton: BackButton;
   readonly appLinks: AppLinks;

@@ -11,6 +11,7 @@ import {
   FakeDevice,
   FakeFirebase,
   FakeFonts,
+  FakePictures,
   FakeLayoutDirection,
   FakeLifecycle,
   FakeLocales,
@@ -45,6 +46,7 @@ export interface FakePlatform extends Platform {
   readonly orientation: FakeOrientation;
   readonly locales: FakeLocales;
   readonly fonts: FakeFonts;
+  readonly pictures: FakePictures;
   readonly layoutDirection: FakeLayoutDirection;
   readonly backButton: FakeBackButton;
   readonly appLinks: FakeAppLinks;
@@ -78,6 +80,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     orientation: new FakeOrientation(),
     locales: new FakeLocales(),
     fonts: new FakeFonts(),
+    pictures: new FakePictures(),
     layoutDirection: new FakeLayoutDirection(),
     backButton: new FakeBackButton(),
     appLinks: new FakeAppLinks(),
