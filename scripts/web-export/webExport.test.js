@@ -122,8 +122,15 @@ describe('what the offline cache leaves out', () => {
       'assets/pictures/named.7a8b.png': 'png a page still names',
       'assets/pictures/named.7a8b.webp': 'webp',
       'downloaded_assets/site/photo.png': 'png without a copy',
-      '_expo/static/js/web/index-0f.js': 'font("/assets/fonts/Lato.1a2b.woff2")',
-      'downloaded_assets/site/page.html': '<img src="/assets/pictures/named.7a8b.png">',
+      // The project's own pictures are also copied whole; the bundles load the hashed copies.
+      'downloaded_assets/site/tile.png': 'png',
+      'assets/downloaded_assets/site/tile.0123456789abcdef0123.webp': 'webp',
+      'downloaded_assets/site/framed.png': 'png a page names relatively',
+      'assets/downloaded_assets/site/framed.0123456789abcdef0123.webp': 'webp',
+      '_expo/static/js/web/index-0f.js':
+        'font("/assets/fonts/Lato.1a2b.woff2"); manifest["downloaded_assets/site/tile.png"]',
+      'downloaded_assets/site/page.html':
+        '<img src="/assets/pictures/named.7a8b.png"><img src="framed.png">',
       // An earlier export's worker names every file; it says nothing of what the app loads.
       'sw.js': '"assets/fonts/Lato.1a2b.ttf" "/assets/pictures/tile.5e6f.png"',
     };
@@ -134,6 +141,7 @@ describe('what the offline cache leaves out', () => {
     expect(supersededFiles(root).sort()).toEqual([
       'assets/fonts/Lato.1a2b.ttf',
       'assets/pictures/tile.5e6f.png',
+      'downloaded_assets/site/tile.png',
     ]);
   });
 });
