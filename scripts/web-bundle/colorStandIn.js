@@ -1,22 +1,23 @@
 // Takes the place of the `color` package for the navigation library in web bundles (see
 // metro.config.js): the library calls only the few methods below, and the page already parses CSS
-// colours with react-native's normaliser, so the converter tables need not be loaded.
+// colours with react-native-web's own parser, so the converter tables need not be loaded.
 'use strict';
 
-const normalizeColor = require('@react-native/normalize-colors');
+// Through react-native-web, so that its copy of the colour normaliser serves both.
+const processColor = require('react-native-web/dist/cjs/exports/processColor');
 
 /** @typedef {{ r: number, g: number, b: number, a: number }} Rgba */
 
 /** @param {string | Rgba} value @returns {Rgba} */
 function parse(value) {
   if (typeof value === 'object') return value;
-  const packed = normalizeColor(value);
-  if (typeof packed !== 'number') throw new Error(`Unable to parse color from string: ${value}`);
+  const argb = processColor(value);
+  if (typeof argb !== 'number') throw new Error(`Unable to parse color from string: ${value}`);
   return {
-    r: (packed >>> 24) & 0xff,
-    g: (packed >>> 16) & 0xff,
-    b: (packed >>> 8) & 0xff,
-    a: (packed & 0xff) / 255,
+    r: (argb >>> 16) & 0xff,
+    g: (argb >>> 8) & 0xff,
+    b: argb & 0xff,
+    a: (argb >>> 24) / 255,
   };
 }
 
