@@ -14,6 +14,12 @@ const config = getDefaultConfig(__dirname);
 // Local pages are bundled as assets so that the native web view can open them from the app bundle.
 config.resolver.assetExts = [...config.resolver.assetExts, 'html'];
 
+// Web bundles run a module's factory only where its exports are first used, so the code of what
+// the first screens do not draw is not run before the home.
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
+});
+
 // The project chosen with `--config` (scripts/app-config) takes the demo's place, and so does its
 // asset manifest when it ships files of its own; its own files may still import the demo's modules.
 const replacement = selectedEntry();

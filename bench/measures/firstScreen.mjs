@@ -31,6 +31,7 @@ import { withTimeout } from '../timeout.mjs';
  *   lcp?: number,
  *   longTasksBefore: { count: number, totalMs: number, longestMs: number },
  *   holdLateMs?: number,
+ *   holdFiredAt?: number,
  * }} FirstScreenLoad
  * @typedef {{ name: string, type: string, startTime: number, responseEnd: number, transferSize: number }} ResourceEntry
  */
@@ -226,6 +227,7 @@ export async function loadFirstScreen(browser, url, plan) {
       },
       holdLateMs:
         firedHold?.firedAt === undefined ? undefined : firedHold.firedAt - firedHold.dueAt,
+      holdFiredAt: firedHold?.firedAt,
       painted,
       pictureArrivedAt,
       drawn: await scriptsBefore(scriptResponses, byUrl, drawnAt),

@@ -218,6 +218,14 @@ function paintRows(loads, hold) {
       verdict(lateness.median <= 50),
     ]);
   }
+  const afterHold = loads.app.flatMap((load) =>
+    load.holdFiredAt === undefined || load.home === undefined
+      ? []
+      : [load.home.at - load.holdFiredAt],
+  );
+  if (afterHold.length > 0) {
+    rows.push(['', '  home up after that timer fired', spread(summarize(afterHold), ms)]);
+  }
   return rows;
 }
 
