@@ -45,13 +45,14 @@ function withIntegrity(distDir) {
  * A worker that precaches the whole export: the page, bundles, fonts, pictures, local pages and
  * both error pages. Runs after every other export step, so whatever they add is in it.
  * @param {string} distDir
+ * @param {string[]} [leftOut] files of the export the app never loads
  */
-async function writeServiceWorker(distDir) {
+async function writeServiceWorker(distDir, leftOut = []) {
   addToHead(path.join(distDir, 'index.html'), REGISTRATION, `register('/${SW_FILE}')`);
   const result = await generateSW({
     globDirectory: distDir,
     globPatterns: ['**/*'],
-    globIgnores: [SW_FILE, 'workbox-*.js', 'metadata.json', '**/*.map'],
+    globIgnores: [SW_FILE, 'workbox-*.js', 'metadata.json', '**/*.map', ...leftOut],
     swDest: path.join(distDir, SW_FILE),
     // Bundles and exported pictures carry a content hash in their names.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{20,}\.\w+$/,

@@ -10,6 +10,7 @@ const { injectPageBridge, MARKER } = require('../page-bridge/pageBridge');
 const { copyAppAssets } = require('./appAssets');
 const { deferSharedScripts } = require('./deferSharedScripts');
 const { FILE_NAVIGATION, writeServiceWorker } = require('./serviceWorker');
+const { supersededFiles } = require('./supersededFiles');
 const { manifestFields } = require('./webManifest');
 
 /** @type {string} */
@@ -146,4 +147,39 @@ describe('the offline worker', () => {
       fs.rmSync(dist, { recursive: true, force: true });
     }
   }, 60_000);
+});
+
+describe('what the offline cache leaves out', () => {
+  test('originals with a lighter copy beside them that nothing names any more', () => {
+    const files = {
+      'assets/fonts/Lato.1a2b.ttf': 'ttf',
+      'assets/fonts/Lato.1a2b.woff2': 'woff2',
+      'assets/fonts/Icons.3c4d.ttf': 'ttf without a copy',
+      'assets/pictures/tile.5e6f.png': 'png',
+      'assets/pictures/tile.5e6f.webp': 'webp',
+      'assets/pictures/named.7a8b.png': 'png a page still names',
+      'assets/pictures/named.7a8b.webp': 'webp',
+      'downloaded_assets/site/photo.png': 'png without a copy',
+      // The project's own pictures are also copied whole; the bundles load the hashed copies.
+      'downloaded_assets/site/tile.png': 'png',
+      'assets/downloaded_assets/site/tile.0123456789abcdef0123.webp': 'webp',
+      'downloaded_assets/site/framed.png': 'png a page names relatively',
+      'assets/downloaded_assets/site/framed.0123456789abcdef0123.webp': 'webp',
+      '_expo/static/js/web/index-0f.js':
+        'font("/assets/fonts/Lato.1a2b.woff2"); manifest["downloaded_assets/site/tile.png"]',
+      'downloaded_assets/site/page.html':
+        '<img src="/assets/pictures/named.7a8b.png"><img src="framed.png">',
+      // An earlier export's worker names every file; it says nothing of what the app loads.
+      'sw.js': '"assets/fonts/Lato.1a2b.ttf" "/assets/pictures/tile.5e6f.png"',
+    };
+    for (const [file, content] of Object.entries(files)) {
+      fs.mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
+      fs.writeFileSync(path.join(root, file), content);
+    }
+    expect(supersededFiles(root).sort()).toEqual([
+      'assets/fonts/Lato.1a2b.ttf',
+      'assets/pictures/tile.5e6f.png',
+      'downloaded_assets/site/tile.png',
+    ]);
+  });
 });
