@@ -1,6 +1,7 @@
 import { encodeAssetPath, isAssetPath } from '../assetAddress';
 import { absoluteAddress, isSameDocument, isWebAddress, originOf } from './frameAddress';
 import type { OwnFetch } from './inlinePage';
+import { isShippedFile } from './pageScope';
 import { PageHistory } from '../pageHistory';
 import { handlerName } from '../pageMessage';
 import { PullGesture } from './pullGesture';
@@ -140,6 +141,9 @@ export class FrameSession implements WebViewHandle {
       return;
     }
     if (originOf(url) === this.options.origin) {
+      // The app's origin shows only the files it ships with its pages, never its own routes.
+      if (!isShippedFile(url, this.options.origin))
+        return fail(NOT_FOUND, 'The app has no such page');
       void this.showOwn(url, serial, fail);
       return;
     }
