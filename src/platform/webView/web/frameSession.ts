@@ -4,6 +4,7 @@ import type { OwnFetch } from './inlinePage';
 import { isShippedFile } from './pageScope';
 import { PageHistory } from '../pageHistory';
 import { handlerName } from '../pageMessage';
+import { LoadPacing } from './loadPacing';
 import { PullGesture } from './pullGesture';
 import type { PullToRefreshController } from '../pullToRefresh';
 import { LOAD_FAILED, NOT_FOUND, type WebViewCallbacks, type WebViewHandle } from '../types';
@@ -13,7 +14,14 @@ const STARTED_PROGRESS = 10;
 // Scripts run, but in an origin of their own: the page reaches neither the app's storage nor its
 // window. No top navigation and no pop-ups, so a page can neither take the app's place nor open
 // windows around it.
+// Dialogs (alert, confirm) stay, as in the native views; the bridge paces them in our pages.
 const FRAME_SANDBOX = 'allow-scripts allow-forms allow-modals allow-downloads allow-presentation';
+/** A page's requests to go somewhere closer together than this are one burst: one is taken. */
+export const LOAD_QUIET_MS = 600;
+/** A page shown for less than this before the page moves on is no step of its history. */
+export const HISTORY_LINGER_MS = 2000;
+export const DROPPED_LOADS_LINE =
+  'A page asked to go somewhere too often; the rest of that burst is dropped';
 // Media may start without a tap, as in the native views.
 const FRAME_ALLOW = 'autoplay; fullscreen; encrypted-media; picture-in-picture';
 
@@ -33,6 +41,9 @@ export interface FrameSessionOptions {
   readonly composePage: (html: string, pageUrl: string) => Promise<string>;
   /** The screen's current callbacks and pull-to-refresh controller. */
   readonly props: () => WebViewCallbacks & { readonly pullToRefresh: PullToRefreshController };
+  /** Milliseconds of a monotonic clock. */
+  readonly now: () => number;
+  readonly log: (line: string) => void;
 }
 
 function isBridgeReport(data: unknown): data is BridgeReport {
@@ -65,8 +76,13 @@ export class FrameSession implements WebViewHandle {
   private awaitedUrl: string | undefined;
   /** The frame shows one of the app's pages, which has a bridge to ask for a reload. */
   private framedOwnPage = false;
+  private readonly pacing: LoadPacing;
+  /** When the page shown was opened by one of the page's requests; undefined for the app's. */
+  private pageOpenedAt: number | undefined;
 
-  constructor(private readonly options: FrameSessionOptions) {}
+  constructor(private readonly options: FrameSessionOptions) {
+    this.pacing = new LoadPacing(options.now, LOAD_QUIET_MS);
+  }
 
   attach(host: HTMLElement): void {
     this.host = host;
@@ -113,6 +129,7 @@ export class FrameSession implements WebViewHandle {
   }
 
   goBackOrForward(steps: number): void {
+    this.pageOpenedAt = undefined;
     const url = this.history.go(steps);
     if (url !== undefined) this.show(url);
   }
@@ -122,8 +139,30 @@ export class FrameSession implements WebViewHandle {
   }
 
   private open(url: string): void {
+    this.pageOpenedAt = undefined;
     this.history.push(url);
     this.show(url);
+  }
+
+  /**
+   * A page the page asked for. When the page before it was itself one the page went to and was
+   * shown only for a moment, the new one takes its entry: a page moving on by itself, again and
+   * again, leaves a single step for back.
+   */
+  private openFromPage(url: string): void {
+    const now = this.options.now();
+    const fleeting = this.pageOpenedAt !== undefined && now - this.pageOpenedAt < HISTORY_LINGER_MS;
+    if (fleeting) this.history.replaceCurrent(url);
+    else this.history.push(url);
+    this.pageOpenedAt = now;
+    this.show(url);
+  }
+
+  /** Whether a request of the page to go somewhere is taken, logging once a burst. */
+  private admitLoad(): boolean {
+    const admitted = this.pacing.admit();
+    if (admitted === 'burst') this.options.log(DROPPED_LOADS_LINE);
+    return admitted === 'take';
   }
 
   private startProgress(): void {
@@ -230,9 +269,10 @@ export class FrameSession implements WebViewHandle {
     const report = event.data.nativeEvent;
     switch (event.data.kind) {
       case 'shouldStartLoad':
-        if (typeof report.url === 'string') this.follow(report.url);
+        if (typeof report.url === 'string' && this.admitLoad()) this.follow(report.url);
         break;
       case 'history': {
+        if (!this.admitLoad()) break;
         const steps = typeof report.steps === 'number' ? Math.trunc(report.steps) : 0;
         if (steps === 0) this.reload();
         else if (this.canGoBackOrForward(steps)) this.goBackOrForward(steps);
@@ -263,7 +303,7 @@ export class FrameSession implements WebViewHandle {
       this.history.replaceCurrent(url);
       return;
     }
-    this.open(url);
+    this.openFromPage(url);
   }
 
   private pull(report: Readonly<Record<string, unknown>>): void {
