@@ -9,7 +9,7 @@ import { buildActivityTheme, buildAppTheme } from '../../src/theme/buildTheme';
 import { KNOWN_FONT_FAMILIES } from '../../src/theme/knownFontFamilies';
 import { fixtureAssets, fixtureConfig } from '../fixtures/appConfig';
 import { dangerousText, hostileNumber, hostileValue } from './arbitraries';
-import { checkProperty, recordFigures } from './figures';
+import { checkProperty } from './figures';
 
 const SURFACE = 'configuration check';
 const assets = new Set<string>(Object.values(fixtureAssets));
@@ -155,8 +155,8 @@ describe('the configuration check under generated hostile configurations', () =>
         return buildsWhole(config);
       }),
     );
-    // How the inputs fell, for the report: most are refused, some changes are harmless.
-    recordFigures(`${SURFACE}: reported`, { inputs: reported });
-    recordFigures(`${SURFACE}: shown valid`, { inputs: valid });
+    // Both outcomes occur: most changes are refused, some are harmless.
+    expect(reported).toBeGreaterThan(0);
+    expect(valid).toBeGreaterThan(0);
   });
 });
