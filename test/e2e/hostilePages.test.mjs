@@ -147,7 +147,7 @@ test('10,000 forged requests in a second add at most one screen and leave the ap
         var started = performance.now();
         for (var i = 0; i < 10000; i++) {
           parent.postMessage({ pageBridge: 1, kind: 'shouldStartLoad',
-            nativeEvent: { url: i % 2 ? '${EXPLORE_LINK}' : 'pages/walks.html?n=' + i } }, '*');
+            nativeEvent: { url: i % 2 ? new URL('pages/walks.html?n=' + i, document.baseURI).href : '${EXPLORE_LINK}' } }, '*');
           if (i % 1000 === 0) parent.postMessage({ pageBridge: 1, kind: 'history', nativeEvent: { steps: 0 } }, '*');
         }
         for (var j = 0; j < 20; j++) alert('again ' + j);

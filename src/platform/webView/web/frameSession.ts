@@ -87,10 +87,12 @@ export class FrameSession implements WebViewHandle {
   attach(host: HTMLElement): void {
     this.host = host;
     window.addEventListener('message', this.onMessage);
+    window.addEventListener('blur', this.onWindowBlur);
   }
 
   detach(): void {
     window.removeEventListener('message', this.onMessage);
+    window.removeEventListener('blur', this.onWindowBlur);
     this.frame?.removeEventListener('load', this.onFrameLoad);
     this.frame?.remove();
     this.frame = undefined;
@@ -162,7 +164,11 @@ export class FrameSession implements WebViewHandle {
   private admitLoad(): boolean {
     const admitted = this.pacing.admit();
     if (admitted === 'burst') this.options.log(DROPPED_LOADS_LINE);
-    return admitted === 'take';
+    if (admitted !== 'take') return false;
+    // The focus leaves the page, so that the next press in it is seen as one.
+    const frame = this.frame;
+    if (frame && frame.ownerDocument.activeElement === frame) frame.blur();
+    return true;
   }
 
   private startProgress(): void {
@@ -256,6 +262,24 @@ export class FrameSession implements WebViewHandle {
     const callbacks = this.options.props();
     callbacks.onProgress(100);
     callbacks.onLoadStop(this.history.current);
+  };
+
+  /**
+   * The focus went into the frame: a person pressed or tapped in the page. A page cannot fake
+   * it with user activation (which the browser gives on real input only), where it is known.
+   */
+  private readonly onWindowBlur = (): void => {
+    const frame = this.frame;
+    if (!frame) return;
+    const check = () => {
+      if (frame !== this.frame || frame.ownerDocument.activeElement !== frame) return false;
+      const activation = (navigator as Navigator & { userActivation?: { isActive: boolean } })
+        .userActivation;
+      if (activation === undefined || activation.isActive) this.pacing.gesture();
+      return true;
+    };
+    // Some browsers move the focus to the frame just after the window hears it leave.
+    if (!check()) setTimeout(check, 0);
   };
 
   private readonly onMessage = (event: MessageEvent): void => {

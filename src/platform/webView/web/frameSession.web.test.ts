@@ -43,7 +43,19 @@ async function framedSession() {
     window.dispatchEvent(new MessageEvent('message', { data, source }));
   const forgeLoad = (url: string) =>
     post({ pageBridge: 1, kind: 'shouldStartLoad', nativeEvent: { url } }, frameWindow());
-  return { session, handlers, decided, errors, lines, clock, frameWindow, post, forgeLoad, settle };
+  return {
+    session,
+    host,
+    handlers,
+    decided,
+    errors,
+    lines,
+    clock,
+    frameWindow,
+    post,
+    forgeLoad,
+    settle,
+  };
 }
 
 describe('handler calls of framed pages', () => {
@@ -77,6 +89,22 @@ describe('a page that floods the app with requests to go somewhere', () => {
     forgeLoad('vantorov3://search');
     expect(decided).toEqual(['vantorov3://about', 'vantorov3://search']);
     expect(lines).toHaveLength(1);
+  });
+
+  test('a press in the page lets its next request through, once', async () => {
+    const { host, decided, clock, forgeLoad } = await framedSession();
+    forgeLoad('vantorov3://about');
+    forgeLoad('vantorov3://search');
+    clock.now += 200;
+    // The focus moves into the frame as a press in it lands.
+    const frame = host.querySelector('iframe');
+    const focus = jest.spyOn(document, 'activeElement', 'get').mockReturnValue(frame);
+    window.dispatchEvent(new Event('blur'));
+    focus.mockRestore();
+    clock.now += 1;
+    forgeLoad('vantorov3://search');
+    forgeLoad('vantorov3://drawer');
+    expect(decided).toEqual(['vantorov3://about', 'vantorov3://search']);
   });
 
   test('pages the page moves through by itself leave one step for back', async () => {
