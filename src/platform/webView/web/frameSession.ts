@@ -79,6 +79,8 @@ export class FrameSession implements WebViewHandle {
   private readonly pacing: LoadPacing;
   /** When the page shown was opened by one of the page's requests; undefined for the app's. */
   private pageOpenedAt: number | undefined;
+  /** The request being followed came right after a press in the page. */
+  private pressedLoad = false;
 
   constructor(private readonly options: FrameSessionOptions) {
     this.pacing = new LoadPacing(options.now, LOAD_QUIET_MS);
@@ -147,13 +149,16 @@ export class FrameSession implements WebViewHandle {
   }
 
   /**
-   * A page the page asked for. When the page before it was itself one the page went to and was
-   * shown only for a moment, the new one takes its entry: a page moving on by itself, again and
-   * again, leaves a single step for back.
+   * A page the page asked for. When nobody pressed for it and the page before it was itself one
+   * the page went to and was shown only for a moment, the new one takes its entry: a page moving
+   * on by itself, again and again, leaves a single step for back.
    */
   private openFromPage(url: string): void {
     const now = this.options.now();
-    const fleeting = this.pageOpenedAt !== undefined && now - this.pageOpenedAt < HISTORY_LINGER_MS;
+    const fleeting =
+      !this.pressedLoad &&
+      this.pageOpenedAt !== undefined &&
+      now - this.pageOpenedAt < HISTORY_LINGER_MS;
     if (fleeting) this.history.replaceCurrent(url);
     else this.history.push(url);
     this.pageOpenedAt = now;
@@ -164,7 +169,8 @@ export class FrameSession implements WebViewHandle {
   private admitLoad(): boolean {
     const admitted = this.pacing.admit();
     if (admitted === 'burst') this.options.log(DROPPED_LOADS_LINE);
-    if (admitted !== 'take') return false;
+    if (admitted !== 'take' && admitted !== 'press') return false;
+    this.pressedLoad = admitted === 'press';
     // The focus leaves the page, so that the next press in it is seen as one.
     const frame = this.frame;
     if (frame && frame.ownerDocument.activeElement === frame) frame.blur();

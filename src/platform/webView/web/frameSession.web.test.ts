@@ -108,7 +108,7 @@ describe('a page that floods the app with requests to go somewhere', () => {
   });
 
   test('pages the page moves through by itself leave one step for back', async () => {
-    const { session, clock, forgeLoad, settle } = await framedSession();
+    const { session, host, clock, forgeLoad, settle } = await framedSession();
     for (let index = 0; index < 200; index++) {
       clock.now += LOAD_QUIET_MS + 1;
       forgeLoad(`https://other.example/page?n=${index}`);
@@ -118,10 +118,18 @@ describe('a page that floods the app with requests to go somewhere', () => {
     expect(session.canGoBackOrForward(-1)).toBe(true);
     expect(session.canGoBackOrForward(-2)).toBe(false);
 
-    // A page the person stayed on is a step of its own.
+    // A page the person stayed on is a step of its own, and so is one they pressed for.
     clock.now += HISTORY_LINGER_MS;
     forgeLoad('https://other.example/read');
     expect(session.canGoBackOrForward(-2)).toBe(true);
+    clock.now += LOAD_QUIET_MS;
+    const focus = jest
+      .spyOn(document, 'activeElement', 'get')
+      .mockReturnValue(host.querySelector('iframe'));
+    window.dispatchEvent(new Event('blur'));
+    focus.mockRestore();
+    forgeLoad('https://other.example/pressed');
+    expect(session.canGoBackOrForward(-3)).toBe(true);
   });
 
   test('the app origin shows only its shipped files, never its own routes', async () => {

@@ -20,15 +20,19 @@ export class LoadPacing {
     this.gesturePending = true;
   }
 
-  /** 'take' the request, or drop it; 'burst' is the first request dropped of a burst. */
-  admit(): 'take' | 'drop' | 'burst' {
+  /**
+   * Take the request ('press': a person asked for it; 'take': after a quiet interval), or drop
+   * it; 'burst' is the first request dropped of a burst.
+   */
+  admit(): 'press' | 'take' | 'drop' | 'burst' {
     const now = this.now();
     const quiet = now - this.lastRequestAt >= this.quietMs;
     this.lastRequestAt = now;
     if (quiet || this.gesturePending) {
+      const pressed = this.gesturePending;
       this.gesturePending = false;
       this.dropping = false;
-      return 'take';
+      return pressed ? 'press' : 'take';
     }
     if (this.dropping) return 'drop';
     this.dropping = true;
