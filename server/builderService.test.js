@@ -241,6 +241,8 @@ describe('builder routes', () => {
       events: [],
       crashReports: [],
       droppedCrashReports: 0,
+      droppedPings: 0,
+      droppedEvents: 0,
     });
     expect((await request(server, '/v3/ping/')).status).toBe(200);
   });

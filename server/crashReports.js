@@ -6,7 +6,7 @@ const zlib = require('node:zlib');
 const { promisify } = require('node:util');
 const { HttpError } = require('./httpError');
 const { parseEnvelope } = require('./envelope');
-const { queryObject } = require('./records');
+const { queryObject, retainedSize } = require('./records');
 const { readBody } = require('./requestBody');
 const { sendJson, send } = require('./responses');
 
@@ -31,6 +31,28 @@ const PREFLIGHT = {
 const MAX_BODY_BYTES = 4 * 1024 * 1024;
 /** Compressed bodies may unpack to more than the wire limit, but not without end. */
 const MAX_DECODED_BYTES = 8 * 1024 * 1024;
+
+/**
+ * Parsed JSON costs far more than its text when it is dense (an object per `{}`): a real report
+ * holds a few thousand objects, a flood of millions would take the server's memory before any
+ * bound on kept records applies.
+ */
+const MAX_CONTAINERS = 100_000;
+const MAX_VALUES = 1_000_000;
+
+/** @param {Buffer} body */
+function checkDensity(body) {
+  let containers = 0;
+  let values = 0;
+  for (let index = 0; index < body.length; index++) {
+    const byte = body[index];
+    if (byte === 0x7b || byte === 0x5b) containers++;
+    else if (byte === 0x2c) values++;
+  }
+  if (containers > MAX_CONTAINERS || values > MAX_VALUES) {
+    throw new HttpError(413, 'Body holds more objects or values than a crash report has');
+  }
+}
 
 const gunzip = promisify(zlib.gunzip);
 const inflate = promisify(zlib.inflate);
@@ -132,6 +154,7 @@ function createCrashReportService(records) {
       try {
         const raw = await readBody(req, { limit: MAX_BODY_BYTES });
         const body = await decodeBody(raw, req.headers['content-encoding']);
+        checkDensity(body);
         const { header, items } = endpoint === 'store' ? parseStoreBody(body) : parseEnvelope(body);
         eventId = eventIdOf(header, items);
         const query = queryObject(params);
@@ -145,7 +168,7 @@ function createCrashReportService(records) {
             header,
             items,
           },
-          body.length,
+          Math.max(body.length, retainedSize({ query, header, items })),
         );
       } catch (error) {
         // Without CORS headers the SDK could not even read why it was refused.

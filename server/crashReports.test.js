@@ -136,6 +136,12 @@ describe('bad envelopes are refused, with CORS so the SDK can read why', () => {
       { 'Content-Encoding': 'gzip' },
       413,
     ],
+    [
+      'a dense body whose parse would cost far more than its size',
+      zlib.gzipSync(`{}\n{"type":"event"}\n{"extra":[${'{},'.repeat(200_000)}{}]}`),
+      { 'Content-Encoding': 'gzip' },
+      413,
+    ],
   ])('%s answers %d', async (_name, body, headers, status) => {
     const reply = await postEnvelope(body, headers);
     expect(reply.status).toBe(status);

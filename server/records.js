@@ -20,61 +20,136 @@
 const MAX_PER_KIND = 10000;
 /** Crash reports can be megabytes each: they are bounded by their size too, oldest out first. */
 const MAX_CRASH_REPORT_BYTES = 32 * 1024 * 1024;
+/** Pings and impression reports carry whatever query the sender wrote: bounded the same way. */
+const MAX_QUERY_RECORD_BYTES = 16 * 1024 * 1024;
+
+/**
+ * About what a parsed JSON value keeps alive in memory: dense small values cost far more than
+ * their text (an object per `{}`), so a bound on the text alone would let memory run away.
+ * @param {unknown} value
+ */
+function retainedSize(value) {
+  let bytes = 0;
+  /** @type {unknown[]} */
+  const pending = [value];
+  while (pending.length > 0) {
+    const next = pending.pop();
+    if (typeof next === 'string') bytes += 16 + 2 * next.length;
+    else if (Array.isArray(next)) {
+      bytes += 32 + 8 * next.length;
+      for (const item of next) pending.push(item);
+    } else if (typeof next === 'object' && next !== null) {
+      bytes += 64;
+      for (const [key, item] of Object.entries(next)) {
+        bytes += 48 + 2 * key.length;
+        pending.push(item);
+      }
+    } else bytes += 16;
+  }
+  return bytes;
+}
+
+/**
+ * Records of one kind, oldest out first once their count or their size passes its bound.
+ * @template T
+ */
+class BoundedRecords {
+  /** @param {number} maxBytes */
+  constructor(maxBytes) {
+    this.maxBytes = maxBytes;
+    /** @type {T[]} */
+    this.items = [];
+    /** @type {number[]} */
+    this.sizes = [];
+    this.bytes = 0;
+    /** How many were let go to stay within the bound. */
+    this.dropped = 0;
+  }
+
+  /**
+   * @param {T} record
+   * @param {number} bytes
+   */
+  add(record, bytes) {
+    this.items.push(record);
+    this.sizes.push(bytes);
+    this.bytes += bytes;
+    let drop = 0;
+    let freed = 0;
+    while (
+      drop < this.items.length &&
+      (this.bytes - freed > this.maxBytes || this.items.length - drop > MAX_PER_KIND)
+    ) {
+      freed += this.sizes[drop] ?? 0;
+      drop++;
+    }
+    if (drop > 0) {
+      this.items.splice(0, drop);
+      this.sizes.splice(0, drop);
+      this.bytes -= freed;
+      this.dropped += drop;
+    }
+  }
+}
 
 /** What the app sent to the services, kept in memory for tests to read back. */
 class Records {
-  /** @param {{ maxCrashReportBytes?: number }} [limits] */
-  constructor({ maxCrashReportBytes = MAX_CRASH_REPORT_BYTES } = {}) {
+  /** @param {{ maxCrashReportBytes?: number, maxQueryRecordBytes?: number }} [limits] */
+  constructor({
+    maxCrashReportBytes = MAX_CRASH_REPORT_BYTES,
+    maxQueryRecordBytes = MAX_QUERY_RECORD_BYTES,
+  } = {}) {
     this.maxCrashReportBytes = maxCrashReportBytes;
-    /** @type {PingRecord[]} */
-    this.pings = [];
-    /** @type {EventRecord[]} */
-    this.events = [];
-    /** @type {CrashReportRecord[]} */
-    this.crashReports = [];
-    /** The unpacked size of each kept crash report, in the same order. */
-    /** @type {number[]} */
-    this.crashReportSizes = [];
-    this.crashReportBytes = 0;
-    /** How many crash reports were let go to stay within the bound. */
-    this.droppedCrashReports = 0;
+    this.maxQueryRecordBytes = maxQueryRecordBytes;
+    /** @type {BoundedRecords<PingRecord>} */
+    this.pingRecords = new BoundedRecords(maxQueryRecordBytes);
+    /** @type {BoundedRecords<EventRecord>} */
+    this.eventRecords = new BoundedRecords(maxQueryRecordBytes);
+    /** @type {BoundedRecords<CrashReportRecord>} */
+    this.crashReportRecords = new BoundedRecords(maxCrashReportBytes);
+  }
+
+  /** @returns {PingRecord[]} */
+  get pings() {
+    return this.pingRecords.items;
+  }
+
+  /** @returns {EventRecord[]} */
+  get events() {
+    return this.eventRecords.items;
+  }
+
+  /** @returns {CrashReportRecord[]} */
+  get crashReports() {
+    return this.crashReportRecords.items;
+  }
+
+  get crashReportBytes() {
+    return this.crashReportRecords.bytes;
   }
 
   /** @param {PingRecord} record */
   addPing(record) {
-    push(this.pings, record);
+    this.pingRecords.add(record, retainedSize(record));
   }
 
   /** @param {EventRecord} record */
   addEvent(record) {
-    push(this.events, record);
+    this.eventRecords.add(record, retainedSize(record));
   }
 
   /**
    * @param {CrashReportRecord} record
-   * @param {number} bytes its unpacked size, which is about what it takes in memory
+   * @param {number} bytes what it takes in memory (see `retainedSize`)
    */
   addCrashReport(record, bytes) {
-    this.crashReports.push(record);
-    this.crashReportSizes.push(bytes);
-    this.crashReportBytes += bytes;
-    while (
-      this.crashReports.length > 0 &&
-      (this.crashReportBytes > this.maxCrashReportBytes || this.crashReports.length > MAX_PER_KIND)
-    ) {
-      this.crashReports.shift();
-      this.crashReportBytes -= this.crashReportSizes.shift() ?? 0;
-      this.droppedCrashReports++;
-    }
+    this.crashReportRecords.add(record, bytes);
   }
 
   clear() {
-    this.pings = [];
-    this.events = [];
-    this.crashReports = [];
-    this.crashReportSizes = [];
-    this.crashReportBytes = 0;
-    this.droppedCrashReports = 0;
+    this.pingRecords = new BoundedRecords(this.maxQueryRecordBytes);
+    this.eventRecords = new BoundedRecords(this.maxQueryRecordBytes);
+    this.crashReportRecords = new BoundedRecords(this.maxCrashReportBytes);
   }
 
   toJSON() {
@@ -82,19 +157,11 @@ class Records {
       pings: this.pings,
       events: this.events,
       crashReports: this.crashReports,
-      droppedCrashReports: this.droppedCrashReports,
+      droppedCrashReports: this.crashReportRecords.dropped,
+      droppedPings: this.pingRecords.dropped,
+      droppedEvents: this.eventRecords.dropped,
     };
   }
-}
-
-/**
- * @template T
- * @param {T[]} list
- * @param {T} record
- */
-function push(list, record) {
-  list.push(record);
-  if (list.length > MAX_PER_KIND) list.splice(0, list.length - MAX_PER_KIND);
 }
 
 /**
@@ -107,4 +174,4 @@ function queryObject(params) {
   return Object.fromEntries(params);
 }
 
-module.exports = { Records, queryObject, MAX_CRASH_REPORT_BYTES };
+module.exports = { Records, queryObject, retainedSize, MAX_CRASH_REPORT_BYTES };

@@ -1,7 +1,7 @@
 // @ts-check
 'use strict';
 
-const { Records } = require('./records');
+const { Records, retainedSize } = require('./records');
 
 /** @param {string} eventId */
 const report = (eventId) => ({
@@ -35,5 +35,35 @@ describe('crash reports kept within a byte bound', () => {
     records.clear();
     records.addCrashReport(report('c'), 10);
     expect(records.toJSON()).toMatchObject({ crashReports: [report('c')], droppedCrashReports: 0 });
+  });
+});
+
+describe('pings and impression reports kept within a byte bound', () => {
+  // A sender may write any query: 10,000 pings with 15 KB queries of many keys each.
+  const hugeQuery = () =>
+    Object.fromEntries(Array.from({ length: 1500 }, (_, key) => [`k${key}`, 'v'.repeat(6)]));
+
+  test('many large queries keep the records within their budget, newest kept', () => {
+    const maxQueryRecordBytes = 4 * 1024 * 1024;
+    const records = new Records({ maxQueryRecordBytes });
+    for (let index = 0; index < 2000; index++) {
+      records.addPing({ time: index, query: hugeQuery() });
+      records.addEvent({ time: index, query: hugeQuery(), verified: null });
+    }
+    for (const kept of [records.pings, records.events]) {
+      expect(kept.reduce((sum, record) => sum + retainedSize(record), 0)).toBeLessThanOrEqual(
+        maxQueryRecordBytes,
+      );
+      expect(kept.length).toBeGreaterThan(0);
+      expect(kept.at(-1)?.time).toBe(1999);
+    }
+    expect(records.toJSON()).toMatchObject({ droppedPings: expect.any(Number) });
+    records.clear();
+    expect(records.toJSON()).toMatchObject({ pings: [], events: [], droppedPings: 0 });
+  });
+
+  test('the size counted for dense JSON is more than its text', () => {
+    const dense = JSON.parse(`[${Array(1000).fill('{}').join(',')}]`);
+    expect(retainedSize(dense)).toBeGreaterThan(10 * JSON.stringify(dense).length);
   });
 });

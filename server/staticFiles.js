@@ -11,6 +11,14 @@ const { acceptsGzip, acceptsHtml } = require('./negotiation');
 const { decodeUrlPath } = require('./urlPath');
 const { injectPageBridge, isPage } = require('../scripts/page-bridge/pageBridge');
 
+/**
+ * A shipped page opened at its own address must never run with the app's origin: sandboxed, it
+ * has an origin of its own, and its bridge (allowed to run) sends the browser to the app's
+ * address for it. Other shipped files (an SVG is a document too) get no scripts at all.
+ */
+const SHIPPED_PAGE_POLICY = 'sandbox allow-scripts';
+const SHIPPED_FILE_POLICY = 'sandbox';
+
 /** @typedef {import('node:http').IncomingMessage} IncomingMessage */
 /** @typedef {import('node:http').ServerResponse} ServerResponse */
 /** @typedef {{ file: string, stat: fs.Stats, segments: string[] }} FoundFile */
@@ -146,13 +154,15 @@ function createStaticFiles({ webRoot, repoRoot, assetFolders }) {
   async function serve(req, res, { file, stat, segments }) {
     const { type, compressible } = contentTypeFor(file);
     // Pages edited in the project have no bridge yet; the export's copies already carry it.
-    if (isPage(file) && Object.hasOwn(mounts, segments[0] ?? '')) {
+    const shipped = Object.hasOwn(mounts, segments[0] ?? '');
+    if (isPage(file) && shipped) {
       const body = Buffer.from(injectPageBridge(await fs.promises.readFile(file, 'utf8')));
       res.writeHead(200, {
         'Content-Type': type,
         'Cache-Control': 'no-cache',
         'Content-Length': body.length,
         'X-Content-Type-Options': 'nosniff',
+        'Content-Security-Policy': SHIPPED_PAGE_POLICY,
       });
       res.end(req.method === 'HEAD' ? undefined : body);
       return;
@@ -174,6 +184,7 @@ function createStaticFiles({ webRoot, repoRoot, assetFolders }) {
       'Last-Modified': stat.mtime.toUTCString(),
       'X-Content-Type-Options': 'nosniff',
     };
+    if (shipped) headers['Content-Security-Policy'] = SHIPPED_FILE_POLICY;
     if (compressible) headers.Vary = 'Accept-Encoding';
 
     const ifNoneMatch = req.headers['if-none-match'];

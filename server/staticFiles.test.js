@@ -189,3 +189,32 @@ test('a root without an export says how to make one', async () => {
     await bare.close();
   }
 });
+
+test('shipped pages and files are sandboxed when opened at their own address; the app is not', async () => {
+  const site = await startTestServer({
+    'dist/index.html': INDEX,
+    'downloaded_assets/site/index.html': '<!doctype html><head></head><p>page</p>',
+    'downloaded_assets/site/drawing.svg': '<svg xmlns="http://www.w3.org/2000/svg"/>',
+    'assets/error_page.html': '<p>error</p>',
+  });
+  try {
+    const policies = await Promise.all(
+      [
+        '/downloaded_assets/site/index.html',
+        '/downloaded_assets/site/',
+        '/assets/error_page.html',
+        '/downloaded_assets/site/drawing.svg',
+        '/',
+      ].map(async (target) => (await request(site, target)).headers['content-security-policy']),
+    );
+    expect(policies).toEqual([
+      'sandbox allow-scripts',
+      'sandbox allow-scripts',
+      'sandbox allow-scripts',
+      'sandbox',
+      undefined,
+    ]);
+  } finally {
+    await site.close();
+  }
+});

@@ -24,6 +24,36 @@ const runtimeModule = (file) => requireTypeScript(path.join(projectRoot, 'src', 
 
 // The icon fonts the app bundles (src/ui/icons/iconFonts.ts registers their files).
 const ICON_FAMILIES = new Set(['FontAwesome5_Solid', 'MaterialIcons']);
+const GLYPH_MAPS = '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps';
+
+/** @type {Map<string, ReadonlySet<number>>} */
+const iconGlyphs = new Map();
+
+/**
+ * The code points each bundled icon font draws, from the icon package's glyph maps.
+ * @param {string} fontFamily
+ * @returns {ReadonlySet<number> | undefined}
+ */
+function iconCodePoints(fontFamily) {
+  if (iconGlyphs.has(fontFamily)) return iconGlyphs.get(fontFamily);
+  /** @type {number[] | undefined} */
+  let codePoints;
+  if (fontFamily === 'MaterialIcons') {
+    codePoints = Object.values(require(`${GLYPH_MAPS}/MaterialIcons.json`));
+  } else if (fontFamily === 'FontAwesome5_Solid') {
+    /** @type {Record<string, number>} */
+    const glyphs = require(`${GLYPH_MAPS}/FontAwesome5Free.json`);
+    /** @type {{ solid: string[] }} */
+    const styles = require(`${GLYPH_MAPS}/FontAwesome5Free_meta.json`);
+    codePoints = styles.solid.flatMap((name) =>
+      Object.hasOwn(glyphs, name) ? [glyphs[name]] : [],
+    );
+  }
+  if (codePoints === undefined) return undefined;
+  const set = new Set(codePoints);
+  iconGlyphs.set(fontFamily, set);
+  return set;
+}
 
 /**
  * The context of the shipped app: asset paths are files of the project's asset folders.
@@ -62,6 +92,7 @@ function shippedAppContext(folders) {
       linkFormat.isInternalLink(text) ? `/${linkFormat.parseScreenLink(text).screenId}` : undefined,
     fontFamilies: fonts.KNOWN_FONT_FAMILIES,
     iconFamilies: ICON_FAMILIES,
+    iconCodePoints,
   };
 }
 

@@ -11,7 +11,22 @@
 const MARKER = 'data-page-bridge';
 
 const BRIDGE_SOURCE = `(function () {
-  if (window.parent === window || window.__pageBridge) return;
+  // Opened at its own address, the page would run with the app's origin: it stops before any
+  // of its scripts run, and the app opens it at the app's address for it instead.
+  if (window.parent === window) {
+    try { window.stop(); } catch (error) {}
+    var shipped = /^\\/downloaded_assets\\/([^/]+)(\\/.*)$/.exec(location.pathname);
+    var address = '/';
+    if (shipped) {
+      address = '/' + shipped[1] + '?page=' + shipped[2].split('/').map(function (segment) {
+        try { return encodeURIComponent(decodeURIComponent(segment)); } catch (error) { return ''; }
+      }).join('/');
+    }
+    document.documentElement.innerHTML = '';
+    location.replace(address);
+    throw new Error('A shipped page runs only inside the app');
+  }
+  if (window.__pageBridge) return;
   window.__pageBridge = true;
   var host = window.parent;
   function post(kind, nativeEvent) {
@@ -84,6 +99,23 @@ const BRIDGE_SOURCE = `(function () {
     },
     false,
   );
+  // Dialogs, as in the device's view, but a page cannot chain them to hold the app.
+  var lastDialog = -Infinity;
+  function paced(name, refused) {
+    var original = window[name];
+    if (typeof original !== 'function') return;
+    window[name] = function () {
+      if (Date.now() - lastDialog < 3000) return refused;
+      try {
+        return original.apply(window, arguments);
+      } finally {
+        lastDialog = Date.now();
+      }
+    };
+  }
+  paced('alert', undefined);
+  paced('confirm', false);
+  paced('prompt', null);
   window.open = function (url) {
     if (url !== undefined && url !== null) startLoad(url, 'other');
     return null;
@@ -128,16 +160,18 @@ const BRIDGE_SOURCE = `(function () {
  * @param {string} html
  */
 function injectPageBridge(html) {
-  if (html.includes(MARKER)) return html;
   const tag = `<script ${MARKER}>${BRIDGE_SOURCE}</script>`;
-  const head = /<head(\s[^>]*)?>/i.exec(html);
-  if (head)
-    return (
-      html.slice(0, head.index + head[0].length) + tag + html.slice(head.index + head[0].length)
-    );
+  // Only our own bridge counts: a page could write the marker itself to go without one.
+  if (html.includes(tag)) return html;
   const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
-  const at = doctype ? doctype[0].length : 0;
-  return html.slice(0, at) + tag + html.slice(at);
+  const start = doctype ? doctype[0].length : 0;
+  const head = /<head(\s[^>]*)?>/i.exec(html);
+  // Into the head, unless something stands before it that could run first.
+  if (head && /^\s*(<html(\s[^>]*)?>\s*)?$/i.test(html.slice(start, head.index))) {
+    const at = head.index + head[0].length;
+    return html.slice(0, at) + tag + html.slice(at);
+  }
+  return html.slice(0, start) + tag + html.slice(start);
 }
 
 /** @param {string} file */

@@ -40,6 +40,18 @@ describe('the page bridge', () => {
     expect(bridges(bridged)).toBe(1);
     expect(injectPageBridge(bridged)).toBe(bridged);
   });
+
+  test.each([
+    ['a script before its head', '<!doctype html><script>run()</script><head></head>'],
+    ['the marker written by the page', '<head><script data-page-bridge>run()</script></head>'],
+    ['a body before a late head', '<p onclick="x"></p><head></head>'],
+  ])('goes before anything of a page with %s', (_case, page) => {
+    const bridged = injectPageBridge(page);
+    const at = bridged.indexOf(`<script ${MARKER}>(function`);
+    expect(at).toBeGreaterThanOrEqual(0);
+    expect(bridged.indexOf('run()') === -1 || bridged.indexOf('run()') > at).toBe(true);
+    expect(bridged.slice(0, at)).not.toMatch(/<(script|p)\b/i);
+  });
 });
 
 describe('the app assets in the export', () => {

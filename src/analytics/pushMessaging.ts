@@ -4,7 +4,7 @@ import { isInternalLink, openActivity, resolveLinkInMessage } from '../navigatio
 import type { OpenedNotification } from '../platform/push/types';
 import type { UrlLauncher } from '../platform/urlLauncher/types';
 import type { Runtime } from '../startup';
-import { isJsonObject } from '../lib/jsonObject';
+import { isJsonObject, ownField } from '../lib/jsonObject';
 
 const WEB_ADDRESS_PREFIXES = ['https://', 'http://'] as const;
 
@@ -42,7 +42,7 @@ export async function onNotificationOpened(
     return;
   }
   if (!isJsonObject(additionalData)) return;
-  const path = additionalData.path;
+  const path = ownField(additionalData, 'path');
   if (typeof path !== 'string' || !isInternalLink(path)) return;
   const activity = resolveLinkInMessage(path, services.activities);
   if (activity) services.openActivity(activity);

@@ -297,6 +297,61 @@ const faults: readonly Fault[] = [
     record: 'drawer',
     field: 'items',
   },
+  // Values of the right type that no app can use.
+  {
+    fault: 'a card opening a script address',
+    change: placement(paths.home, paths.card, () => ({ address: 'javascript:alert(1)' })),
+    record: `activity ${paths.home}`,
+    field: `placements["${paths.card}"].address`,
+  },
+  {
+    fault: 'a developer page of an unknown scheme',
+    change: activity(paths.about, { developerPageAddress: 'intent://x#Intent;end' }),
+    record: `activity ${paths.about}`,
+    field: 'developerPageAddress',
+  },
+  {
+    fault: 'an icon the font does not draw',
+    change: activity(paths.about, {
+      icon: { codePoint: 0xf8ff, fontFamily: 'MaterialIcons', mirror: false },
+    }),
+    context: {
+      iconCodePoints: () =>
+        ({ has: (codePoint: number) => codePoint !== 0xf8ff }) as ReadonlySet<number>,
+    },
+    record: `activity ${paths.about}`,
+    field: 'icon.codePoint',
+  },
+  {
+    fault: 'a version code the store refuses',
+    change: (c) => ({ ...c, versionCode: 0 }),
+    record: 'AppConfig',
+    field: 'versionCode',
+  },
+  {
+    fault: 'a package name with a space',
+    change: (c) => ({ ...c, packageName: 'org.example app' }),
+    record: 'AppConfig',
+    field: 'packageName',
+  },
+  {
+    fault: 'a builder service on another scheme',
+    change: (c) => ({ ...c, builderService: { ...c.builderService, baseUrl: 'ftp://localhost' } }),
+    record: 'AppConfig',
+    field: 'builderService.baseUrl',
+  },
+  {
+    fault: 'a crash report address without its key',
+    change: (c) => ({ ...c, crashReport: { ...c.crashReport, dsn: 'https://localhost/42' } }),
+    record: 'AppConfig',
+    field: 'crashReport.dsn',
+  },
+  {
+    fault: 'a store id that is no id',
+    change: (c) => ({ ...c, ratePrompt: { ...c.ratePrompt, storeAppId: 'a store' } }),
+    record: 'ratePrompt',
+    field: 'storeAppId',
+  },
   {
     fault: 'provider listed twice',
     change: (c) => ({ ...c, bannerAdProviders: [...c.bannerAdProviders, ...c.bannerAdProviders] }),
@@ -304,6 +359,99 @@ const faults: readonly Fault[] = [
     field: 'bannerAdProviders',
   },
 ];
+
+/** The fixture with one more activity, a copy of the about screen under another path. */
+const withExtraPath = (path: string): AppConfig => {
+  const config = fixtureConfig();
+  const about = config.activities.find((e) => e.activity.path === paths.about)!;
+  return {
+    ...config,
+    activities: [
+      ...config.activities,
+      { ...about, activity: { ...about.activity, path } } as ActivityEntry,
+    ],
+  };
+};
+
+describe('paths no route table can hold', () => {
+  it.each([
+    ['the root', '/'],
+    ['two segments', '/a/b'],
+    ['a dot segment', '/..'],
+    ['a NUL', '/about2\u0000'],
+    ['a right-to-left override', '/about\u202e2'],
+    ['100 KB', `/${'a'.repeat(100_000)}`],
+    ['no slash', 'about2'],
+    ['the case of another', paths.about.toUpperCase()],
+    ['a trailing slash on another', `${paths.about}/`],
+  ])('%s is reported at the path, printable and short', (_case, path) => {
+    const problems = validateConfig(withExtraPath(path), context());
+    expect(problems.map((p) => p.field)).toContain('path');
+    for (const problem of problems) {
+      expect(`${problem.record}${problem.message}`).not.toMatch(/[\u0000\u202e]/);
+      expect(problem.record.length + problem.message.length).toBeLessThan(700);
+    }
+  });
+});
+
+describe('configurations of the wrong shape', () => {
+  const about = () => fixtureConfig().activities.find((e) => e.activity.path === paths.about)!;
+  it.each<[string, (config: AppConfig) => unknown, string, string]>([
+    ['no configuration', () => null, 'AppConfig', '(whole)'],
+    ['a missing record', ({ drawer: _drawer, ...rest }) => rest, 'AppConfig', 'drawer'],
+    ['activities that are no list', (c) => ({ ...c, activities: {} }), 'AppConfig', 'activities'],
+    [
+      'an entry of an unknown variant',
+      (c) => ({ ...c, activities: [...c.activities, { ...about(), type: 'MapEntry' }] }),
+      'activity /about',
+      'type',
+    ],
+    [
+      'an element of an unknown type',
+      placement(paths.home, paths.card, () => ({ type: 'VideoTile' })),
+      `activity ${paths.home}`,
+      `placements.${paths.card}.type`,
+    ],
+    [
+      'a drawer item of an unknown type',
+      (c) => ({ ...c, drawer: { ...c.drawer, items: [{ type: 'DrawerSpacer' }] } }),
+      'drawer',
+      'items[0].type',
+    ],
+    [
+      'a NaN font weight',
+      (c) => ({
+        ...c,
+        theme: { ...c.theme, textTheme: { bodyLarge: { fontWeight: Number.NaN } } },
+      }),
+      'AppConfig',
+      'theme.textTheme.bodyLarge.fontWeight',
+    ],
+    [
+      'a negative font weight',
+      activity(paths.about, {
+        theme: { ...fixtureConfig().theme, textTheme: { titleLarge: { fontWeight: -400 } } },
+      }),
+      'activity /about',
+      'theme.textTheme.titleLarge.fontWeight',
+    ],
+    [
+      'a text where a number goes',
+      (c) => ({ ...c, versionCode: '47' }),
+      'AppConfig',
+      'versionCode',
+    ],
+    [
+      'placements that are no map',
+      entry(paths.home, (e) => ({ ...e, placements: {} }) as unknown as ActivityEntry),
+      `activity ${paths.home}`,
+      'placements',
+    ],
+  ])('%s is reported at its record and field, without a throw', (_case, change, record, field) => {
+    const problems = validateConfig(change(fixtureConfig()) as AppConfig, context());
+    expect(problems).toContainEqual(expect.objectContaining({ record, field }));
+  });
+});
 
 describe('configuration check', () => {
   it('finds nothing wrong with a sound configuration', () => {

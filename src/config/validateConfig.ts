@@ -1,5 +1,6 @@
 import type { Activity, IconRef, ImageRef } from './activities';
 import type { AppConfig } from './appConfig';
+import { type ShapeIssue, shapeIssues } from './configShape';
 import type { DashboardElement, EdgeInsets, TileShape } from './elements';
 import type {
   ColorScheme,
@@ -30,6 +31,8 @@ export interface ConfigCheckContext {
   readonly fontFamilies: ReadonlySet<string>;
   /** Icon fonts the app ships. */
   readonly iconFamilies: ReadonlySet<string>;
+  /** The code points an icon font draws; undefined when the font's glyphs are not known here. */
+  readonly iconCodePoints?: (fontFamily: string) => ReadonlySet<number> | undefined;
 }
 
 /** Pages every app ships: the web page screen's and the engagement dialog's error pages. */
@@ -49,19 +52,97 @@ export const PROVIDER_NAMES = {
 
 const ASSET_FOLDERS = ['downloaded_assets/', 'assets/'];
 const WEB_ADDRESS = /^https?:\/\//i;
+/** Schemes a tile or the about screen may open: the web, mail, phone, messages and the store. */
+const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:', 'market:']);
+/** A route path: one segment of plain characters (screen ids, "about", "search"). */
+const ROUTE_PATH = /^\/[A-Za-z0-9_-][A-Za-z0-9_.-]{0,199}$/;
+const PACKAGE_NAME = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
+/** An App Store id is a number; a Play Store id is the package name. */
+const STORE_APP_ID = /^(\d{1,15}|[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+)$/;
+/** The largest version code the Play Store takes. */
+const MAX_VERSION_CODE = 2_100_000_000;
+
+/** A record's name and the field within it, from where in the configuration a value is. */
+function locate(config: unknown, path: readonly PropertyKey[]): { record: string; field: string } {
+  const field = (keys: readonly PropertyKey[]) =>
+    keys
+      .map((key, index) =>
+        typeof key === 'number'
+          ? `[${key}]`
+          : `${index === 0 ? '' : '.'}${String(key)
+              .replace(/[^\x20-\x7e]/g, '?')
+              .slice(0, 80)}`,
+      )
+      .join('') || '(whole)';
+  const [first, index, part] = path;
+  if (first === 'activities' && typeof index === 'number') {
+    const activities = (config as { activities?: unknown }).activities;
+    const entry = Array.isArray(activities) ? (activities[index] as unknown) : undefined;
+    const activityPath = (entry as { activity?: { path?: unknown } } | undefined)?.activity?.path;
+    const record =
+      typeof activityPath === 'string' && activityPath.length <= 200
+        ? `activity ${activityPath}`
+        : `activities[${index}]`;
+    const rest = part === 'activity' ? path.slice(3) : path.slice(2);
+    return { record, field: field(rest) };
+  }
+  if ((first === 'drawer' || first === 'splash' || first === 'ratePrompt') && path.length > 1) {
+    return { record: first, field: field(path.slice(1)) };
+  }
+  return { record: 'AppConfig', field: field(path) };
+}
+
+function shapeProblem(config: unknown, issue: ShapeIssue): ConfigProblem {
+  const message = issue.message.startsWith('Invalid discriminator value')
+    ? `is no known variant (${issue.message.replace(/^[^.]*\.\s*/, '')})`
+    : issue.message.replace(/^Invalid input: /, '');
+  return { ...locate(config, issue.path), message };
+}
+
+/**
+ * Every problem of the configuration at once. Whatever the input, the check answers with a
+ * list and never throws: a configuration of the wrong shape is reported by record and field
+ * first, and its values are checked once its shape is whole.
+ */
+export function validateConfig(config: AppConfig, context: ConfigCheckContext): ConfigProblem[] {
+  let issues: ShapeIssue[];
+  try {
+    issues = shapeIssues(config);
+  } catch {
+    return [{ record: 'AppConfig', field: '(whole)', message: 'cannot be read' }];
+  }
+  if (issues.length > 0) return issues.map((issue) => shapeProblem(config, issue));
+  try {
+    return validateValues(config, context);
+  } catch (error) {
+    const kind = error instanceof Error ? error.name : 'error';
+    return [{ record: 'AppConfig', field: '(whole)', message: `could not be checked (${kind})` }];
+  }
+}
 // Anything shaped like an address in a page; the context decides which are internal links.
 const ADDRESS_IN_PAGE = /[A-Za-z][A-Za-z0-9+.-]*:\/\/[^\s"'<>()]+/g;
 
-/**
- * Every problem of the configuration at once, so a generator's author sees the whole list rather
- * than the first exception the app would throw.
- */
-export function validateConfig(config: AppConfig, context: ConfigCheckContext): ConfigProblem[] {
+/** The values of a configuration whose shape is whole. */
+function validateValues(config: AppConfig, context: ConfigCheckContext): ConfigProblem[] {
   const problems: ConfigProblem[] = [];
   const report = (record: string, field: string, message: string) =>
-    problems.push({ record, field, message });
+    problems.push({ record: shown(record), field: shown(field), message: shown(message) });
   const entryPaths = new Set(config.activities.map((entry) => entry.activity.path));
   const activityRecord = (activity: Activity) => `activity ${activity.path}`;
+  const checkOpenable = (record: string, field: string, address: string) => {
+    const scheme = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(address.trim())?.[1]?.toLowerCase();
+    if (scheme === undefined || !OPENABLE_SCHEMES.has(`${scheme}:`)) {
+      report(record, field, 'address is not of http, https, mailto, tel, sms or market');
+    } else if (WEB_ADDRESS.test(address) && !URL.canParse(address)) {
+      report(record, field, 'web address cannot be read');
+    }
+  };
+  const checkServiceAddress = (record: string, field: string, address: string) => {
+    const url = URL.canParse(address) ? new URL(address) : undefined;
+    if (!url || !/^https?:$/.test(url.protocol) || url.username !== '' || url.password !== '') {
+      report(record, field, 'is not a web address (http or https, without credentials)');
+    }
+  };
 
   const checkPathResolves = (record: string, field: string, path: string) => {
     if (!entryPaths.has(path)) report(record, field, `"${path}" names no activity`);
@@ -158,7 +239,13 @@ export function validateConfig(config: AppConfig, context: ConfigCheckContext): 
     if (!context.iconFamilies.has(icon.fontFamily)) {
       report(record, `${field}.fontFamily`, `icon font "${icon.fontFamily}" is not shipped`);
     }
+    const before = problems.length;
     checkSize(record, `${field}.codePoint`, icon.codePoint, { max: 0x10ffff, integer: true });
+    const glyphs = context.iconCodePoints?.(icon.fontFamily);
+    if (problems.length === before && glyphs && !glyphs.has(icon.codePoint)) {
+      const hex = icon.codePoint.toString(16).toUpperCase().padStart(4, '0');
+      report(record, `${field}.codePoint`, `U+${hex} is no icon of "${icon.fontFamily}"`);
+    }
   };
   const checkInsets = (record: string, field: string, insets: EdgeInsets) => {
     for (const [side, value] of Object.entries(insets)) {
@@ -175,8 +262,37 @@ export function validateConfig(config: AppConfig, context: ConfigCheckContext): 
     if (path !== undefined) checkPathResolves(record, field, path);
   };
 
-  // Root references.
+  // Root references and the app's identity and services.
   checkPathResolves('AppConfig', 'initialRoute', config.initialRoute);
+  checkSize('AppConfig', 'versionCode', config.versionCode, {
+    min: 1,
+    max: MAX_VERSION_CODE,
+    integer: true,
+  });
+  if (!PACKAGE_NAME.test(config.packageName)) {
+    report('AppConfig', 'packageName', 'is not a package name (dot-separated identifiers)');
+  }
+  checkServiceAddress('AppConfig', 'builderService.baseUrl', config.builderService.baseUrl);
+  if (config.productApiConfig) {
+    checkServiceAddress('AppConfig', 'productApiConfig.baseUrl', config.productApiConfig.baseUrl);
+  }
+  const dsn = config.crashReport.dsn;
+  if (dsn !== '') {
+    // The address holds a key: the message never shows it.
+    const url = URL.canParse(dsn) ? new URL(dsn) : undefined;
+    const valid =
+      url !== undefined &&
+      /^https?:$/.test(url.protocol) &&
+      /^[0-9a-f]{32}$/i.test(url.username) &&
+      /\/\d+$/.test(url.pathname);
+    if (!valid) {
+      report('AppConfig', 'crashReport.dsn', 'is not a crash report address (https://key@host/id)');
+    }
+  }
+  const storeAppId = config.ratePrompt.storeAppId;
+  if ((storeAppId !== '' || config.ratePrompt.enabled) && !STORE_APP_ID.test(storeAppId)) {
+    report('ratePrompt', 'storeAppId', 'is neither a package name nor a numeric store id');
+  }
   checkTheme('AppConfig', 'theme', config.theme);
   checkSize('AppConfig', 'interstitialIntervalMs', config.interstitialIntervalMs, {
     integer: true,
@@ -219,6 +335,7 @@ export function validateConfig(config: AppConfig, context: ConfigCheckContext): 
 
   // Activities: unique paths, then each record's own references, assets and values.
   const seenPaths = new Set<string>();
+  const loosePaths = new Map<string, string>();
   const elementOwners = new Map<string, string>();
   const maxColumns = Math.max(
     1,
@@ -235,7 +352,14 @@ export function validateConfig(config: AppConfig, context: ConfigCheckContext): 
       return;
     }
     seenPaths.add(activity.path);
-    if (!activity.path.startsWith('/')) report(record, 'path', 'a route path starts with "/"');
+    if (!ROUTE_PATH.test(activity.path)) {
+      report(record, 'path', 'a route path is "/" and one name of letters, digits, "_", "-", "."');
+    }
+    const loose = activity.path.toLowerCase().replace(/\/+$/, '');
+    const similar = loosePaths.get(loose);
+    if (similar !== undefined) {
+      report(record, 'path', `differs from "${similar}" only by case or a trailing "/"`);
+    } else loosePaths.set(loose, activity.path);
     checkIcon(record, 'icon', activity.icon);
     checkTheme(record, 'theme', activity.theme);
     checkImage(record, 'backgroundImage', activity.backgroundImage);
@@ -248,8 +372,16 @@ export function validateConfig(config: AppConfig, context: ConfigCheckContext): 
         else checkAsset(record, 'url', activity.url, 'local page');
       }
     }
-    if (activity.type === 'AboutActivity' && activity.developerPageAddress.trim() === '') {
-      report(record, 'developerPageAddress', "the developer's page button has no address to open");
+    if (activity.type === 'AboutActivity') {
+      if (activity.developerPageAddress.trim() === '') {
+        report(
+          record,
+          'developerPageAddress',
+          "the developer's page button has no address to open",
+        );
+      } else {
+        checkOpenable(record, 'developerPageAddress', activity.developerPageAddress);
+      }
     }
     if (activity.type === 'DashboardActivity') {
       checkSize(record, 'columns', activity.columns, { min: 1, integer: true });
@@ -281,8 +413,10 @@ export function validateConfig(config: AppConfig, context: ConfigCheckContext): 
       case 'LinkCard':
         if (element.type === 'DashboardButton') {
           checkPathResolves(record, `${field}.target`, element.target.path);
-        } else {
+        } else if (context.internalLinkPath(element.address) !== undefined) {
           checkLinks(record, `${field}.address`, element.address);
+        } else {
+          checkOpenable(record, `${field}.address`, element.address);
         }
         checkImage(record, `${field}.image`, element.image);
         checkTextStyle(record, `${field}.titleStyle`, element.titleStyle);
@@ -308,6 +442,7 @@ export function validateConfig(config: AppConfig, context: ConfigCheckContext): 
         return;
       default:
         element satisfies never;
+        report(record, `${field}.type`, 'is no known element');
     }
   }
 
@@ -368,6 +503,15 @@ export function validateConfig(config: AppConfig, context: ConfigCheckContext): 
   checkSize('ratePrompt', 'remindDays', config.ratePrompt.remindDays, { integer: true });
 
   return problems;
+}
+
+/** A text of the configuration as a report may print it: no control or direction characters. */
+function shown(text: string): string {
+  const plain = text.replace(
+    /[\u0000-\u001f\u007f-\u009f\u200e\u200f\u202a-\u202e\u2066-\u2069]/g,
+    '?',
+  );
+  return plain.length > 300 ? `${plain.slice(0, 300)}…` : plain;
 }
 
 /** The report printed when a configuration is refused: one line per problem. */

@@ -1,5 +1,5 @@
 import { intInRange, type Random } from '../../platform/random/types';
-import { isJsonObject, type JsonObject } from '../../lib/jsonObject';
+import { isJsonObject, ownField, type JsonObject } from '../../lib/jsonObject';
 
 /** Where the settings that a ping answer carries go. */
 export interface PingAnswerTargets {
@@ -11,7 +11,8 @@ export interface PingAnswerTargets {
 
 /** A key that is missing or null is absent. */
 function present(answer: JsonObject, key: string): unknown {
-  return Object.hasOwn(answer, key) && answer[key] !== null ? answer[key] : undefined;
+  const value = ownField(answer, key);
+  return value === null ? undefined : value;
 }
 
 function asInteger(value: unknown, key: string): number {

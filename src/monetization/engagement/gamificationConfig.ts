@@ -1,6 +1,6 @@
 import type { Argb } from '../../config/themeDescription';
 import { parseColorText } from './colorText';
-import { isJsonObject, type JsonObject } from '../../lib/jsonObject';
+import { isJsonObject, ownField, type JsonObject } from '../../lib/jsonObject';
 
 export type GamificationType = 'banner' | 'icon';
 export type IconLocation = 'left' | 'right';
@@ -49,8 +49,8 @@ export type GamificationConfig = ConfigCommon &
   );
 
 function required(json: JsonObject, key: string): unknown {
-  if (!(key in json)) throw new Error(`Required key "${key}" is missing`);
-  return json[key];
+  if (!Object.hasOwn(json, key)) throw new Error(`Required key "${key}" is missing`);
+  return ownField(json, key);
 }
 
 function text(json: JsonObject, key: string): string {

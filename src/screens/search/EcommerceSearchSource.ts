@@ -2,7 +2,7 @@ import { productActivity, type Product } from '../../config/activities';
 import type { AppConfig, ProductApiConfig } from '../../config/appConfig';
 import type { HttpClient } from '../../platform/http/types';
 import type { SearchResult, SearchSource } from './searchTypes';
-import { isJsonObject } from '../../lib/jsonObject';
+import { isJsonObject, ownField } from '../../lib/jsonObject';
 
 function textOf(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
@@ -12,12 +12,15 @@ function textOf(value: unknown): string | undefined {
 
 function resultOf(entry: unknown): SearchResult | undefined {
   if (!isJsonObject(entry)) return undefined;
-  const { id, title, imageUrl, ...rest } = entry;
+  const id = ownField(entry, 'id');
+  const title = ownField(entry, 'title');
+  const imageUrl = ownField(entry, 'imageUrl');
   const productId = textOf(id);
   const productTitle = textOf(title);
   if (productId === undefined || productTitle === undefined) return undefined;
   const data: Record<string, string> = {};
-  for (const [name, value] of Object.entries(rest)) {
+  for (const [name, value] of Object.entries(entry)) {
+    if (name === 'id' || name === 'title' || name === 'imageUrl') continue;
     const text = textOf(value);
     if (text !== undefined) data[name] = text;
   }

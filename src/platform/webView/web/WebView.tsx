@@ -31,6 +31,8 @@ export function WebView(props: WebViewProps) {
       fetchOwn,
       composePage: (html, pageUrl) => inlinePage(html, pageUrl, origin, fetchOwn),
       props: () => latest.current,
+      now: () => performance.now(),
+      log: (line) => console.warn(line),
     });
     session.attach(element);
     latest.current.onCreated(session);

@@ -1,8 +1,10 @@
 import { encodeAssetPath, isAssetPath } from '../assetAddress';
 import { absoluteAddress, isSameDocument, isWebAddress, originOf } from './frameAddress';
 import type { OwnFetch } from './inlinePage';
+import { isShippedFile } from './pageScope';
 import { PageHistory } from '../pageHistory';
 import { handlerName } from '../pageMessage';
+import { LoadPacing } from './loadPacing';
 import { PullGesture } from './pullGesture';
 import type { PullToRefreshController } from '../pullToRefresh';
 import { LOAD_FAILED, NOT_FOUND, type WebViewCallbacks, type WebViewHandle } from '../types';
@@ -12,7 +14,14 @@ const STARTED_PROGRESS = 10;
 // Scripts run, but in an origin of their own: the page reaches neither the app's storage nor its
 // window. No top navigation and no pop-ups, so a page can neither take the app's place nor open
 // windows around it.
+// Dialogs (alert, confirm) stay, as in the native views; the bridge paces them in our pages.
 const FRAME_SANDBOX = 'allow-scripts allow-forms allow-modals allow-downloads allow-presentation';
+/** A page's requests to go somewhere closer together than this are one burst: one is taken. */
+export const LOAD_QUIET_MS = 600;
+/** A page shown for less than this before the page moves on is no step of its history. */
+export const HISTORY_LINGER_MS = 2000;
+export const DROPPED_LOADS_LINE =
+  'A page asked to go somewhere too often; the rest of that burst is dropped';
 // Media may start without a tap, as in the native views.
 const FRAME_ALLOW = 'autoplay; fullscreen; encrypted-media; picture-in-picture';
 
@@ -32,6 +41,9 @@ export interface FrameSessionOptions {
   readonly composePage: (html: string, pageUrl: string) => Promise<string>;
   /** The screen's current callbacks and pull-to-refresh controller. */
   readonly props: () => WebViewCallbacks & { readonly pullToRefresh: PullToRefreshController };
+  /** Milliseconds of a monotonic clock. */
+  readonly now: () => number;
+  readonly log: (line: string) => void;
 }
 
 function isBridgeReport(data: unknown): data is BridgeReport {
@@ -64,16 +76,25 @@ export class FrameSession implements WebViewHandle {
   private awaitedUrl: string | undefined;
   /** The frame shows one of the app's pages, which has a bridge to ask for a reload. */
   private framedOwnPage = false;
+  private readonly pacing: LoadPacing;
+  /** When the page shown was opened by one of the page's requests; undefined for the app's. */
+  private pageOpenedAt: number | undefined;
+  /** The request being followed came right after a press in the page. */
+  private pressedLoad = false;
 
-  constructor(private readonly options: FrameSessionOptions) {}
+  constructor(private readonly options: FrameSessionOptions) {
+    this.pacing = new LoadPacing(options.now, LOAD_QUIET_MS);
+  }
 
   attach(host: HTMLElement): void {
     this.host = host;
     window.addEventListener('message', this.onMessage);
+    window.addEventListener('blur', this.onWindowBlur);
   }
 
   detach(): void {
     window.removeEventListener('message', this.onMessage);
+    window.removeEventListener('blur', this.onWindowBlur);
     this.frame?.removeEventListener('load', this.onFrameLoad);
     this.frame?.remove();
     this.frame = undefined;
@@ -112,6 +133,7 @@ export class FrameSession implements WebViewHandle {
   }
 
   goBackOrForward(steps: number): void {
+    this.pageOpenedAt = undefined;
     const url = this.history.go(steps);
     if (url !== undefined) this.show(url);
   }
@@ -131,8 +153,38 @@ export class FrameSession implements WebViewHandle {
   }
 
   private open(url: string): void {
+    this.pageOpenedAt = undefined;
     this.history.push(url);
     this.show(url);
+  }
+
+  /**
+   * A page the page asked for. When nobody pressed for it and the page before it was itself one
+   * the page went to and was shown only for a moment, the new one takes its entry: a page moving
+   * on by itself, again and again, leaves a single step for back.
+   */
+  private openFromPage(url: string): void {
+    const now = this.options.now();
+    const fleeting =
+      !this.pressedLoad &&
+      this.pageOpenedAt !== undefined &&
+      now - this.pageOpenedAt < HISTORY_LINGER_MS;
+    if (fleeting) this.history.replaceCurrent(url);
+    else this.history.push(url);
+    this.pageOpenedAt = now;
+    this.show(url);
+  }
+
+  /** Whether a request of the page to go somewhere is taken, logging once a burst. */
+  private admitLoad(): boolean {
+    const admitted = this.pacing.admit();
+    if (admitted === 'burst') this.options.log(DROPPED_LOADS_LINE);
+    if (admitted !== 'take' && admitted !== 'press') return false;
+    this.pressedLoad = admitted === 'press';
+    // The focus leaves the page, so that the next press in it is seen as one.
+    const frame = this.frame;
+    if (frame && frame.ownerDocument.activeElement === frame) frame.blur();
+    return true;
   }
 
   private startProgress(): void {
@@ -150,6 +202,9 @@ export class FrameSession implements WebViewHandle {
       return;
     }
     if (originOf(url) === this.options.origin) {
+      // The app's origin shows only the files it ships with its pages, never its own routes.
+      if (!isShippedFile(url, this.options.origin))
+        return fail(NOT_FOUND, 'The app has no such page');
       void this.showOwn(url, serial, fail);
       return;
     }
@@ -225,6 +280,24 @@ export class FrameSession implements WebViewHandle {
     callbacks.onLoadStop(this.history.current);
   };
 
+  /**
+   * The focus went into the frame: a person pressed or tapped in the page. A page cannot fake
+   * it with user activation (which the browser gives on real input only), where it is known.
+   */
+  private readonly onWindowBlur = (): void => {
+    const frame = this.frame;
+    if (!frame) return;
+    const check = () => {
+      if (frame !== this.frame || frame.ownerDocument.activeElement !== frame) return false;
+      const activation = (navigator as Navigator & { userActivation?: { isActive: boolean } })
+        .userActivation;
+      if (activation === undefined || activation.isActive) this.pacing.gesture();
+      return true;
+    };
+    // Some browsers move the focus to the frame just after the window hears it leave.
+    if (!check()) setTimeout(check, 0);
+  };
+
   private readonly onMessage = (event: MessageEvent): void => {
     const frameWindow = this.frame?.contentWindow;
     if (!frameWindow || event.source !== frameWindow) return;
@@ -236,9 +309,10 @@ export class FrameSession implements WebViewHandle {
     const report = event.data.nativeEvent;
     switch (event.data.kind) {
       case 'shouldStartLoad':
-        if (typeof report.url === 'string') this.follow(report.url);
+        if (typeof report.url === 'string' && this.admitLoad()) this.follow(report.url);
         break;
       case 'history': {
+        if (!this.admitLoad()) break;
         const steps = typeof report.steps === 'number' ? Math.trunc(report.steps) : 0;
         if (steps === 0) this.reload();
         else if (this.canGoBackOrForward(steps)) this.goBackOrForward(steps);
@@ -269,7 +343,7 @@ export class FrameSession implements WebViewHandle {
       this.history.replaceCurrent(url);
       return;
     }
-    this.open(url);
+    this.openFromPage(url);
   }
 
   private pull(report: Readonly<Record<string, unknown>>): void {
