@@ -39,8 +39,9 @@ export function OverflowMenu(props: {
   const open = () => {
     const windowWidth = Dimensions.get('window').width;
     setAnchor({ top: MENU_OFFSET_Y, start: windowWidth - 48, end: windowWidth });
+    // The measure answers later: a menu closed by then stays closed.
     buttonBox.current?.measureInWindow((x, y, width) =>
-      setAnchor({ top: y + MENU_OFFSET_Y, start: x, end: x + width }),
+      setAnchor((shown) => shown && { top: y + MENU_OFFSET_Y, start: x, end: x + width }),
     );
   };
   const choose = (action: ScreenAction) => {

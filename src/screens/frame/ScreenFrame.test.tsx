@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { flushPromises } from '../../../test/fakes/platform';
 import { websiteActivity } from '../../../test/fixtures/activities';
@@ -86,6 +86,29 @@ describe('screen frame', () => {
     expect(actions[2]!.run).toHaveBeenCalledWith(
       expect.objectContaining({ openActivityAt: expect.any(Function) }),
     );
+  });
+
+  it('keeps an overflow menu closed by back when its position is measured afterwards', async () => {
+    const actions = [action('a'), action('b'), action('c')];
+    const { runtime } = await renderScreen(
+      frameFor(websiteActivity('/page', { searchKind: 'activityTags', appBarActions: actions })),
+    );
+    let answerMeasure: (() => void) | undefined;
+    const measure = jest
+      .spyOn(View.prototype, 'measureInWindow')
+      .mockImplementation(function (callback) {
+        answerMeasure = () => callback(10, 20, 48, 48);
+      });
+    try {
+      fireEvent.press(screen.getByRole('button', { name: 'More options' }));
+      await act(async () => flushPromises());
+      expect(screen.getByText('Action c')).toBeTruthy();
+      act(() => void runtime.backPath.back());
+      await act(async () => answerMeasure?.());
+      expect(screen.queryByText('Action c')).toBeNull();
+    } finally {
+      measure.mockRestore();
+    }
   });
 
   it('switches the body for search results and back when the search closes', async () => {
