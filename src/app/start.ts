@@ -3,7 +3,7 @@ import { setUpAnalytics } from '../analytics/setUpAnalytics';
 import { errorText } from '../lib/errorText';
 import { initializeAds } from '../monetization/adsInitialization';
 import type { FirebaseAnalyticsHandle } from '../platform/firebase/types';
-import { discardDebugPrint, setDebugPrint } from '../startup/debugPrint';
+import { discardDebugPrint, setDebugPrint } from '../lib/debugPrint';
 import type { Runtime } from '../startup';
 
 export const FIREBASE_FAILED_LINE = 'Firebase init(analytics) failed';
