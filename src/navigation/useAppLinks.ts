@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { pushWebsitePage } from '../screens';
-import { isBundledAsset, type Runtime } from '../startup';
+import { isBundledAsset } from '../lib/bundledAssets';
+import type { Runtime } from '../startup';
 import { AppLinkRouter } from './appLinkRouter';
 import { SPLASH_ROUTE } from './routeNames';
 import type { StackRoute } from './routeStackTracker';

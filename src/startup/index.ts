@@ -1,4 +1,3 @@
-// What other features may use of start-up: the runtime record, its context and the bundled assets.
-export { imageSource, isBundledAsset } from './assets';
+// What other features may use of start-up: the runtime record and its context.
 export type { Runtime } from './runtime';
 export { RuntimeContext, useRuntime } from './RuntimeContext';

@@ -4,7 +4,8 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { Activity } from '../../config/activities';
 import { BannerSlot } from '../../monetization';
 import { DrawerHost, openActivity, useRightToLeft } from '../../navigation';
-import { imageSource, useRuntime } from '../../startup';
+import { imageSource } from '../../lib/bundledAssets';
+import { useRuntime } from '../../startup';
 import type { Theme } from '../../theme/theme';
 import { SCREEN_LABELS } from './screenLabels';
 

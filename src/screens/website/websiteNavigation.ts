@@ -1,6 +1,7 @@
 import type { WebsiteActivity } from '../../config/activities';
 import { openActivity, resolveLinkInPage } from '../../navigation';
-import { isBundledAsset, type Runtime } from '../../startup';
+import { isBundledAsset } from '../../lib/bundledAssets';
+import type { Runtime } from '../../startup';
 import { launchExternal } from '../launch/externalLaunch';
 import type { NavigationDecisionServices } from './navigationDecision';
 
