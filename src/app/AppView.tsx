@@ -19,11 +19,11 @@ import { GestureRoot } from '../navigation/GestureRoot';
 import { LayoutDirectionContext } from '../navigation/LayoutDirectionContext';
 import { navigationTheme } from '../navigation/navigationTheme';
 import { PageRoute } from './PageRoute';
-import { createRouteTracker } from '../navigation/createRouteTracker';
+import { createRouteTracker } from './createRouteTracker';
 import { PAGE_ROUTE, SPLASH_ROUTE } from '../navigation/routeNames';
 import type { StackRoute } from '../navigation/routeStackTracker';
 import { buildRouteTable, initialRouteName } from '../navigation/routeTable';
-import { useAppLinks } from '../navigation/useAppLinks';
+import { useAppLinks } from './useAppLinks';
 import { layoutDirectionOf, supportedLocales } from '../navigation/supportedLocales';
 
 const Stack = createNativeStackNavigator();
