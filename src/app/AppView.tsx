@@ -130,8 +130,18 @@ export function AppView() {
               </Stack.Navigator>
             </NavigationContainer>
           </View>
-          <RatingDialogHost />
-          <EngagementDialogHost />
+          <RatingDialogHost
+            prompt={runtime.ratePrompt}
+            backPath={runtime.backPath}
+            focus={platform.focus}
+            themes={runtime.themes}
+          />
+          <EngagementDialogHost
+            holder={runtime.engagement}
+            backPath={runtime.backPath}
+            focus={platform.focus}
+            themes={runtime.themes}
+          />
         </View>
       </GestureRoot>
     </LayoutDirectionContext.Provider>

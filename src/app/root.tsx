@@ -3,6 +3,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { setUpPushMessaging } from '../analytics/pushMessaging';
 import { errorText } from '../lib/errorText';
 import type { AppStateContainer } from '../startup/appStateContainer';
+import { ScreenServicesContext } from '../screens/screenServices';
 import { type Runtime, RuntimeContext } from '../startup';
 import { shippedFontFiles } from '../theme/shippedFonts';
 import { iconFontFiles } from '../ui/icons/iconFonts';
@@ -56,7 +57,9 @@ export function RootComponent({ runtime }: { readonly runtime: Runtime }) {
   useState(() => setUpRootOnce(runtime));
   return (
     <RuntimeContext.Provider value={runtime}>
-      <AppView />
+      <ScreenServicesContext.Provider value={runtime}>
+        <AppView />
+      </ScreenServicesContext.Provider>
     </RuntimeContext.Provider>
   );
 }
