@@ -47,7 +47,7 @@ describe('import boundaries', () => {
   });
 
   it("refuse a feature reaching into another feature's internals", async () => {
-    const source = "import { useRuntime as value } from '../startup/RuntimeContext';";
+    const source = "import { NavigationHub as value } from '../navigation/navigationHub';";
     expect(await boundaryErrors('src/screens/example.ts', source)).toEqual([
       expect.stringContaining('A feature uses another only through its index.'),
     ]);
@@ -67,7 +67,7 @@ describe('import boundaries', () => {
     [
       "a feature using another through that one's index",
       'src/screens/example.ts',
-      "import { useRuntime as value } from '../startup';",
+      "import { openActivity as value } from '../navigation';",
     ],
     [
       'the app building a feature from its modules',
@@ -76,8 +76,8 @@ describe('import boundaries', () => {
     ],
     [
       'a feature using its own files',
-      'src/startup/example.ts',
-      "import { useRuntime as value } from './RuntimeContext';",
+      'src/navigation/example.ts',
+      "import { openActivity as value } from './openActivity';",
     ],
     [
       'a test using fakes',

@@ -10,9 +10,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { EngagementDialogHost } from '../monetization/engagement';
 import { RatingDialogHost } from '../monetization/ratePrompt';
-import { SplashRoute } from '../startup/splash/SplashRoute';
+import { SplashRoute } from './SplashRoute';
 import { useHolderState } from '../lib/stateHolder';
-import { useRuntime } from '../startup';
+import { useRuntime } from './RuntimeContext';
 import { cssColor } from '../theme/colors';
 import { EntryRoute } from './EntryRoute';
 import { GestureRoot } from '../navigation/GestureRoot';

@@ -1,4 +1,4 @@
-import type { Runtime } from '../startup';
+import type { Runtime } from './runtime';
 import { CrashNavigationObserver } from '../navigation/crashNavigationObserver';
 import { OrientationObserver } from '../navigation/orientationObserver';
 import { PopObserver } from '../navigation/popObserver';

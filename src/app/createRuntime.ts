@@ -16,7 +16,7 @@ import { buildRouteTable } from '../navigation/routeTable';
 import type { Platform } from '../platform/types';
 import type { AppStateContainer } from '../startup/appStateContainer';
 import { createSplashStart, type SplashStart } from './splashStart';
-import type { Runtime } from '../startup';
+import type { Runtime } from './runtime';
 import { buildAppTheme } from '../theme/buildTheme';
 import { ThemeCache } from '../theme/themeCache';
 

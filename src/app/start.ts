@@ -4,7 +4,7 @@ import { errorText } from '../lib/errorText';
 import { initializeAds } from '../monetization/adsInitialization';
 import type { FirebaseAnalyticsHandle } from '../platform/firebase/types';
 import { discardDebugPrint, setDebugPrint } from '../lib/debugPrint';
-import type { Runtime } from '../startup';
+import type { Runtime } from './runtime';
 
 export const FIREBASE_FAILED_LINE = 'Firebase init(analytics) failed';
 

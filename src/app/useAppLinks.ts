@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { pushWebsitePage } from '../screens';
 import { isBundledAsset } from '../lib/bundledAssets';
-import type { Runtime } from '../startup';
+import type { Runtime } from './runtime';
 import { AppLinkRouter } from '../navigation/appLinkRouter';
 import { SPLASH_ROUTE } from '../navigation/routeNames';
 import type { StackRoute } from '../navigation/routeStackTracker';
