@@ -28,7 +28,7 @@ module.exports = defineConfig([
   { rules: { 'no-console': 'off' } },
   {
     // Imports run downward: features sit on the kit (lib, theme, ui), which sits on config and
-    // platform. The app (src/app) sits above them all. Test helpers stay in test/.
+    // platform. The app (src/composition) sits above them all. Test helpers stay in test/.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
@@ -38,7 +38,7 @@ module.exports = defineConfig([
           zones: [
             {
               target: ['./src/config', './src/platform', './src/lib', './src/theme', './src/ui'],
-              from: [...features, './src/app'],
+              from: [...features, './src/composition'],
               message: 'The kit, config and platform sit below the features.',
             },
             {
@@ -48,7 +48,7 @@ module.exports = defineConfig([
             },
             {
               target: features,
-              from: './src/app',
+              from: './src/composition',
               message: 'The app wires the features together; features do not import it.',
             },
             // A feature reaches another only through the index at its top. The app, which builds

@@ -71,7 +71,7 @@ describe('import boundaries', () => {
     ],
     [
       'the app building a feature from its modules',
-      'src/app/example.ts',
+      'src/composition/example.ts',
       "import { NavigationHub as value } from '../navigation/navigationHub';",
     ],
     [

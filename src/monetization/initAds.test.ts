@@ -5,7 +5,7 @@ import { createTestRuntime } from '../../test/fixtures/runtime';
 import type { BannerAdProviderConfig } from '../config/adProviders';
 import type { AppConfig } from '../config/appConfig';
 import type { PlatformName } from '../platform/device/types';
-import { start } from '../app/start';
+import { start } from '../composition/start';
 import { setDebugPrint } from '../lib/debugPrint';
 import { initializeAds } from './adsInitialization';
 
