@@ -42,6 +42,10 @@ const staticSteps = [
     title: 'Lint (eslint)',
     run: () => runCommand(localBin('eslint'), ['.', '--max-warnings', '0']),
   },
+  {
+    title: 'Import circles (dependency-cruiser)',
+    run: () => runCommand(localBin('depcruise'), ['src', '--config', '.dependency-cruiser.cjs']),
+  },
   { title: 'Formatting (prettier)', run: () => runCommand(localBin('prettier'), ['--check', '.']) },
   { title: 'Unit tests (jest)', run: () => runCommand(localBin('jest'), ['--ci']) },
 ];
