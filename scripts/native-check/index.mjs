@@ -11,6 +11,7 @@ import {
   readFileSync,
   rmSync,
   symlinkSync,
+  writeFileSync,
 } from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
@@ -18,7 +19,13 @@ import path from 'node:path';
 import { projectRoot } from '../run-command.mjs';
 import { checkBundle } from './bundles.mjs';
 import { checkNativeContracts } from './codegen.mjs';
-import { REQUIRED_SCHEMES, checkAndroid, checkIos, configuredSchemes } from './projects.mjs';
+import {
+  REQUIRED_SCHEMES,
+  checkAndroid,
+  checkIos,
+  checkPageFeatures,
+  configuredSchemes,
+} from './projects.mjs';
 import { expo } from './run.mjs';
 
 const { adoptConfigOption, assetFoldersOf, selectedEntry } = createRequire(import.meta.url)(
@@ -47,6 +54,34 @@ function copyProject(target) {
     cpSync(path.join(projectRoot, entry), path.join(target, entry), { recursive: true });
   }
   symlinkSync(path.join(projectRoot, 'node_modules'), path.join(target, 'node_modules'), 'dir');
+}
+
+/**
+ * Firebase Analytics collects nothing for ads or measurement before the app sets the user's
+ * consent: the native defaults in firebase.json deny every kind.
+ * @param {string} root
+ * @param {{ fact(text: string): void, fail(text: string): void }} report
+ */
+function checkAnalyticsConsentDefaults(root, report) {
+  const keys = [
+    'analytics_default_allow_analytics_storage',
+    'analytics_default_allow_ad_storage',
+    'analytics_default_allow_ad_user_data',
+    'analytics_default_allow_ad_personalization_signals',
+  ];
+  /** @type {Record<string, unknown>} */
+  let settings = {};
+  try {
+    settings =
+      JSON.parse(readFileSync(path.join(root, 'firebase.json'), 'utf8'))['react-native'] ?? {};
+  } catch {
+    report.fail('firebase.json is missing or unreadable');
+    return;
+  }
+  const allowed = keys.filter((key) => settings[key] !== false);
+  if (allowed.length > 0)
+    report.fail(`firebase.json does not deny ${allowed.join(', ')} by default`);
+  else report.fact('firebase.json: analytics and ad storage denied until the app sets consent');
 }
 
 /** @param {number} bytes */
@@ -103,6 +138,7 @@ export async function runNativeCheck() {
     const schemes = [
       ...new Set([
         ...REQUIRED_SCHEMES,
+        ...(config.extra?.linkSchemes ?? []),
         ...configuredSchemes(
           copy,
           path.relative(projectRoot, path.dirname(selectedEntry())),
@@ -113,7 +149,29 @@ export async function runNativeCheck() {
     report.fact(`schemes the app hands to the system: ${schemes.join(', ')}`);
     await checkAndroid(copy, config, assetFolders, schemes, report);
     checkIos(copy, config, assetFolders, schemes, report);
+    await checkPageFeatures(copy, config.extra?.pageFeatures ?? {}, 'project', report);
+    checkAnalyticsConsentDefaults(copy, report);
     checkNativeContracts(copy, report);
+
+    // The same project with every page feature off and no schemes of its own: nothing of them
+    // may reach the native projects.
+    const appJson = path.join(copy, 'app.json');
+    const featuresOff = JSON.parse(readFileSync(appJson, 'utf8'));
+    featuresOff.expo.extra = {
+      ...featuresOff.expo.extra,
+      pageFeatures: {
+        fileInputs: false,
+        downloads: false,
+        location: false,
+        fullscreenVideo: false,
+      },
+      linkSchemes: [],
+    };
+    writeFileSync(appJson, JSON.stringify(featuresOff, null, 2));
+    const offStarted = performance.now();
+    await expo(copy, ['prebuild', '--clean', '--no-install', '--platform', 'all']);
+    console.log(`expo prebuild, page features off (android, ios): ${seconds(offStarted)}`);
+    await checkPageFeatures(copy, featuresOff.expo.extra.pageFeatures, 'features off', report);
   } catch (error) {
     failures.push(error instanceof Error ? error.message : String(error));
   } finally {

@@ -97,11 +97,15 @@ describe('start', () => {
     expect(runtime.hub.listenerCount).toBe(1);
   });
 
-  it('attaches the root before Firebase has answered, and adds its tracker when it does', async () => {
+  it('attaches the root while the ads initialisation waits for consent; Firebase joins after it', async () => {
     const { attached, runtime } = await startApp();
-    // The interstitial manager and the banner registry joined during the ads initialisation.
-    expect(attached).toEqual(['attached with 2 listeners']);
+    // The consent dialog is drawn by the root, so the ads initialisation cannot hold it back.
+    expect(attached).toEqual(['attached with 0 listeners']);
     expect(runtime.hub.listenerCount).toBe(3);
+    // The interstitial manager and the banner registry first, the Firebase tracker after them.
+    expect(runtime.platform.firebase.consents).toEqual([
+      { analytics: true, personalisedAds: true },
+    ]);
   });
 
   it('writes the two Firebase lines when it fails and adds no tracker', async () => {

@@ -1,7 +1,13 @@
 import { createContext, useContext } from 'react';
 
 import type { AppConfig } from '../config/appConfig';
-import type { BannerRegistry, GamificationHolder, RatingPrompt } from '../monetization';
+import type { ProjectSettings } from '../config/projectSettings';
+import type {
+  BannerRegistry,
+  ConsentStep,
+  GamificationHolder,
+  RatingPrompt,
+} from '../monetization';
 import type { AppNavigator, BackPath, NavigationHub } from '../navigation';
 import type { Platform } from '../platform/types';
 import type { ThemeCache } from '../theme/themeCache';
@@ -9,6 +15,7 @@ import type { ThemeCache } from '../theme/themeCache';
 /** What the screens use of the process-wide services; the wiring hands them over at the root. */
 export interface ScreenServices {
   readonly config: AppConfig;
+  readonly projectSettings: ProjectSettings;
   readonly platform: Platform;
   readonly hub: NavigationHub;
   readonly navigator: AppNavigator;
@@ -17,6 +24,7 @@ export interface ScreenServices {
   readonly bannerRegistry: BannerRegistry;
   readonly ratePrompt: RatingPrompt;
   readonly engagement: GamificationHolder;
+  readonly consent: ConsentStep;
 }
 
 export const ScreenServicesContext = createContext<ScreenServices | undefined>(undefined);

@@ -65,6 +65,7 @@ export function WebsiteScreen({ activity }: { readonly activity: WebsiteActivity
         <WebView
           initialUrl={activity.url}
           pullToRefresh={controller.pullToRefresh}
+          features={runtime.projectSettings.pageFeatures}
           onCreated={(view) => controller.viewCreated(view)}
           onLoadStop={() => controller.loadStopped()}
           onLoadError={(_url, code) => controller.loadFailed(code)}

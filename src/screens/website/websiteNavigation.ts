@@ -2,7 +2,7 @@ import type { WebsiteActivity } from '../../config/activities';
 import { openActivity, resolveLinkInPage } from '../../navigation';
 import { isBundledAsset } from '../../lib/bundledAssets';
 import type { ScreenServices } from '../screenServices';
-import { launchExternal } from '../launch/externalLaunch';
+import { launchFirstOpenable } from '../launch/externalLaunch';
 import type { NavigationDecisionServices } from './navigationDecision';
 
 /**
@@ -21,7 +21,8 @@ export function websiteNavigationServices(
         pushWebsitePage,
         isBundledAsset,
       }),
-    launchExternal: (address) => void launchExternal(runtime.platform.urlLauncher, address),
+    launchExternal: (address, candidates = [address]) =>
+      void launchFirstOpenable(runtime.platform.urlLauncher, address, candidates),
     log: (line) => runtime.platform.developerLog.write(line),
   };
 }

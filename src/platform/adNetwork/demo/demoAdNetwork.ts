@@ -1,4 +1,4 @@
-import type { AdBannerViewProps, AdLoadAnswer, AdNetworkSdk } from '../types';
+import type { AdBannerViewProps, AdConsent, AdLoadAnswer, AdNetworkSdk } from '../types';
 import type { ComponentType } from 'react';
 
 export const DEMO_BANNER_SIZE = Object.freeze({ width: 320, height: 50 });
@@ -36,6 +36,13 @@ export class DemoAdNetwork implements AdNetworkSdk {
   /** Makes later loads of a kind fail, as a network without ads to give would. */
   setFailures(failures: DemoFailures): void {
     this.failures = { ...failures };
+  }
+
+  /** What the user chose; the demo's ads are the same either way. */
+  consent: AdConsent | undefined;
+
+  setConsent(consent: AdConsent): void {
+    this.consent = consent;
   }
 
   loadBanner(): Promise<AdLoadAnswer> {

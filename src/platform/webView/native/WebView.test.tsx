@@ -211,3 +211,49 @@ describe('the native web view', () => {
     expect(events).toEqual([`error ${url} ${reported}`]);
   });
 });
+
+describe("the page's device features", () => {
+  const allOn = {
+    fileInputs: true,
+    downloads: true,
+    location: true,
+    fullscreenVideo: true,
+    usageTexts: {},
+  };
+
+  function renderWith(features: WebViewProps['features']) {
+    const props: WebViewProps = {
+      initialUrl: 'https://example.org/',
+      pullToRefresh: new PullToRefreshController(() => undefined),
+      onCreated: () => undefined,
+      onLoadStop: () => undefined,
+      onLoadError: () => undefined,
+      onProgress: () => undefined,
+      decideNavigation: () => 'allow',
+      features,
+    };
+    render(<WebView {...props} />);
+    return latestNative();
+  }
+
+  test('none by default: no fullscreen, no downloads, no position, file inputs blocked', () => {
+    const native = renderWith(undefined);
+    expect(native.allowsFullscreenVideo).toBe(false);
+    expect(native.geolocationEnabled).toBe(false);
+    expect(native.onFileDownload).toBeUndefined();
+    expect(native.onMessage).toBeUndefined();
+    expect(native.injectedJavaScript).toContain("type).toLowerCase() === 'file'");
+    expect(native.injectedJavaScriptForMainFrameOnly).toBe(false);
+  });
+
+  test("all on: the page's position through the app's bridge, downloads handled", () => {
+    const native = renderWith(allOn);
+    expect(native.allowsFullscreenVideo).toBe(true);
+    // The view's own prompt stays off: the bridge asks through the app's permission request.
+    expect(native.geolocationEnabled).toBe(false);
+    expect(native.injectedJavaScriptBeforeContentLoaded).toContain('__appGeolocationAnswer');
+    expect(native.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBe(true);
+    expect(typeof native.onFileDownload).toBe('function');
+    expect(native.injectedJavaScript).toBeUndefined();
+  });
+});

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } fr
 import { Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 import type {
+  FileDownloadEvent,
   ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewMessageEvent,
@@ -11,11 +12,16 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { DEFAULT_PAGE_FEATURES } from '../../../config/projectSettings';
 import { connectivity } from '../../connectivity';
+import { deviceLocation } from '../../location';
+import { developerLogSink } from '../../log';
 import { isAssetPath } from '../assetAddress';
 import { bundledAssetRoot, bundledFileAddress } from './bundledFileAddress';
 import { PageHistory } from '../pageHistory';
 import { handlerNameInText } from '../pageMessage';
+import { downloadAndShare, FILE_INPUT_BLOCK } from './pageDownload';
+import { GEOLOCATION_BRIDGE, PageGeolocation, positionRequestIn } from './pageGeolocation';
 import { NOT_FOUND, type WebViewHandle, type WebViewProps } from '../types';
 
 // Every address reaches the navigation decision; the package's default list would hand
@@ -71,6 +77,8 @@ export function WebView(props: WebViewProps) {
   const assetLoads = useRef(0);
   const [atTop, setAtTop] = useState(true);
   const cacheMode = useCacheMode();
+  const features = props.features ?? DEFAULT_PAGE_FEATURES;
+  const geolocation = useRef<PageGeolocation | null>(null);
   const refreshing = useSyncExternalStore(
     props.pullToRefresh.subscribe,
     () => props.pullToRefresh.isRefreshing,
@@ -119,14 +127,38 @@ export function WebView(props: WebViewProps) {
   const onLoadProgress = ({ nativeEvent }: WebViewProgressEvent) =>
     latest.current.onProgress(Math.round(nativeEvent.progress * 100));
   const onMessage = ({ nativeEvent }: WebViewMessageEvent) => {
+    const positionRequest = features.location ? positionRequestIn(nativeEvent.data) : undefined;
+    if (positionRequest) {
+      geolocation.current ??= new PageGeolocation(deviceLocation, (script) =>
+        view.current?.injectJavaScript(script),
+      );
+      geolocation.current.request(positionRequest);
+      return;
+    }
     const name = handlerNameInText(nativeEvent.data);
     if (name !== undefined) latest.current.onPageMessage?.(name);
   };
-  // Pages reach the app's handlers only in a view that has some.
-  const handlers = props.onPageMessage && {
-    injectedJavaScriptBeforeContentLoaded: HANDLER_BRIDGE,
+  const onFileDownload = ({ nativeEvent }: FileDownloadEvent) =>
+    downloadAndShare(nativeEvent.downloadUrl).catch((error: unknown) =>
+      developerLogSink.write(
+        `Download failed: ${error instanceof Error ? error.message : String(error)}`,
+      ),
+    );
+  // Pages reach the app's handlers only in a view that has some, and the position only where
+  // the project lets them.
+  const topPageScripts = [
+    props.onPageMessage ? HANDLER_BRIDGE : '',
+    features.location ? GEOLOCATION_BRIDGE : '',
+  ].join('\n');
+  const messages = (props.onPageMessage || features.location) && {
+    injectedJavaScriptBeforeContentLoaded: topPageScripts,
     injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
     onMessage,
+  };
+  // Every frame, so that a file input in a frame of the page opens nothing either.
+  const fileInputBlock = !features.fileInputs && {
+    injectedJavaScriptForMainFrameOnly: false,
+    injectedJavaScript: FILE_INPUT_BLOCK,
   };
   const onScroll = ({ nativeEvent }: { nativeEvent: { contentOffset: { y: number } } }) =>
     setAtTop(nativeEvent.contentOffset.y <= 0);
@@ -153,7 +185,12 @@ export function WebView(props: WebViewProps) {
       allowingReadAccessToURL={bundledAssetRoot()}
       pullToRefreshEnabled={props.pullToRefresh.enabled}
       cacheMode={cacheMode}
-      {...handlers}
+      allowsFullscreenVideo={features.fullscreenVideo}
+      // The page's own request goes through the app's bridge, which asks for the permission.
+      geolocationEnabled={false}
+      onFileDownload={features.downloads ? onFileDownload : undefined}
+      {...messages}
+      {...fileInputBlock}
     />
   );
 
