@@ -28,13 +28,15 @@ function renderSurface(props: { onScrimPress?: () => void; withBack?: boolean } 
 }
 
 describe('ModalSurface', () => {
-  it('moves the focus into its card and gives it back as it closes', () => {
+  it('moves the focus into its card, keeps it there, and gives it back as it closes', () => {
     const { focus, view } = renderSurface();
     const card = screen.UNSAFE_getByProps({ role: 'dialog', 'aria-label': 'Example' });
     expect(card.props.accessibilityViewIsModal).toBe(true);
     expect(focus.focused).toHaveLength(1);
+    expect([...focus.trapped]).toEqual(focus.focused);
     expect(focus.restored).toBe(0);
     view.unmount();
+    expect(focus.trapped.size).toBe(0);
     expect(focus.restored).toBe(1);
   });
 

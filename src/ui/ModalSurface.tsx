@@ -25,8 +25,8 @@ export interface ModalSurfaceProps {
 }
 
 /**
- * A modal card over a dimmed app. Focus moves into the card as it appears and goes back where it
- * was when it closes; screen readers take the card as modal.
+ * A modal card over a dimmed app. Focus moves into the card as it appears, stays inside it, and
+ * goes back where it was when it closes; screen readers take the card as modal.
  */
 export function ModalSurface(props: ModalSurfaceProps) {
   const { label, focus, onScrimPress, back, layerStyle, cardStyle, children } = props;
@@ -34,7 +34,11 @@ export function ModalSurface(props: ModalSurfaceProps) {
   useEffect(() => {
     const restore = focus.remember();
     focus.focus(card.current);
-    return restore;
+    const release = focus.trapFocus(card.current);
+    return () => {
+      release();
+      restore();
+    };
   }, [focus]);
   const intercept = back?.intercept;
   const onBack = back?.onBack;

@@ -45,8 +45,13 @@ test('the About action opens the about screen with the version line', async (t) 
     const about = visibleScreen(page, 'About page');
     await about.waitFor({ state: 'visible' });
     await about.getByText('VERSION 2.55.0 / 1.0.1', { exact: true }).waitFor();
-    await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).waitFor();
     await keepScreenshot(page, 'about');
+    // The developer's page opens outside the app: a new tab, on the other site.
+    const opened = page.context().waitForEvent('page');
+    await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
+    const tab = await opened;
+    await tab.getByRole('heading', { name: 'Lighthouse Bay online' }).waitFor();
+    await tab.close();
     await about.getByRole('button', { name: 'Back', exact: true }).click();
     await home.waitFor({ state: 'visible' });
   });

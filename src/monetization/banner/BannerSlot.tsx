@@ -21,7 +21,8 @@ export function BannerSlot(props: {
   if (!props.activity.showBanner) return <View style={styles.none} />;
   const choice = registered === 0 ? undefined : props.registry.chooseBanner(props.activity);
   return (
-    <View style={styles.strip} accessibilityLabel="Banner">
+    // A name needs a role: while the banner loads, or when none comes, the strip is empty.
+    <View style={styles.strip} role="group" accessibilityLabel="Banner">
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.safe}>
         {choice && <choice.provider.BannerView onImpression={choice.onImpression} />}
       </SafeAreaView>

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { FocusControl } from '../../platform/focus/types';
 import type { Theme } from '../../theme/theme';
 import { ModalSurface } from '../../ui/ModalSurface';
-import type { RatingChoice, RatingDialogRequest } from './ratingDialog';
+import type { RatingChoice, RatingDialogRequest } from './ratingDialogHolder';
 
 const BUTTONS: readonly (readonly [label: string, choice: RatingChoice])[] = [
   ['RATE', 'rate'],

@@ -17,6 +17,8 @@ export interface DemoAdNetworkOptions {
 export interface DemoFailures {
   readonly banners?: boolean;
   readonly interstitials?: boolean;
+  /** Banner loads never answer, as on a network that stalls. */
+  readonly holdBanners?: boolean;
 }
 
 /**
@@ -33,7 +35,7 @@ export class DemoAdNetwork implements AdNetworkSdk {
     this.BannerView = options.BannerView;
   }
 
-  /** Makes later loads of a kind fail, as a network without ads to give would. */
+  /** Makes later loads of a kind fail (or stall), as a network without ads to give would. */
   setFailures(failures: DemoFailures): void {
     this.failures = { ...failures };
   }
@@ -46,6 +48,7 @@ export class DemoAdNetwork implements AdNetworkSdk {
   }
 
   loadBanner(): Promise<AdLoadAnswer> {
+    if (this.failures.holdBanners) return new Promise<AdLoadAnswer>(() => undefined);
     return this.load(this.failures.banners, (adId) => ({ adId, ...DEMO_BANNER_SIZE }));
   }
 
