@@ -7,34 +7,44 @@ const {
   manifestOf,
   selectedEntry,
 } = require('./scripts/app-config');
+const { webStandIn } = require('./scripts/web-bundle/webStandIns');
 
 const config = getDefaultConfig(__dirname);
 
 // Local pages are bundled as assets so that the native web view can open them from the app bundle.
 config.resolver.assetExts = [...config.resolver.assetExts, 'html'];
 
+// Web bundles run a module's factory only where its exports are first used, so the code of what
+// the first screens do not draw is not run before the home.
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
+});
+
 // The project chosen with `--config` (scripts/app-config) takes the demo's place, and so does its
 // asset manifest when it ships files of its own; its own files may still import the demo's modules.
 const replacement = selectedEntry();
-if (replacement !== DEMO_ENTRY) {
-  const replacementFolder = path.dirname(replacement) + path.sep;
-  const redirects = new Map([
-    [DEMO_ENTRY, replacement],
-    [DEMO_MANIFEST, manifestOf(replacement)],
-  ]);
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    const resolved = context.resolveRequest(context, moduleName, platform);
-    const redirect = resolved.type === 'sourceFile' && redirects.get(resolved.filePath);
-    return redirect && !context.originModulePath.startsWith(replacementFolder)
-      ? { type: 'sourceFile', filePath: redirect }
-      : resolved;
-  };
-  if (hasOwnAssets(replacement)) {
-    config.transformer.assetPlugins = [
-      ...(config.transformer.assetPlugins ?? []),
-      require.resolve('./scripts/app-config/assetLocation.js'),
-    ];
-  }
+const replacementFolder = path.dirname(replacement) + path.sep;
+const redirects =
+  replacement === DEMO_ENTRY
+    ? new Map()
+    : new Map([
+        [DEMO_ENTRY, replacement],
+        [DEMO_MANIFEST, manifestOf(replacement)],
+      ]);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const standIn = webStandIn(context.originModulePath, moduleName, platform);
+  if (standIn) return { type: 'sourceFile', filePath: standIn };
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  const redirect = resolved.type === 'sourceFile' && redirects.get(resolved.filePath);
+  return redirect && !context.originModulePath.startsWith(replacementFolder)
+    ? { type: 'sourceFile', filePath: redirect }
+    : resolved;
+};
+if (replacement !== DEMO_ENTRY && hasOwnAssets(replacement)) {
+  config.transformer.assetPlugins = [
+    ...(config.transformer.assetPlugins ?? []),
+    require.resolve('./scripts/app-config/assetLocation.js'),
+  ];
 }
 
 module.exports = config;

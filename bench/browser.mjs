@@ -34,6 +34,9 @@ const chromiumArgs = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // The local server's certificate is self-signed; the offline worker's script is refused unless
+  // the browser itself accepts it (a context's setting covers only the page).
+  '--ignore-certificate-errors',
 ];
 
 /** @returns {Promise<Browser>} */
@@ -49,9 +52,10 @@ export async function launchBrowser() {
  * target gets the same routing, so the interception costs them alike.
  * @param {Browser} browser
  * @param {string} serverUrl
+ * @param {{ serviceWorkers?: 'allow' | 'block' }} [options] workers are blocked unless told
  * @returns {Promise<ColdPage>}
  */
-export async function openColdPage(browser, serverUrl) {
+export async function openColdPage(browser, serverUrl, { serviceWorkers = 'block' } = {}) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
@@ -59,7 +63,7 @@ export async function openColdPage(browser, serverUrl) {
     hasTouch: true,
     ignoreHTTPSErrors: true,
     locale: 'en-US',
-    serviceWorkers: 'block',
+    serviceWorkers,
   });
   // The demo asks for a rating from the first launch on; a measured device put it off recently.
   await context.addInitScript(() => {

@@ -4,6 +4,7 @@ import { homeTitle } from '../test/e2e/appDom.mjs';
 import { BLANK_APP_TEXT } from './build/blankApp.mjs';
 import { amount, kib, ms } from './format.mjs';
 import { loadFirstScreen } from './measures/firstScreen.mjs';
+import { firstVisit } from './measures/firstVisit.mjs';
 import { heapGrowth } from './measures/heapGrowth.mjs';
 import { searchKeystroke } from './measures/searchKeystroke.mjs';
 import { APP_TAP, BLANK_NAVIGATOR_TAP, tapTile } from './measures/tileTap.mjs';
@@ -40,9 +41,10 @@ async function repeat(runs, measure, describe) {
  * scripts draw, as the blank app's text is for that app. The app's home counts as usable once
  * its dashboard is on screen.
  * @param {string} pictureName
+ * @param {number} holdMs the splash's hold, whose timer is watched
  * @returns {{ app: LoadPlan, staticPage: LoadPlan, blankApp: LoadPlan }}
  */
-function loadPlans(pictureName) {
+function loadPlans(pictureName, holdMs) {
   const blankScreen = { selector: 'div[dir="auto"]', text: BLANK_APP_TEXT };
   const staticSplash = { selector: '[data-testid="splash-screen"]', pictureName };
   return {
@@ -50,6 +52,7 @@ function loadPlans(pictureName) {
       painted: { selector: `${BOOT_SPLASH}, ${APP_SPLASH}`, pictureName },
       drawn: { selector: APP_SPLASH },
       home: { selector: '[aria-label="Dashboard page"]', containsText: homeTitle },
+      holdMs,
     },
     staticPage: { painted: staticSplash, drawn: staticSplash },
     blankApp: { painted: blankScreen, drawn: blankScreen },
@@ -62,10 +65,11 @@ function loadPlans(pictureName) {
  * @param {number} runs
  * @param {{ app: string, staticPage?: string, blankApp?: string }} urls
  * @param {string} pictureName
+ * @param {number} holdMs
  * @returns {Promise<FirstScreenLoads>}
  */
-export async function measureFirstScreens(browser, runs, urls, pictureName) {
-  const plans = loadPlans(pictureName);
+export async function measureFirstScreens(browser, runs, urls, pictureName, holdMs) {
+  const plans = loadPlans(pictureName, holdMs);
   /** @type {FirstScreenLoads} */
   const loads = { app: [], staticPage: [], blankApp: [] };
   await repeat(
@@ -162,5 +166,20 @@ export function measureHeapGrowth(browser, runs, url) {
     (load, run) =>
       `P5 ${run}: ${(load.lastBytes / load.firstBytes).toFixed(3)}× the heap after the first` +
       (load.interstitial ? ' (an interstitial showed)' : ''),
+  );
+}
+
+/**
+ * The first visit with the offline cache.
+ * @param {Browser} browser
+ * @param {number} runs
+ * @param {string} url
+ */
+export function measureFirstVisits(browser, runs, url) {
+  return repeat(
+    runs,
+    () => firstVisit(browser, url),
+    (visit, run) =>
+      `First visit ${run}: page ${amount(visit.pageBytes, kib)}, offline cache ${amount(visit.cacheBytes, kib)} (${visit.cachedFiles} files)`,
   );
 }

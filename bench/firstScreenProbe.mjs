@@ -9,7 +9,15 @@
  * background; otherwise once it is on screen with its images loaded.
  * @typedef {{ selector: string, text?: string, containsText?: string, pictureName?: string }} ScreenWatch
  * @typedef {{ shownAt?: number, completeAt?: number, leftAt?: number }} ScreenTimes
- * @typedef {{ fcp: number, screens: ScreenTimes[] }} ProbeTimes
+ * @typedef {{ startTime: number, duration: number }} LongTask
+ * @typedef {{ dueAt: number, firedAt?: number }} HoldTimer
+ * @typedef {{
+ *   fcp: number,
+ *   screens: ScreenTimes[],
+ *   lcp?: number,
+ *   longTasks: LongTask[],
+ *   holdTimers: HoldTimer[],
+ * }} ProbeTimes
  */
 
 export const PROBE_GLOBAL = '__benchFirstScreen';
@@ -18,13 +26,16 @@ export const PROBE_GLOBAL = '__benchFirstScreen';
  * Notes, in ms since navigation start, the first contentful paint and, for each screen, when it
  * was first on screen, when it was complete, or when it left before that. Screen times are taken
  * just after the frame that showed the change. (Largest-contentful-paint cannot stand in: it
- * ignores pictures that fill the viewport.) `window[key]` is a promise of the times, resolved
- * once every screen is complete or gone; what was seen so far is in `window[key + 'Seen']`.
- * @param {{ key: string, screens: ScreenWatch[] }} options
+ * ignores pictures that fill the viewport, so it is kept as a figure of its own.) Also kept: the
+ * main thread's long tasks, and every timer set for exactly `holdMs` (the splash's hold) with
+ * when it was due and when it fired. `window[key]` is a promise of the times, resolved once every
+ * screen is complete or gone; what was seen so far is in `window[key + 'Seen']`, which goes on
+ * filling.
+ * @param {{ key: string, screens: ScreenWatch[], holdMs?: number }} options
  */
-export function installFirstScreenProbe({ key, screens }) {
-  /** @type {{ fcp?: number, screens: ScreenTimes[] }} */
-  const times = { screens: screens.map(() => ({})) };
+export function installFirstScreenProbe({ key, screens, holdMs }) {
+  /** @type {Omit<ProbeTimes, 'fcp'> & { fcp?: number }} */
+  const times = { screens: screens.map(() => ({})), longTasks: [], holdTimers: [] };
   /** @type {(times: ProbeTimes) => void} */
   let resolve = () => {};
   Reflect.set(window, key, new Promise((done) => (resolve = done)));
@@ -34,8 +45,38 @@ export function installFirstScreenProbe({ key, screens }) {
     screen.completeAt !== undefined || screen.leftAt !== undefined;
   const check = () => {
     const { fcp } = times;
-    if (fcp !== undefined && times.screens.every(settled)) resolve({ fcp, screens: times.screens });
+    if (fcp !== undefined && times.screens.every(settled)) resolve({ ...times, fcp });
   };
+
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) times.lcp = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const { startTime, duration } of list.getEntries()) {
+      times.longTasks.push({ startTime, duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  if (holdMs !== undefined && holdMs > 0) {
+    const setTimer = window.setTimeout;
+    /** @type {(handler: TimerHandler, delay?: number, ...rest: unknown[]) => number} */
+    const watched = (handler, delay, ...rest) => {
+      if (delay !== holdMs || typeof handler !== 'function') {
+        return setTimer(handler, delay, ...rest);
+      }
+      /** @type {HoldTimer} */
+      const timer = { dueAt: performance.now() + delay };
+      times.holdTimers.push(timer);
+      return setTimer(
+        (/** @type {unknown[]} */ ...args) => {
+          timer.firedAt = performance.now();
+          handler(...args);
+        },
+        delay,
+        ...rest,
+      );
+    };
+    window.setTimeout = /** @type {typeof window.setTimeout} */ (watched);
+  }
 
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {

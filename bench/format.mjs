@@ -10,6 +10,9 @@ export const kib = { format: (bytes) => (bytes / 1024).toFixed(1), unit: 'KiB' }
 export const mib = { format: (bytes) => (bytes / 1024 / 1024).toFixed(2), unit: 'MiB' };
 
 /** @type {Unit} */
+export const count = { format: (value) => String(Math.round(value)), unit: '' };
+
+/** @type {Unit} */
 export const ms = {
   format: (value) =>
     value.toLocaleString('en-US', { maximumFractionDigits: Math.abs(value) < 100 ? 1 : 0 }),

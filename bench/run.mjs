@@ -14,11 +14,13 @@ import { searchPage } from './build/searchPage.mjs';
 import { splashPictureName, staticPageReference } from './build/staticPage.mjs';
 import {
   measureFirstScreens,
+  measureFirstVisits,
   measureHeapGrowth,
   measureSearchKeystrokes,
   measureTileTaps,
 } from './figures.mjs';
 import { exportSize } from './measures/exportSize.mjs';
+import { FIRST_VISIT_RUNS } from './measures/firstVisit.mjs';
 import { ROUND_TRIPS } from './measures/heapGrowth.mjs';
 import { KEYSTROKE_TEXT, TYPED_BEFORE } from './measures/searchKeystroke.mjs';
 import { TAPPED_TILE } from './measures/tileTap.mjs';
@@ -127,7 +129,7 @@ async function bench(options) {
       const servers = [appServer, staticServer, blankServer].flatMap((server) => server ?? []);
       results.firstScreen = await attempt(
         'P1/P2',
-        () => measureFirstScreens(browser, runs, urls, splashPictureName()),
+        () => measureFirstScreens(browser, runs, urls, splashPictureName(), splashHoldMs()),
         servers,
       );
     }
@@ -151,6 +153,13 @@ async function bench(options) {
       results.heap = await attempt('P5', () => measureHeapGrowth(browser, runs, appServer.url), [
         appServer,
       ]);
+    }
+    if (only.has('visit')) {
+      results.firstVisit = await attempt(
+        'First visit',
+        () => measureFirstVisits(browser, Math.min(runs, FIRST_VISIT_RUNS), appServer.url),
+        [appServer],
+      );
     }
     if (only.has('size')) {
       results.size = await attempt('Size', () => exportSize(path.join(app.root, 'dist')), []);

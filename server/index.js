@@ -1,6 +1,7 @@
 // @ts-check
 'use strict';
 
+const http = require('node:http');
 const https = require('node:https');
 const path = require('node:path');
 const { createBuilderService, loadSigningKey } = require('./builderService');
@@ -25,11 +26,13 @@ const { splitRequestTarget } = require('./urlPath');
  *   log?: import('./log').LogSink,
  *   signingKey?: string | null,
  *   anotherSitePort?: number,
+ *   appPort?: number,
  * }} ServerOptions
  * @typedef {{
  *   url: string,
  *   port: number,
  *   anotherSiteUrl: string,
+ *   appUrl: string | undefined,
  *   close(): Promise<void>,
  *   records: Records,
  * }} RunningServer
@@ -65,8 +68,13 @@ async function startServer(options = {}) {
   } = options;
   const webRoot = options.webRoot ?? path.join(root, 'dist');
   const signingKey = options.signingKey !== undefined ? options.signingKey : loadSigningKey(root);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`port must be an integer from 0 to 65535, not ${port}`);
+  for (const [name, value] of [
+    ['port', port],
+    ['appPort', options.appPort ?? 0],
+  ]) {
+    if (!Number.isInteger(value) || Number(value) < 0 || Number(value) > 65535) {
+      throw new Error(`${name} must be an integer from 0 to 65535, not ${value}`);
+    }
   }
   if (!LOOPBACK_HOSTS.has(host)) throw new Error(`host must be a loopback address, not ${host}`);
   const anotherSitePort = options.anotherSitePort ?? (port === 0 ? 0 : ANOTHER_SITE_PORT);
@@ -143,18 +151,38 @@ async function startServer(options = {}) {
     return anotherSitePort;
   });
 
+  // The app itself over plain http as well: browsers run a worker on http://localhost without
+  // any certificate, while the services keep their https addresses.
+  const appServer =
+    options.appPort === undefined
+      ? undefined
+      : http.createServer((req, res) => {
+          void handleRequest(req, res);
+        });
+  appServer?.on('clientError', (_error, socket) => socket.destroy());
+  const appPort =
+    appServer &&
+    (await listen(appServer, options.appPort ?? 0, host).catch((error) => {
+      server.close();
+      anotherSite.close();
+      throw error;
+    }));
+
   /** @type {Promise<void> | null} */
   let closing = null;
   return {
     url: `https://localhost:${boundPort}`,
     port: boundPort,
     anotherSiteUrl: `https://localhost:${anotherSiteBound}`,
+    appUrl: appPort === undefined ? undefined : `http://localhost:${appPort}`,
     records,
     close() {
       closing ??= new Promise((resolve, reject) => {
         builder.cancelWaiting();
         if (anotherSite.listening) anotherSite.close();
         anotherSite.closeAllConnections();
+        appServer?.close();
+        appServer?.closeAllConnections();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       });
@@ -164,7 +192,7 @@ async function startServer(options = {}) {
 }
 
 /**
- * @param {import('node:https').Server} server
+ * @param {import('node:net').Server} server
  * @param {number} port
  * @param {string} host
  * @returns {Promise<number>} the port bound

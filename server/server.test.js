@@ -93,6 +93,32 @@ describe('startServer', () => {
     fs.rmSync(root, { recursive: true, force: true });
   });
 
+  test('serves the app over plain http on localhost too, when asked, with the same routes', async () => {
+    const root = makeRoot({ 'dist/index.html': 'app' });
+    const server = await startServer({ root, port: 0, appPort: 0, log: () => {} });
+    /** @param {string} url */
+    const get = (url) =>
+      new Promise((resolve, reject) => {
+        http
+          .get(url, (res) => {
+            let body = '';
+            res.on('data', (chunk) => (body += chunk));
+            res.on('end', () => resolve({ status: res.statusCode, body }));
+          })
+          .on('error', reject);
+      });
+    try {
+      expect(server.appUrl).toMatch(/^http:\/\/localhost:\d+$/);
+      expect(await get(`${server.appUrl}/`)).toEqual({ status: 200, body: 'app' });
+      expect(await get(`${server.appUrl}/__test/records`)).toMatchObject({ status: 200 });
+    } finally {
+      await server.close();
+    }
+    const without = await startServer({ root, port: 0, log: () => {} });
+    expect(without.appUrl).toBeUndefined();
+    await without.close();
+  });
+
   test('fails to start, not later, when the port is taken', async () => {
     const running = await startTestServer({});
     try {

@@ -34,12 +34,21 @@ export async function appExport({ build }) {
     const configCheck = createRequire(import.meta.url)('../../scripts/app-config/checkConfig.js');
     if (configCheck.reportConfig() !== 0) throw new Error('The configuration is refused');
     await expoExport(projectRoot, distDir);
-    /** @type {{ preparePage(projectRoot: string, distDir: string): void }} */
+    /**
+     * @type {{
+     *   preparePage(projectRoot: string, distDir: string): void,
+     *   completeExport(projectRoot: string, distDir: string): void,
+     *   precacheExport(distDir: string): Promise<unknown>,
+     * }}
+     */
     const webExport = createRequire(import.meta.url)('../../scripts/web-export/index.js');
     webExport.preparePage(projectRoot, distDir);
+    webExport.completeExport(projectRoot, distDir);
     /** @type {{ optimizeExportedAssets(projectRoot: string, distDir: string): Promise<unknown> }} */
     const webAssets = createRequire(import.meta.url)('../../scripts/web-assets/index.js');
     await webAssets.optimizeExportedAssets(projectRoot, distDir);
+    // The offline worker too, for the first visit; the other loads block it.
+    await webExport.precacheExport(distDir);
   } catch (error) {
     await dispose();
     throw error;

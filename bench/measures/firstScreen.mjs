@@ -17,7 +17,7 @@ import { withTimeout } from '../timeout.mjs';
  * What one load looks for. `painted` is what the user sees first (with the picture to wait for);
  * `drawn` is the first screen the page's scripts draw, which the JavaScript is counted up to;
  * `home`, when given, is the later screen a person can use, up to which every byte is counted.
- * @typedef {{ painted: ScreenWatch, drawn: ScreenWatch, home?: ScreenWatch }} LoadPlan
+ * @typedef {{ painted: ScreenWatch, drawn: ScreenWatch, home?: ScreenWatch, holdMs?: number }} LoadPlan
  * @typedef {{ path: string, rawBytes: number, gzipBytes: number, requestedAt: number, endedAt: number }} ScriptLoad
  * @typedef {{ at: number, scripts: ScriptLoad[], gzipBytes: number, rawBytes: number }} ScriptsBefore
  * @typedef {{ at: number, transferBytes: number, byType: Record<string, number> }} BytesBefore
@@ -28,6 +28,10 @@ import { withTimeout } from '../timeout.mjs';
  *   drawn: ScriptsBefore,
  *   allBytesAtDrawn: BytesBefore,
  *   home?: ScriptsBefore & { bytes: BytesBefore },
+ *   lcp?: number,
+ *   longTasksBefore: { count: number, totalMs: number, longestMs: number },
+ *   holdLateMs?: number,
+ *   holdFiredAt?: number,
  * }} FirstScreenLoad
  * @typedef {{ name: string, type: string, startTime: number, responseEnd: number, transferSize: number }} ResourceEntry
  */
@@ -121,6 +125,32 @@ function resourceKind(url) {
   return 'other';
 }
 
+/** The largest paint may still change after the last screen is up, as its pictures come in. */
+const PAINT_QUIET_MS = 2_000;
+const PAINT_WAIT_MS = 20_000;
+
+/**
+ * The probe's times once the largest paint has not changed for a while.
+ * @param {Page} page
+ * @returns {Promise<ProbeTimes>}
+ */
+async function settledProbe(page) {
+  const seen = () =>
+    /** @type {Promise<ProbeTimes>} */ (
+      page.evaluate((key) => Reflect.get(window, `${key}Seen`), PROBE_GLOBAL)
+    );
+  const until = Date.now() + PAINT_WAIT_MS;
+  let times = await seen();
+  let quietSince = Date.now();
+  while (Date.now() < until && Date.now() - quietSince < PAINT_QUIET_MS) {
+    await page.waitForTimeout(250);
+    const next = await seen();
+    if (next.lcp !== times.lcp) quietSince = Date.now();
+    times = next;
+  }
+  return times;
+}
+
 /**
  * One cold load of `url` up to its first screen with its picture painted (or gone without it),
  * and up to the plan's later screen when it has one.
@@ -135,6 +165,7 @@ export async function loadFirstScreen(browser, url, plan) {
     await page.addInitScript(installFirstScreenProbe, {
       key: PROBE_GLOBAL,
       screens: [plan.painted, plan.drawn, ...(plan.home ? [plan.home] : [])],
+      holdMs: plan.holdMs,
     });
     /** @type {Response[]} */
     const scriptResponses = [];
@@ -182,8 +213,21 @@ export async function loadFirstScreen(browser, url, plan) {
     });
     const byUrl = new Map(entries.map((entry) => [entry.name, entry]));
     const drawnAt = drawn.shownAt;
+    const later = await settledProbe(page);
+    const usableAt = homeAt ?? drawnAt;
+    const tasksBefore = later.longTasks.filter((task) => task.startTime < usableAt);
+    const firedHold = later.holdTimers.find((timer) => timer.firedAt !== undefined);
     return {
       fcp: times.fcp,
+      lcp: later.lcp,
+      longTasksBefore: {
+        count: tasksBefore.length,
+        totalMs: tasksBefore.reduce((sum, task) => sum + task.duration, 0),
+        longestMs: Math.max(0, ...tasksBefore.map((task) => task.duration)),
+      },
+      holdLateMs:
+        firedHold?.firedAt === undefined ? undefined : firedHold.firedAt - firedHold.dueAt,
+      holdFiredAt: firedHold?.firedAt,
       painted,
       pictureArrivedAt,
       drawn: await scriptsBefore(scriptResponses, byUrl, drawnAt),

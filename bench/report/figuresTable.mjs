@@ -3,7 +3,7 @@
 // ratio the goal is stated in, and whether it is met. Ratios of paired figures (P4, P5: both
 // sides from the same load) are the median of the per-load ratios; the others are ratios of
 // medians.
-import { amount, kib, mib, ms, spread, table, times } from '../format.mjs';
+import { amount, count, kib, mib, ms, spread, table, times } from '../format.mjs';
 import { summarize } from '../stats.mjs';
 import { failed } from './outcome.mjs';
 
@@ -12,6 +12,7 @@ import { failed } from './outcome.mjs';
 /** @typedef {import('../measures/searchKeystroke.mjs').SearchKeystroke} SearchKeystroke */
 /** @typedef {import('../measures/heapGrowth.mjs').HeapGrowth} HeapGrowth */
 /** @typedef {import('../measures/exportSize.mjs').ExportSize} ExportSize */
+/** @typedef {import('../measures/firstVisit.mjs').FirstVisit} FirstVisit */
 /**
  * @typedef {{ app: FirstScreenLoad[], staticPage: FirstScreenLoad[], blankApp: FirstScreenLoad[] }} FirstScreenLoads
  * @typedef {{ app: TileTap[], blankNavigator: TileTap[] }} TapLoads
@@ -28,6 +29,7 @@ import { failed } from './outcome.mjs';
  *   search?: Outcome<SearchKeystroke[]>,
  *   heap?: Outcome<HeapGrowth[]>,
  *   size?: Outcome<ExportSize>,
+ *   firstVisit?: Outcome<FirstVisit[]>,
  * }} BenchResults
  */
 /**
@@ -156,12 +158,98 @@ function firstScreenRows(loads, context) {
         spread(waited, ms),
         `blank app's text ${spread(firstText, ms)}`,
         times(waitedRatio),
-        '≤ 1.30×',
-        verdict(waitedRatio <= 1.3),
+        '≤ 1.20×',
+        verdict(waitedRatio <= 1.2),
       ]);
+      rows.push(...paintRows(loads, hold));
     }
   }
   return rows;
+}
+
+/**
+ * The largest paint and the main thread's long tasks up to the home, and the hold's lateness.
+ * @param {FirstScreenLoads} loads
+ * @param {number} hold
+ */
+function paintRows(loads, hold) {
+  const rows = [];
+  const appLcp = loads.app.flatMap((load) => (load.lcp === undefined ? [] : [load.lcp - hold]));
+  const blankLcp = loads.blankApp.flatMap((load) => load.lcp ?? []);
+  if (appLcp.length > 0 && blankLcp.length > 0) {
+    const lcp = summarize(appLcp);
+    const floor = summarize(blankLcp);
+    const ratio = lcp.median / floor.median;
+    rows.push([
+      'Home LCP',
+      `Largest contentful paint, less the splash hold (${amount(hold, ms)})`,
+      spread(lcp, ms),
+      `blank app ${spread(floor, ms)}`,
+      times(ratio),
+      '≤ 1.30×',
+      verdict(ratio <= 1.3),
+    ]);
+  }
+  const tasks = summarize(loads.app.map((load) => load.longTasksBefore.totalMs));
+  const blankTasks = summarize(loads.blankApp.map((load) => load.longTasksBefore.totalMs));
+  rows.push([
+    'Long tasks',
+    'Main-thread long tasks before the home is up (blank app: its text), total',
+    spread(tasks, ms),
+    `blank app ${spread(blankTasks, ms)}`,
+    blankTasks.median > 0 ? times(tasks.median / blankTasks.median) : '',
+  ]);
+  rows.push([
+    '',
+    '  their number; the longest',
+    `${spread(summarize(loads.app.map((load) => load.longTasksBefore.count)), count).trim()}; ${spread(summarize(loads.app.map((load) => load.longTasksBefore.longestMs)), ms)}`,
+  ]);
+  const late = loads.app.flatMap((load) => load.holdLateMs ?? []);
+  if (late.length > 0) {
+    const lateness = summarize(late);
+    rows.push([
+      'Hold timer',
+      "The splash hold's timer, late by" +
+        (late.length < loads.app.length ? ` (seen in ${late.length} loads)` : ''),
+      spread(lateness, ms),
+      '',
+      '',
+      '≤ 50 ms',
+      verdict(lateness.median <= 50),
+    ]);
+  }
+  const afterHold = loads.app.flatMap((load) =>
+    load.holdFiredAt === undefined || load.home === undefined
+      ? []
+      : [load.home.at - load.holdFiredAt],
+  );
+  if (afterHold.length > 0) {
+    rows.push(['', '  home up after that timer fired', spread(summarize(afterHold), ms)]);
+  }
+  return rows;
+}
+
+/**
+ * @param {FirstVisit[]} visits
+ */
+function firstVisitRows(visits) {
+  const total = summarize(visits.map((visit) => visit.pageBytes + visit.cacheBytes));
+  return [
+    [
+      'First visit',
+      'Every byte of a first visit, the offline cache included',
+      spread(total, mib),
+      '',
+      '',
+      'half of the previous',
+    ],
+    ['', '  taken by the page', spread(summarize(visits.map((visit) => visit.pageBytes)), mib)],
+    [
+      '',
+      '  taken by the offline worker',
+      `${spread(summarize(visits.map((visit) => visit.cacheBytes)), mib)} in ${visits[0].cachedFiles} files`,
+    ],
+  ];
 }
 
 /**
@@ -321,5 +409,6 @@ export function figuresTable(results, context) {
     ...section('P4', 'Search keystroke', results.search, (loads) => searchRows(loads, context)),
     ...section('P5', 'Heap', results.heap, (loads) => heapRows(loads, context)),
     ...section('Size', 'Web export', results.size, sizeRows),
+    ...section('First visit', 'First visit', results.firstVisit, firstVisitRows),
   ]);
 }

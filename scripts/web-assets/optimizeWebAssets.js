@@ -11,6 +11,7 @@ const {
   isAddressOf,
   tilePicturePaths,
 } = require('./tilePictures');
+const { splashPictureBoxes } = require('./splashPictures');
 
 /**
  * @typedef {{ from: string, to: string, bytesBefore: number, bytesAfter: number }} Replacement
@@ -94,6 +95,7 @@ async function optimizeWebAssets({ projectRoot, distDir, config }) {
   const onDisk = (/** @type {string} */ address) => path.join(distDir, ...address.split('/'));
   const glyphs = glyphSets(projectRoot, config);
   const tilePictures = tilePicturePaths(config);
+  const splashBoxes = splashPictureBoxes(config);
 
   /** @type {WebAssetReport} */
   const report = { fonts: [], pictures: [], tileSizes: [] };
@@ -120,9 +122,14 @@ async function optimizeWebAssets({ projectRoot, distDir, config }) {
     if (isAddressOf(address, tilePictures)) {
       report.tileSizes.push(await writeTileSizes(sharp, original, address, onDisk));
     }
-    const webp = await sharp(original)
-      .webp({ quality: WEBP_QUALITY, alphaQuality: 100 })
-      .toBuffer();
+    // The splash's pictures are drawn no larger than a phone's screen and logo need.
+    const splashBox = [...splashBoxes].find(([assetPath]) =>
+      isAddressOf(address, new Set([assetPath])),
+    )?.[1];
+    const encoder = splashBox
+      ? sharp(original).resize({ ...splashBox, fit: 'inside', withoutEnlargement: true })
+      : sharp(original);
+    const webp = await encoder.webp({ quality: WEBP_QUALITY, alphaQuality: 100 }).toBuffer();
     if (webp.length >= original.length) continue;
     const to = withExtension(address, 'webp');
     fs.writeFileSync(onDisk(to), webp);

@@ -4,6 +4,7 @@ const os = require('node:os');
 const path = require('node:path');
 const { configContents, glyphSets } = require('./glyphSets');
 const { optimizeWebAssets } = require('./optimizeWebAssets');
+const { SPLASH_BOXES, splashPictureBoxes } = require('./splashPictures');
 
 const root = path.resolve(__dirname, '..', '..');
 const fontsDir = path.join(
@@ -169,5 +170,31 @@ describe('optimizeWebAssets', () => {
         `t={uri:'${drawn}',widths:[160,240,320,480],width:600,height:400}`,
     );
     expect(fs.existsSync(tileFile)).toBe(true);
+  });
+});
+
+describe('the splash pictures drawn smaller on the web', () => {
+  const splash = {
+    backgroundImage: { assetPath: 'downloaded_assets/splash.png' },
+    logoImage: { assetPath: 'downloaded_assets/logo.png' },
+  };
+  test.each([
+    ['both, when only the splash names them', { splash }, ['background', 'logo']],
+    [
+      'the background alone, when a tile draws the logo too',
+      { splash, tiles: new Map([['t', { image: { assetPath: 'downloaded_assets/logo.png' } }]]) },
+      ['background'],
+    ],
+    ['none without a splash', {}, []],
+  ])('%s', (_case, config, expected) => {
+    const boxes = splashPictureBoxes(config);
+    /** @type {Record<string, { width: number, height: number }>} */
+    const wanted = {};
+    for (const name of /** @type {('background' | 'logo')[]} */ (expected)) {
+      wanted[
+        name === 'background' ? 'downloaded_assets/splash.png' : 'downloaded_assets/logo.png'
+      ] = SPLASH_BOXES[name];
+    }
+    expect(Object.fromEntries(boxes)).toEqual(wanted);
   });
 });

@@ -6,6 +6,7 @@ const { injectBootSplash } = require('../boot-splash/injectBootSplash');
 const { copyAppAssets } = require('./appAssets');
 const { deferSharedScriptsOfExport } = require('./deferSharedScripts');
 const { writeServiceWorker } = require('./serviceWorker');
+const { supersededFiles } = require('./supersededFiles');
 const { writeWebManifest } = require('./webManifest');
 
 /**
@@ -32,11 +33,12 @@ function completeExport(projectRoot, distDir, entry) {
 }
 
 /**
- * The offline worker, over everything the export holds by now: the last step.
+ * The offline worker, over everything the export holds by now but the originals of fonts and
+ * pictures that the page loads lighter copies of: the last step.
  * @param {string} distDir
  */
 function precacheExport(distDir) {
-  return writeServiceWorker(distDir);
+  return writeServiceWorker(distDir, supersededFiles(distDir));
 }
 
 module.exports = { completeExport, precacheExport, preparePage };

@@ -1,6 +1,7 @@
 // @ts-check
 'use strict';
 
+const crypto = require('node:crypto');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -8,6 +9,8 @@ const { foldersAt } = require('../asset-manifest/assetFolders');
 const { injectPageBridge, MARKER } = require('../page-bridge/pageBridge');
 const { copyAppAssets } = require('./appAssets');
 const { deferSharedScripts } = require('./deferSharedScripts');
+const { FILE_NAVIGATION, writeServiceWorker } = require('./serviceWorker');
+const { supersededFiles } = require('./supersededFiles');
 const { manifestFields } = require('./webManifest');
 
 /** @type {string} */
@@ -107,5 +110,76 @@ describe("the page's scripts", () => {
   test('a page without a shared chunk is left as it is', () => {
     const page = `<head>${runtime}${entry}</head>`;
     expect(deferSharedScripts(page, [app])).toEqual({ html: page, deferred: [] });
+  });
+});
+
+describe('the offline worker', () => {
+  test.each([
+    ['/', false],
+    ['/about', false],
+    ['/about/', false],
+    ['/website_1627721279_6548c70aeb?page=/pages/history.html', false],
+    ['/website_1627721279_6548c70aeb?page=/pages/walks.html&x=a.b', false],
+    ['/dashboard_1615373080_c157fb49cd?q=a.b/c.d', false],
+    ['/index.html', true],
+    ['/downloaded_assets/website_1/index.html?page=/x', true],
+    ['/assets/frame_sys_vantoro_error_page.html?reason=offline', true],
+    ['/sw.js', true],
+  ])('%s is a file for the host, not an address of the app: %s', (address, isFile) => {
+    expect(FILE_NAVIGATION.test(address)).toBe(isFile);
+  });
+
+  // Workbox bundles the worker: seconds, more on a busy machine.
+  test('every precached file carries the integrity of its content', async () => {
+    const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'worker-'));
+    try {
+      fs.writeFileSync(path.join(dist, 'index.html'), '<html><head></head><body></body></html>');
+      fs.mkdirSync(path.join(dist, 'pages'));
+      fs.writeFileSync(path.join(dist, 'pages', 'a b.html'), 'a page');
+      await writeServiceWorker(dist);
+      const worker = fs.readFileSync(path.join(dist, 'sw.js'), 'utf8');
+      for (const file of ['index.html', 'pages/a b.html']) {
+        const content = fs.readFileSync(path.join(dist, file));
+        const digest = crypto.createHash('sha384').update(content).digest('base64');
+        expect(worker).toContain(`integrity:"sha384-${digest}"`);
+      }
+    } finally {
+      fs.rmSync(dist, { recursive: true, force: true });
+    }
+  }, 60_000);
+});
+
+describe('what the offline cache leaves out', () => {
+  test('originals with a lighter copy beside them that nothing names any more', () => {
+    const files = {
+      'assets/fonts/Lato.1a2b.ttf': 'ttf',
+      'assets/fonts/Lato.1a2b.woff2': 'woff2',
+      'assets/fonts/Icons.3c4d.ttf': 'ttf without a copy',
+      'assets/pictures/tile.5e6f.png': 'png',
+      'assets/pictures/tile.5e6f.webp': 'webp',
+      'assets/pictures/named.7a8b.png': 'png a page still names',
+      'assets/pictures/named.7a8b.webp': 'webp',
+      'downloaded_assets/site/photo.png': 'png without a copy',
+      // The project's own pictures are also copied whole; the bundles load the hashed copies.
+      'downloaded_assets/site/tile.png': 'png',
+      'assets/downloaded_assets/site/tile.0123456789abcdef0123.webp': 'webp',
+      'downloaded_assets/site/framed.png': 'png a page names relatively',
+      'assets/downloaded_assets/site/framed.0123456789abcdef0123.webp': 'webp',
+      '_expo/static/js/web/index-0f.js':
+        'font("/assets/fonts/Lato.1a2b.woff2"); manifest["downloaded_assets/site/tile.png"]',
+      'downloaded_assets/site/page.html':
+        '<img src="/assets/pictures/named.7a8b.png"><img src="framed.png">',
+      // An earlier export's worker names every file; it says nothing of what the app loads.
+      'sw.js': '"assets/fonts/Lato.1a2b.ttf" "/assets/pictures/tile.5e6f.png"',
+    };
+    for (const [file, content] of Object.entries(files)) {
+      fs.mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
+      fs.writeFileSync(path.join(root, file), content);
+    }
+    expect(supersededFiles(root).sort()).toEqual([
+      'assets/fonts/Lato.1a2b.ttf',
+      'assets/pictures/tile.5e6f.png',
+      'downloaded_assets/site/tile.png',
+    ]);
   });
 });

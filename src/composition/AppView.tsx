@@ -11,7 +11,6 @@ import { StyleSheet, View } from 'react-native';
 import { ConsentDialogHost } from '../monetization/consent/ConsentDialogHost';
 import { EngagementDialogHost } from '../monetization/engagement';
 import { RatingDialogHost } from '../monetization/ratePrompt';
-import { SplashRoute } from './SplashRoute';
 import { useHolderState } from '../lib/stateHolder';
 import { useRuntime } from './RuntimeContext';
 import { cssColor } from '../theme/colors';
@@ -20,6 +19,7 @@ import { GestureRoot } from '../navigation/GestureRoot';
 import { LayoutDirectionContext } from '../navigation/LayoutDirectionContext';
 import { navigationTheme } from '../navigation/navigationTheme';
 import { PageRoute } from './PageRoute';
+import { SplashWithWarmHome } from './SplashWithWarmHome';
 import { createRouteTracker } from './createRouteTracker';
 import { PAGE_ROUTE, SPLASH_ROUTE } from '../navigation/routeNames';
 import type { StackRoute } from '../navigation/routeStackTracker';
@@ -127,7 +127,7 @@ export function AppView() {
                   <Stack.Screen
                     key={name}
                     name={name}
-                    component={screen.kind === 'splash' ? SplashRoute : EntryRoute}
+                    component={screen.kind === 'splash' ? SplashWithWarmHome : EntryRoute}
                   />
                 ))}
                 <Stack.Screen name={PAGE_ROUTE} component={PageRoute} />

@@ -1,6 +1,7 @@
 import type { AppConfig } from '../config/appConfig';
 import { buildAppConfig } from '../config/project';
 import { createPlatform } from '../platform';
+import { prefetchHomePictures } from '../screens';
 import { AppStateContainer } from '../startup/appStateContainer';
 import type { SplashStart } from './splashStart';
 import { createRuntime } from './createRuntime';
@@ -22,5 +23,7 @@ export async function main(early?: EarlyBoot): Promise<void> {
   const container = new AppStateContainer(platform.settings);
   const config = early?.config ?? buildAppConfig();
   const runtime = createRuntime(config, platform, container, { splashStart: early?.splashStart });
+  // The home's first pictures come in during the splash's hold; the home still opens after it.
+  prefetchHomePictures(runtime);
   await start(runtime, () => rootAttachment.attach({ runtime, container }));
 }

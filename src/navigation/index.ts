@@ -10,6 +10,8 @@ export {
   errorPageFor,
   type ErrorPageReason,
   errorPageReason,
+  type ErrorPageTexts,
+  errorPageTexts,
   isInternalLink,
   resolveLinkInMessage,
   resolveLinkInPage,

@@ -18,6 +18,7 @@ import { appLifecycle } from './lifecycle';
 import { deviceLocales } from './locales';
 import { consoleSink, developerLogSink } from './log';
 import { orientationControl } from './orientation';
+import { pictureLoader } from './pictures';
 import { projectExtra } from './projectExtra';
 import { devicePushSdk } from './push';
 import { systemRandom } from './random';
@@ -49,6 +50,7 @@ export function createPlatform(): Platform {
     orientation: orientationControl,
     locales: deviceLocales,
     fonts: fontLoader,
+    pictures: pictureLoader,
     layoutDirection: layoutDirectionControl,
     backButton,
     appLinks,

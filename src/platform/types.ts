@@ -18,6 +18,7 @@ import type { AppLifecycle } from './lifecycle/types';
 import type { DeviceLocales } from './locales/types';
 import type { LogSink } from './log/types';
 import type { OrientationControl } from './orientation/types';
+import type { PictureLoader } from './pictures/types';
 import type { ProjectExtra } from './projectExtra/types';
 import type { PushSdk } from './push/types';
 import type { Random } from './random/types';
@@ -45,6 +46,7 @@ export interface Platform {
   readonly orientation: OrientationControl;
   readonly locales: DeviceLocales;
   readonly fonts: FontLoader;
+  readonly pictures: PictureLoader;
   readonly layoutDirection: LayoutDirectionControl;
   readonly backButton: BackButton;
   readonly appLinks: AppLinks;

@@ -118,10 +118,84 @@ function screenshotPath(testName) {
   return path.join(resultsDir, `${slug || 'test'}.png`);
 }
 
+/** @type {WeakMap<BrowserContext, { offline: boolean }>} */
+const networkStates = new WeakMap();
+
+/** @type {WeakMap<Page, Promise<import('playwright-core').CDPSession>>} */
+const pageSessions = new WeakMap();
+
+/**
+ * One page told the network's state through the DevTools protocol, as a device's network going
+ * away tells it: some Chromium releases let a page opened after `setOffline` read itself online
+ * and hear neither `online` nor `offline`. The session stays open for the page's life: closing
+ * it would take its emulation back.
+ * @param {Page} page
+ * @param {boolean} offline
+ */
+async function emulateOnPage(page, offline) {
+  let session = pageSessions.get(page);
+  if (!session) {
+    session = page.context().newCDPSession(page);
+    pageSessions.set(page, session);
+  }
+  await (
+    await session
+  ).send('Network.emulateNetworkConditions', {
+    offline,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+}
+
+/**
+ * Takes the network away from a context, or gives it back, the way the browser then reports it to
+ * every page: the context's emulation, and each page's own, pages opened later included. Every
+ * test that goes offline does it here.
+ * @param {BrowserContext} context
+ * @param {boolean} offline
+ */
+export async function setContextOffline(context, offline) {
+  let state = networkStates.get(context);
+  if (!state) {
+    const created = { offline };
+    state = created;
+    networkStates.set(context, created);
+    context.on('page', (page) => {
+      if (created.offline) void emulateOnPage(page, true).catch(() => undefined);
+    });
+  }
+  state.offline = offline;
+  await context.setOffline(offline);
+  await Promise.all(
+    context.pages().map((page) => emulateOnPage(page, offline).catch(() => undefined)),
+  );
+}
+
+/**
+ * A new page of the context that knows the network's state before it loads anything.
+ * @param {BrowserContext} context
+ */
+export async function newPageOf(context) {
+  const page = await context.newPage();
+  if (networkStates.get(context)?.offline) await emulateOnPage(page, true);
+  return page;
+}
+
 export async function launchChromium() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(`Chromium was not found. ${installAdvice}`);
   return chromium.launch({ executablePath, headless: true, args: chromiumArgs });
+}
+
+/** The version of the Chromium the tests run in, as the browser reports it. */
+export async function chromiumVersion() {
+  const browser = await launchChromium();
+  try {
+    return browser.version();
+  } finally {
+    await browser.close();
+  }
 }
 
 /**

@@ -20,10 +20,13 @@ const TYPES = {
 /**
  * Serves `root` on a free port of localhost, a secure context for the offline worker.
  * @param {string} root
+ * @param {{ beforeAnswer?: (requestTarget: string) => Promise<void> }} [options] `beforeAnswer`:
+ *   held before each answer, as a deploy under way holds a host
  * @returns {Promise<{ url: string, close(): Promise<void> }>}
  */
-export async function startPlainHost(root) {
+export async function startPlainHost(root, { beforeAnswer } = {}) {
   const server = http.createServer(async (req, res) => {
+    await beforeAnswer?.(req.url ?? '/');
     let file;
     try {
       const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://host').pathname);

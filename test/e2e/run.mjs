@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { findChromium, installAdvice } from '../../scripts/chromium.mjs';
 import { runCommand } from '../../scripts/run-command.mjs';
 import { distDir } from '../../scripts/web-export.mjs';
+import { chromiumVersion } from './harness.mjs';
 
 const e2eDir = path.dirname(fileURLToPath(import.meta.url));
 
@@ -20,6 +21,8 @@ async function main() {
     console.error(`Chromium was not found. ${installAdvice}`);
     return 1;
   }
+  // The first line says which browser the results are for.
+  console.log(`Browser tests in Chromium ${await chromiumVersion()} (${chromiumPath})`);
   const testFiles = readdirSync(e2eDir)
     .filter((name) => name.endsWith('.test.mjs'))
     .sort()

@@ -9,6 +9,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { distDir } from '../../scripts/web-export.mjs';
 import {
+  errorPageHeading,
   homeDashboard,
   homeTile,
   missingPageHeading,
@@ -23,6 +24,8 @@ import {
   keepRatingPromptAway,
   keepScreenshot,
   launchChromium,
+  newPageOf,
+  setContextOffline,
 } from './harness.mjs';
 import { startPlainHost } from './plainHost.mjs';
 
@@ -88,9 +91,17 @@ async function newContext({ serviceWorkers, firstVisit = false }) {
   /** @param {boolean} up */
   const setNetwork = async (up) => {
     network.up = up;
-    await context.setOffline(!up);
+    await setContextOffline(context, !up);
   };
-  return { context, setNetwork };
+  /**
+   * The other site stops or starts answering while the browser still says it is online: a
+   * network without internet, a captive portal.
+   * @param {boolean} answers
+   */
+  const setAnotherSiteAnswers = (answers) => {
+    network.up = answers;
+  };
+  return { context, setNetwork, setAnotherSiteAnswers };
 }
 
 /**
@@ -267,54 +278,121 @@ test('a script in a local page reaches neither the storage nor the window of the
   }
 });
 
-test('offline the app starts, opens local pages, says a web page is offline and retries when back', async () => {
-  const { context, setNetwork } = await newContext({ serviceWorkers: 'allow' });
-  try {
-    await installWorker(context, host.url);
-    await setNetwork(false);
+for (const pageOpened of ['before the network goes', 'once the network is gone']) {
+  test(`offline the app starts, opens local pages, says a web page is offline and retries when back (page opened ${pageOpened})`, async () => {
+    const { context, setNetwork } = await newContext({ serviceWorkers: 'allow' });
+    try {
+      await installWorker(context, host.url);
+      const early = pageOpened === 'before the network goes' ? await context.newPage() : undefined;
+      await setNetwork(false);
 
+      const page = early ?? (await newPageOf(context));
+      await page.goto(host.url);
+      await homeDashboard(page).waitFor({ state: 'visible' });
+      await homeTile(page, 'Explore').click();
+      const explore = visibleActivity(page, 'Dashboard page', 'Explore');
+      await passInterstitial(page, explore);
+      const pictures = await explore.locator('img').evaluateAll((images) =>
+        Promise.all(
+          images.map((element) =>
+            /** @type {HTMLImageElement} */ (element).decode().then(
+              () => true,
+              () => false,
+            ),
+          ),
+        ),
+      );
+      assert.ok(pictures.length > 0 && pictures.every(Boolean), 'a picture of Explore is missing');
+      const fontsFailed = await page.evaluate(() => {
+        /** @type {string[]} */
+        const failed = [];
+        document.fonts.forEach((font) => {
+          if (font.status === 'error') failed.push(font.family);
+        });
+        return failed;
+      });
+      assert.deepEqual(
+        fontsFailed,
+        [],
+        'fonts (the app bar icons among them) did not load offline',
+      );
+      await page.goBack();
+      await homeDashboard(page).waitFor({ state: 'visible' });
+      await openTile(page, 'Welcome');
+      await webPageHeading(page, welcomeHeading).waitFor();
+      await visibleWebPage(page).locator('#link-walks').click();
+      await webPageHeading(page, 'Coastal walks').waitFor();
+      assert.ok(await picturesLoaded(page), 'a picture of the local page did not load offline');
+      await keepScreenshot(page, 'offline-local-page');
+
+      // A sub-page address, query and all, opens offline as a start of the app.
+      await page.goto(`${host.url}/website_1627721279_6548c70aeb?page=/pages/history.html`);
+      await webPageHeading(page, 'A short history').waitFor();
+
+      await page.goto(host.url);
+      await openTile(page, 'Events');
+      await webPageHeading(page, offlinePageHeading).waitFor();
+      await keepScreenshot(page, 'offline-error-page');
+
+      await setNetwork(true);
+      await webPageHeading(page, eventsHeading).waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+test('a web page that comes back while the browser says online all along is loaded by itself', async () => {
+  const { context, setAnotherSiteAnswers } = await newContext({ serviceWorkers: 'block' });
+  try {
     const page = await context.newPage();
     await page.goto(host.url);
     await homeDashboard(page).waitFor({ state: 'visible' });
-    await homeTile(page, 'Explore').click();
-    const explore = visibleActivity(page, 'Dashboard page', 'Explore');
-    await passInterstitial(page, explore);
-    const pictures = await explore.locator('img').evaluateAll((images) =>
-      Promise.all(
-        images.map((element) =>
-          /** @type {HTMLImageElement} */ (element).decode().then(
-            () => true,
-            () => false,
-          ),
-        ),
-      ),
-    );
-    assert.ok(pictures.length > 0 && pictures.every(Boolean), 'a picture of Explore is missing');
-    const fontsFailed = await page.evaluate(() => {
-      /** @type {string[]} */
-      const failed = [];
-      document.fonts.forEach((font) => {
-        if (font.status === 'error') failed.push(font.family);
-      });
-      return failed;
-    });
-    assert.deepEqual(fontsFailed, [], 'fonts (the app bar icons among them) did not load offline');
+    setAnotherSiteAnswers(false);
+    await openTile(page, 'Events');
+    await webPageHeading(page, errorPageHeading).waitFor();
+    assert.equal(await page.evaluate(() => navigator.onLine), true);
+    const entries = await page.evaluate(() => history.length);
+
+    setAnotherSiteAnswers(true);
+    await webPageHeading(page, eventsHeading).waitFor({ timeout: 15_000 });
+    assert.equal(await page.evaluate(() => history.length), entries, 'a retry added an entry');
     await page.goBack();
     await homeDashboard(page).waitFor({ state: 'visible' });
-    await openTile(page, 'Welcome');
-    await webPageHeading(page, welcomeHeading).waitFor();
-    await visibleWebPage(page).locator('#link-walks').click();
-    await webPageHeading(page, 'Coastal walks').waitFor();
-    assert.ok(await picturesLoaded(page), 'a picture of the local page did not load offline');
-    await keepScreenshot(page, 'offline-local-page');
+  } finally {
+    await context.close();
+  }
+});
 
+test('offline with no worker in control, a local page neither floods nor blanks the screen, and back works', async () => {
+  const { context, setNetwork } = await newContext({ serviceWorkers: 'block' });
+  try {
+    const page = await context.newPage();
     await page.goto(host.url);
-    await openTile(page, 'Events');
-    await webPageHeading(page, offlinePageHeading).waitFor();
-    await keepScreenshot(page, 'offline-error-page');
+    await homeDashboard(page).waitFor({ state: 'visible' });
+    await setNetwork(false);
+    let requests = 0;
+    page.on('request', () => requests++);
+    await openTile(page, 'Harbour map');
+    const screen = visibleActivity(page, 'Web view page', 'Harbour map');
+    await screen.getByRole('heading', { name: offlinePageHeading, level: 1 }).waitFor();
+    await page.waitForTimeout(10_000);
+    console.log(`Requests over 10 s offline with no worker in control: ${requests}`);
+    assert.ok(requests <= 10, `${requests} requests in 10 s offline`);
+    await keepScreenshot(page, 'offline-error-page-without-worker');
 
+    // Back online, the page loads by itself; back leaves the screen.
     await setNetwork(true);
-    await webPageHeading(page, eventsHeading).waitFor();
+    await visibleWebPage(page).locator('body').filter({ hasText: 'Harbour' }).first().waitFor();
+    assert.equal(await screen.getByRole('heading', { name: offlinePageHeading }).count(), 0);
+    await page.goBack();
+    await homeDashboard(page).waitFor({ state: 'visible' });
+
+    await setNetwork(false);
+    await openTile(page, 'Harbour map');
+    await screen.getByRole('heading', { name: offlinePageHeading, level: 1 }).waitFor();
+    await page.goBack();
+    await homeDashboard(page).waitFor({ state: 'visible' });
   } finally {
     await context.close();
   }

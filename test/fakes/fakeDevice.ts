@@ -13,6 +13,7 @@ import type {
 import type { AppLifecycle, LifecycleState } from '../../src/platform/lifecycle/types';
 import type { DeviceLocale, DeviceLocales } from '../../src/platform/locales/types';
 import type { DeviceOrientation, OrientationControl } from '../../src/platform/orientation/types';
+import type { PictureLoader } from '../../src/platform/pictures/types';
 import type { Random } from '../../src/platform/random/types';
 
 export class FakeDevice implements DeviceInfo {
@@ -81,6 +82,14 @@ export class FakeFonts implements FontLoader {
 
   async load(files: Readonly<Record<string, FontFile>>): Promise<void> {
     this.loaded.push(...Object.keys(files));
+  }
+}
+
+export class FakePictures implements PictureLoader {
+  readonly prefetched: string[] = [];
+
+  async prefetch(uri: string): Promise<void> {
+    this.prefetched.push(uri);
   }
 }
 

@@ -5,6 +5,10 @@ import type { WebViewHandle } from '../../src/platform/webView';
 export class FakeWebView implements WebViewHandle {
   readonly history = new PageHistory();
   reloads = 0;
+  /** Addresses asked about with `reaches`, in order. */
+  readonly reachAttempts: string[] = [];
+  /** Whether `reaches` answers yes; the test turns it. */
+  reachable = false;
 
   constructor(firstUrl?: string) {
     if (firstUrl !== undefined) this.history.push(firstUrl);
@@ -33,5 +37,10 @@ export class FakeWebView implements WebViewHandle {
 
   goBackOrForward(steps: number): void {
     this.history.go(steps);
+  }
+
+  reaches(url: string): Promise<boolean> {
+    this.reachAttempts.push(url);
+    return Promise.resolve(this.reachable);
   }
 }

@@ -12,6 +12,7 @@ import {
   FakeDevice,
   FakeFirebase,
   FakeFonts,
+  FakePictures,
   FakeLayoutDirection,
   FakeLifecycle,
   FakeLocales,
@@ -47,6 +48,7 @@ export interface FakePlatform extends Platform {
   readonly orientation: FakeOrientation;
   readonly locales: FakeLocales;
   readonly fonts: FakeFonts;
+  readonly pictures: FakePictures;
   readonly layoutDirection: FakeLayoutDirection;
   readonly backButton: FakeBackButton;
   readonly appLinks: FakeAppLinks;
@@ -82,6 +84,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     orientation: new FakeOrientation(),
     locales: new FakeLocales(),
     fonts: new FakeFonts(),
+    pictures: new FakePictures(),
     layoutDirection: new FakeLayoutDirection(),
     backButton: new FakeBackButton(),
     appLinks: new FakeAppLinks(),

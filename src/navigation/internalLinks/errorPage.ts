@@ -18,3 +18,33 @@ export function errorPageReason(address: string): ErrorPageReason | undefined {
   const reason = /[?&]reason=(offline|missing)(?:&|#|$)/.exec(address)?.[1];
   return reason === 'offline' || reason === 'missing' ? reason : undefined;
 }
+
+/** What the error page says; the screen shows the same when the page itself cannot be loaded. */
+export interface ErrorPageTexts {
+  readonly title: string;
+  readonly detail: string;
+  /** Whether trying the address again can help. */
+  readonly canRetry: boolean;
+}
+
+const ERROR_PAGE_TEXTS: Readonly<Record<ErrorPageReason | 'failed', ErrorPageTexts>> = {
+  failed: {
+    title: 'This page could not be loaded',
+    detail: 'Check your connection and try again.',
+    canRetry: true,
+  },
+  offline: {
+    title: 'You are offline',
+    detail: 'This page will load by itself as soon as the connection is back.',
+    canRetry: true,
+  },
+  missing: {
+    title: 'This page could not be found',
+    detail: 'The app does not have this page.',
+    canRetry: false,
+  },
+};
+
+export function errorPageTexts(reason: ErrorPageReason | undefined): ErrorPageTexts {
+  return ERROR_PAGE_TEXTS[reason ?? 'failed'];
+}

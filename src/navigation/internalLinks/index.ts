@@ -4,6 +4,8 @@ export {
   type ErrorPageReason,
   errorPageFor,
   errorPageReason,
+  type ErrorPageTexts,
+  errorPageTexts,
 } from './errorPage';
 export { INTERNAL_LINK_PREFIXES, isInternalLink } from './linkFormat';
 export { LOCAL_PAGE_ROOT, localPagePath } from './localPagePath';

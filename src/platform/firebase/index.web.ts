@@ -26,10 +26,10 @@ export const deviceFirebaseCore: FirebaseCore = {
     const options = webOptions();
     if (!options) throw new Error('Firebase options for the web are not configured.');
     await whenFirstScreenShown();
-    const { getApps, initializeApp } = await import('firebase/app');
+    const { getAnalytics, getApps, initializeApp, isSupported, setConsent } =
+      await import('./webSdk');
     const app = getApps()[0] ?? initializeApp(options);
     if (options.measurementId) {
-      const { getAnalytics, isSupported, setConsent } = await import('firebase/analytics');
       if (await isSupported()) {
         // Before the service starts, so its first hit already follows the choice.
         setConsent(consentMode(consent));
@@ -41,7 +41,7 @@ export const deviceFirebaseCore: FirebaseCore = {
   },
   async setConsent(consent) {
     if (!analyticsStarted) return;
-    const { setConsent } = await import('firebase/analytics');
+    const { setConsent } = await import('./webSdk');
     setConsent(consentMode(consent));
   },
 };

@@ -7,6 +7,11 @@ export class PageHistory {
   private index = -1;
   private pendingMove: number | undefined;
 
+  /** Every entry, oldest first: the current one is not necessarily the last. */
+  get addresses(): readonly string[] {
+    return this.entries;
+  }
+
   get current(): string {
     return this.entries[this.index] ?? '';
   }

@@ -23,6 +23,11 @@ export interface WebViewHandle {
   /** Whether the history holds an entry that many steps away (negative = back). */
   canGoBackOrForward(steps: number): boolean;
   goBackOrForward(steps: number): void;
+  /**
+   * Whether an address answers at all, asked with one request and without showing anything: a
+   * failed page is tried again quietly before it takes the error page's place.
+   */
+  reaches(url: string): Promise<boolean>;
 }
 
 export interface WebViewCallbacks {

@@ -5,10 +5,29 @@ import {
   errorPageReason,
 } from '../../navigation';
 import type { Connectivity } from '../../platform/connectivity/types';
+import type { TimerHandle, Timers } from '../../platform/timers/types';
 import { NOT_FOUND, PullToRefreshController, type WebViewHandle } from '../../platform/webView';
 import { StateHolder } from '../../lib/stateHolder';
 
-export type WebPageState = 'WebPageInitial' | 'WebPageLoading' | 'WebPageLoaded';
+/**
+ * `WebPageUnavailable`: a load failed and the error page could not be loaded either; the screen
+ * shows the error page's texts itself.
+ */
+export type WebPageState =
+  'WebPageInitial' | 'WebPageLoading' | 'WebPageLoaded' | 'WebPageUnavailable';
+
+/**
+ * Seconds between quiet tries of an address that failed: the connection may be back without
+ * the device saying so (a network without internet, a captive portal). The last one repeats.
+ */
+export const RETRY_DELAYS_MS: readonly number[] = [2_000, 4_000, 8_000, 16_000, 30_000];
+
+export interface WebPageServices {
+  /** Without it every failure counts as happening online. */
+  readonly connectivity?: Connectivity;
+  /** Without them a failed address is tried again only when the connection comes back. */
+  readonly timers?: Timers;
+}
 
 /**
  * The website screen's state: whether a page is loading, and the web view once it exists.
@@ -19,15 +38,32 @@ export class WebPageController extends StateHolder<WebPageState> {
   private view: WebViewHandle | undefined;
   private closed = false;
   private readonly stopWatching: () => void;
+  private readonly connectivity: Connectivity | undefined;
+  private readonly timers: Timers | undefined;
+  /** The address the error page stands in for, while it is being tried again. */
+  private failedAddress: string | undefined;
+  private retryStep = 0;
+  private retryTimer: TimerHandle | undefined;
+  private attemptInFlight = false;
+  private screenOnTop = true;
+  private appInForeground = true;
+  private nativeReason: ErrorPageReason | undefined;
 
-  /** Without `connectivity` every failure counts as happening online. */
-  constructor(private readonly connectivity?: Connectivity) {
+  constructor(services: WebPageServices = {}) {
     super('WebPageInitial');
-    this.stopWatching = connectivity?.subscribe((online) => online && this.retry()) ?? (() => {});
+    this.connectivity = services.connectivity;
+    this.timers = services.timers;
+    this.stopWatching =
+      this.connectivity?.subscribe((online) => online && this.attempt()) ?? (() => {});
   }
 
   get webView(): WebViewHandle | undefined {
     return this.view;
+  }
+
+  /** Why the page is unavailable, while the screen shows the error page's texts itself. */
+  get unavailableReason(): ErrorPageReason | undefined {
+    return this.nativeReason;
   }
 
   viewCreated(view: WebViewHandle): void {
@@ -50,11 +86,46 @@ export class WebPageController extends StateHolder<WebPageState> {
 
   /**
    * Any failure, whatever its address: the error page takes the page's place, told whether the
-   * device is offline or the page does not exist.
+   * device is offline or the page does not exist, and the address is tried again quietly unless
+   * it does not exist. When the error page itself fails, it is never loaded again: the screen
+   * says the same in its own texts.
    */
   loadFailed(code?: number): void {
-    this.view?.loadAsset(errorPageFor(this.failureReason(code)));
+    const view = this.view;
+    const failed = view?.currentUrl() ?? '';
+    if (failed.includes(ERROR_PAGE_MARKER)) {
+      this.nativeReason = errorPageReason(failed);
+      this.pullToRefresh.endRefreshing();
+      this.emit('WebPageUnavailable');
+      return;
+    }
+    const reason = this.failureReason(code);
+    view?.loadAsset(errorPageFor(reason));
     this.finish();
+    if (reason === 'missing') this.stopRetrying();
+    else this.startRetrying(failed);
+  }
+
+  /**
+   * The error page's own button, where the screen shows its texts: the address that failed,
+   * loaded again.
+   */
+  tryAgain(): void {
+    this.loadFailedAddress();
+  }
+
+  /**
+   * Whether the screen is the one on top, and the app in the foreground: quiet tries happen only
+   * then.
+   */
+  screenFocusChanged(onTop: boolean): void {
+    this.screenOnTop = onTop;
+    this.visibilityChanged();
+  }
+
+  appStateChanged(inForeground: boolean): void {
+    this.appInForeground = inForeground;
+    this.visibilityChanged();
   }
 
   /**
@@ -66,12 +137,14 @@ export class WebPageController extends StateHolder<WebPageState> {
     if (!view) return false;
     const steps = view.currentUrl().includes(ERROR_PAGE_MARKER) ? -2 : -1;
     if (!view.canGoBackOrForward(steps)) return false;
+    this.stopRetrying();
     view.goBackOrForward(steps);
     return true;
   }
 
   close(): void {
     this.closed = true;
+    this.stopRetrying();
     this.stopWatching();
   }
 
@@ -80,16 +153,89 @@ export class WebPageController extends StateHolder<WebPageState> {
     return code === NOT_FOUND ? 'missing' : undefined;
   }
 
-  /** The connection is back: the address that failed offline, the entry before its error page. */
-  private retry(): void {
+  private get active(): boolean {
+    return !this.closed && this.screenOnTop && this.appInForeground;
+  }
+
+  private startRetrying(address: string): void {
+    this.clearTimer();
+    this.failedAddress = address === '' ? undefined : address;
+    this.retryStep = 0;
+    this.scheduleNext();
+  }
+
+  private stopRetrying(): void {
+    this.clearTimer();
+    this.failedAddress = undefined;
+  }
+
+  private visibilityChanged(): void {
+    if (this.active) {
+      if (this.retryTimer === undefined) this.scheduleNext();
+    } else {
+      this.clearTimer();
+    }
+  }
+
+  private scheduleNext(): void {
+    if (!this.timers || this.failedAddress === undefined || !this.active) return;
+    const delay = RETRY_DELAYS_MS[Math.min(this.retryStep, RETRY_DELAYS_MS.length - 1)];
+    this.retryTimer = this.timers.setTimeout(() => {
+      this.retryTimer = undefined;
+      this.retryStep++;
+      this.attempt();
+    }, delay);
+  }
+
+  private clearTimer(): void {
+    if (this.retryTimer !== undefined) this.timers?.clear(this.retryTimer);
+    this.retryTimer = undefined;
+  }
+
+  /** One quiet request for the address that failed; the page is loaded only once it answers. */
+  private attempt(): void {
     const view = this.view;
-    if (this.closed || !view || errorPageReason(view.currentUrl()) !== 'offline') return;
+    const address = this.failedAddress;
+    if (!view || address === undefined || !this.active || this.attemptInFlight) return;
+    if (!this.showsErrorPage()) {
+      this.stopRetrying();
+      return;
+    }
+    this.clearTimer();
+    this.attemptInFlight = true;
+    void view
+      .reaches(address)
+      .catch(() => false)
+      .then((answered) => {
+        this.attemptInFlight = false;
+        if (this.failedAddress !== address || !this.showsErrorPage()) return;
+        if (answered) this.loadFailedAddress();
+        else if (this.retryTimer === undefined) this.scheduleNext();
+      });
+  }
+
+  /** The entry before the error page is the address that failed: going back loads it again. */
+  private loadFailedAddress(): void {
+    const view = this.view;
+    if (this.closed || !view || !this.showsErrorPage()) return;
+    this.stopRetrying();
+    this.clearUnavailable();
     if (view.canGoBackOrForward(-1)) view.goBackOrForward(-1);
     else view.reload();
   }
 
+  private showsErrorPage(): boolean {
+    const current = this.view?.currentUrl() ?? '';
+    return current.includes(ERROR_PAGE_MARKER) && errorPageReason(current) !== 'missing';
+  }
+
+  private clearUnavailable(): void {
+    this.nativeReason = undefined;
+  }
+
   private finish(): void {
     this.pullToRefresh.endRefreshing();
+    this.clearUnavailable();
     this.emit('WebPageLoaded');
   }
 

@@ -18,6 +18,7 @@ import { useHolderState } from '../../lib/stateHolder';
 import { decideNavigation } from './navigationDecision';
 import { refreshAction } from './refreshAction';
 import { shownPageAddress } from './shownPageAddress';
+import { UnavailablePage } from './UnavailablePage';
 import { WebPageController } from './WebPageController';
 import { websiteNavigationServices } from './websiteNavigation';
 
@@ -35,9 +36,22 @@ export function pushWebsitePage(runtime: ScreenServices, activity: WebsiteActivi
  */
 export function WebsiteScreen({ activity }: { readonly activity: WebsiteActivity }) {
   const runtime = useScreenServices();
-  const [controller] = useState(() => new WebPageController(runtime.platform.connectivity));
+  const [controller] = useState(
+    () =>
+      new WebPageController({
+        connectivity: runtime.platform.connectivity,
+        timers: runtime.platform.timers,
+      }),
+  );
   const state = useHolderState(controller);
   useEffect(() => () => controller.close(), [controller]);
+  useEffect(
+    () =>
+      runtime.platform.lifecycle.subscribe((appState) =>
+        controller.appStateChanged(appState === 'resumed'),
+      ),
+    [runtime, controller],
+  );
   // The page's frame is costly to create; the screen shows first, with its frame a frame later.
   const [pageMounted, setPageMounted] = useState(!deferredUntilPainted);
   useEffect(
@@ -46,7 +60,14 @@ export function WebsiteScreen({ activity }: { readonly activity: WebsiteActivity
   );
 
   useFocusEffect(
-    useCallback(() => runtime.backPath.intercept(() => controller.back()), [runtime, controller]),
+    useCallback(() => {
+      controller.screenFocusChanged(true);
+      const release = runtime.backPath.intercept(() => controller.back());
+      return () => {
+        release();
+        controller.screenFocusChanged(false);
+      };
+    }, [runtime, controller]),
   );
 
   const framed = useMemo(
@@ -96,6 +117,12 @@ export function WebsiteScreen({ activity }: { readonly activity: WebsiteActivity
         />
       ) : (
         <View style={styles.fill} />
+      )}
+      {state === 'WebPageUnavailable' && (
+        <UnavailablePage
+          reason={controller.unavailableReason}
+          onTryAgain={() => controller.tryAgain()}
+        />
       )}
     </ScreenFrame>
   );

@@ -22,6 +22,7 @@ import { PageHistory } from '../pageHistory';
 import { handlerNameInText } from '../pageMessage';
 import { downloadAndShare, FILE_INPUT_BLOCK } from './pageDownload';
 import { GEOLOCATION_BRIDGE, PageGeolocation, positionRequestIn } from './pageGeolocation';
+import { reachable } from './reachable';
 import { NOT_FOUND, type WebViewHandle, type WebViewProps } from '../types';
 
 // Every address reaches the navigation decision; the package's default list would hand
@@ -97,6 +98,7 @@ export function WebView(props: WebViewProps) {
         else if (steps === 1) view.current?.goForward();
         else view.current?.injectJavaScript(`history.go(${Math.trunc(steps)}); true;`);
       },
+      reaches: reachable,
     };
     latest.current.onCreated(handle);
   }, [history]);

@@ -116,6 +116,16 @@ export class FrameSession implements WebViewHandle {
     if (url !== undefined) this.show(url);
   }
 
+  async reaches(url: string): Promise<boolean> {
+    if (!isWebAddress(url)) return false;
+    if (originOf(url) !== this.options.origin) return this.options.probe(url);
+    const fetched = await this.options
+      .fetchOwn(url)
+      .catch((): OwnFetch => ({ kind: 'unreachable' }));
+    if (fetched.kind === 'found') await fetched.response.blob().catch(() => undefined);
+    return fetched.kind !== 'unreachable';
+  }
+
   private loadable(url: string): string {
     return isAssetPath(url) ? `${this.options.origin}/${encodeAssetPath(url)}` : url;
   }
