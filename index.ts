@@ -1,3 +1,3 @@
-import { boot } from './src/app/boot';
+import { boot } from './src/composition/boot';
 
 boot();

@@ -45,6 +45,10 @@ const staticSteps = [
         path.join(projectRoot, 'scripts', 'check-path-case.js'),
       ])) || runCommand(localBin('eslint'), ['.', '--max-warnings', '0']),
   },
+  {
+    title: 'Import circles (dependency-cruiser)',
+    run: () => runCommand(localBin('depcruise'), ['src', '--config', '.dependency-cruiser.cjs']),
+  },
   { title: 'Formatting (prettier)', run: () => runCommand(localBin('prettier'), ['--check', '.']) },
   { title: 'Unit tests (jest)', run: () => runCommand(localBin('jest'), ['--ci']) },
 ];

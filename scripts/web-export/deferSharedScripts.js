@@ -8,7 +8,7 @@ const path = require('node:path');
 const DEFERRED_SCRIPT = 'deferred-script';
 /** The name of those that list scripts the boot starts fetching then, to be run later. */
 const PRELOADED_SCRIPT = 'preloaded-script';
-/** The chunk of everything past the splash, named after its module (src/app/appEntry.ts). */
+/** The chunk of everything past the splash, named after its module (src/composition/appEntry.ts). */
 const APP_CHUNK = /^appEntry-[0-9a-f]+\.js$/;
 
 // The bundler puts what the lazily loaded parts of the app share into one chunk and has the page

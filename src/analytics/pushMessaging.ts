@@ -1,9 +1,16 @@
 import type { Activity } from '../config/activities';
-import type { ActivityEntry } from '../config/appConfig';
-import { isInternalLink, openActivity, resolveLinkInMessage } from '../navigation';
+import type { ActivityEntry, AppConfig } from '../config/appConfig';
+import {
+  type AppGate,
+  type AppNavigator,
+  isInternalLink,
+  type NavigationHub,
+  openActivity,
+  resolveLinkInMessage,
+} from '../navigation';
 import type { OpenedNotification } from '../platform/push/types';
+import type { Platform } from '../platform/types';
 import type { UrlLauncher } from '../platform/urlLauncher/types';
-import type { Runtime } from '../startup';
 import { isJsonObject, ownField } from '../lib/jsonObject';
 
 const WEB_ADDRESS_PREFIXES = ['https://', 'http://'] as const;
@@ -48,8 +55,17 @@ export async function onNotificationOpened(
   if (activity) services.openActivity(activity);
 }
 
+/** What setting up push messages uses of the process-wide services. */
+export interface PushMessagingServices {
+  readonly config: Pick<AppConfig, 'activities' | 'oneSignalAppId'>;
+  readonly platform: Pick<Platform, 'push' | 'urlLauncher'>;
+  readonly appGate: AppGate;
+  readonly hub: NavigationHub;
+  readonly navigator: AppNavigator;
+}
+
 /** Registers with the push service and installs the handler of opened notifications. */
-export function setUpPushMessaging(runtime: Runtime): void {
+export function setUpPushMessaging(runtime: PushMessagingServices): void {
   const { push } = runtime.platform;
   const services: NotificationServices = {
     activities: runtime.config.activities,

@@ -1,12 +1,8 @@
+import type { IconRef } from './iconRef';
 import type { ScreenAction } from './screenAction';
 import type { ThemeDescription } from './themeDescription';
 
-export interface IconRef {
-  readonly codePoint: number;
-  readonly fontFamily: string;
-  readonly fontPackage?: string;
-  readonly mirror: boolean;
-}
+export type { IconRef } from './iconRef';
 
 export interface ImageRef {
   readonly assetPath: string;

@@ -1,4 +1,4 @@
-import type { IconRef } from './activities';
+import type { IconRef } from './iconRef';
 
 /** What an action may do from the screen it was chosen on. */
 export interface ScreenActionContext {

@@ -1,7 +1,7 @@
 import type { AppConfig } from '../config/appConfig';
 import { stackOf, errorText } from '../lib/errorText';
 import type { CrashReporter } from '../analytics';
-import { debugPrint } from '../startup';
+import { debugPrint } from '../lib/debugPrint';
 
 export const ADS_INITIALIZATION_HINT_KEY = 'Exception in ads initialization: ';
 

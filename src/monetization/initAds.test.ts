@@ -5,8 +5,8 @@ import { createTestRuntime } from '../../test/fixtures/runtime';
 import type { BannerAdProviderConfig } from '../config/adProviders';
 import type { AppConfig } from '../config/appConfig';
 import type { PlatformName } from '../platform/device/types';
-import { start } from '../app/start';
-import { setDebugPrint } from '../startup/debugPrint';
+import { start } from '../composition/start';
+import { setDebugPrint } from '../lib/debugPrint';
 import { initializeAds } from './adsInitialization';
 
 async function initialized(options: { device?: FakeDevice; config?: Partial<AppConfig> } = {}) {

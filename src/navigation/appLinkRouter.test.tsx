@@ -5,7 +5,7 @@ import { fixturePaths as paths, fixtureSubPage } from '../../test/fixtures/appCo
 import { createTestRuntime, type TestRuntime } from '../../test/fixtures/runtime';
 import { pushWebsitePage } from '../screens/website/WebsiteScreen';
 import { websiteNavigationServices } from '../screens/website/websiteNavigation';
-import { RootComponent } from '../app/root';
+import { RootComponent } from '../composition/root';
 import { linkScreenText, localPageAddress } from './appLinkRouter';
 
 const SPLASH_MS = 3000;

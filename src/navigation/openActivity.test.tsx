@@ -4,7 +4,7 @@ import { flushPromises } from '../../test/fakes/platform';
 import { websiteActivity } from '../../test/fixtures/activities';
 import { createTestRuntime } from '../../test/fixtures/runtime';
 import { type Activity, productActivity } from '../config/activities';
-import { RootComponent } from '../app/root';
+import { RootComponent } from '../composition/root';
 import { openActivity } from './openActivity';
 
 describe('opening an activity that has no route', () => {

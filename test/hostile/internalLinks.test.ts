@@ -9,7 +9,7 @@ import {
   resolveLinkInMessage,
   resolveLinkInPage,
 } from '../../src/navigation/internalLinks';
-import { isBundledAsset } from '../../src/startup/assets';
+import { isBundledAsset } from '../../src/lib/bundledAssets';
 import { fixtureConfig as buildAppConfig } from '../fixtures/appConfig';
 import { assetPaths } from '../fixtures/assetManifest';
 import { dangerousPiece, dangerousText } from './arbitraries';

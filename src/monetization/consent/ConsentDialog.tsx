@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { FocusControl } from '../../platform/focus/types';
 import type { Theme } from '../../theme/theme';
+import { ModalSurface } from '../../ui/ModalSurface';
 import { ACCEPT_ALL, type ConsentChoice, REJECT_ALL } from './consentChoice';
 
 export const CONSENT_TITLE = 'Your privacy choices';
@@ -52,97 +53,86 @@ export function ConsentDialog({
   /** Absent when the project names no privacy policy. */
   readonly onOpenPolicy?: () => void;
 }) {
-  const card = useRef<View>(null);
   const [managing, setManaging] = useState(false);
   const [purposes, setPurposes] = useState({
     personalisedAds: current?.personalisedAds ?? false,
     analytics: current?.analytics ?? false,
   });
-  useEffect(() => {
-    const restore = focus.remember();
-    focus.focus(card.current);
-    return restore;
-  }, [focus]);
   const body = [styles.body, theme.textTheme.bodyMedium];
   const outlined = [styles.button, { borderColor: theme.primaryColor }];
   const buttonText = [styles.buttonText, { color: theme.primaryColor }];
 
   return (
-    <View style={styles.layer}>
-      <View style={styles.scrim} accessible={false} importantForAccessibility="no" />
-      <View
-        ref={card}
-        role="dialog"
-        aria-modal
-        aria-label={CONSENT_TITLE}
-        accessibilityViewIsModal
-        style={[styles.card, { backgroundColor: theme.dialogBackgroundColor }]}
-      >
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-          <Text role="heading" aria-level={2} style={[styles.title, theme.textTheme.titleLarge]}>
-            {CONSENT_TITLE}
+    <ModalSurface
+      label={CONSENT_TITLE}
+      focus={focus}
+      layerStyle={styles.layer}
+      cardStyle={[styles.card, { backgroundColor: theme.dialogBackgroundColor }]}
+    >
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <Text role="heading" aria-level={2} style={[styles.title, theme.textTheme.titleLarge]}>
+          {CONSENT_TITLE}
+        </Text>
+        <Text style={body}>{MESSAGE}</Text>
+        {onOpenPolicy ? (
+          <Text
+            role="link"
+            onPress={onOpenPolicy}
+            style={[body, styles.link, { color: theme.primaryColor }]}
+          >
+            Privacy policy
           </Text>
-          <Text style={body}>{MESSAGE}</Text>
-          {onOpenPolicy ? (
-            <Text
-              role="link"
-              onPress={onOpenPolicy}
-              style={[body, styles.link, { color: theme.primaryColor }]}
-            >
-              Privacy policy
-            </Text>
-          ) : null}
-          {managing ? (
-            <View role="group" aria-label="Purposes" style={styles.purposes}>
-              {PURPOSES.map((purpose) => (
-                <View key={purpose.key} style={styles.purpose}>
-                  <View style={styles.purposeText}>
-                    <Text style={[body, styles.purposeLabel]}>{purpose.label}</Text>
-                    <Text style={[body, styles.detail]}>{purpose.detail}</Text>
-                  </View>
-                  <Switch
-                    aria-label={purpose.label}
-                    value={purposes[purpose.key]}
-                    onValueChange={(on) => setPurposes((was) => ({ ...was, [purpose.key]: on }))}
-                    trackColor={{ true: theme.primaryColor, false: OFF_TRACK }}
-                    thumbColor={purposes[purpose.key] ? ON_THUMB : OFF_THUMB}
-                    {...webSwitchColors(ON_THUMB)}
-                  />
+        ) : null}
+        {managing ? (
+          <View role="group" aria-label="Purposes" style={styles.purposes}>
+            {PURPOSES.map((purpose) => (
+              <View key={purpose.key} style={styles.purpose}>
+                <View style={styles.purposeText}>
+                  <Text style={[body, styles.purposeLabel]}>{purpose.label}</Text>
+                  <Text style={[body, styles.detail]}>{purpose.detail}</Text>
                 </View>
-              ))}
-            </View>
-          ) : null}
-        </ScrollView>
-        <View style={styles.buttons}>
-          <Pressable role="button" onPress={() => onChoose(REJECT_ALL)} style={outlined}>
-            <Text style={buttonText}>Reject all</Text>
-          </Pressable>
-          <Pressable role="button" onPress={() => onChoose(ACCEPT_ALL)} style={outlined}>
-            <Text style={buttonText}>Accept all</Text>
-          </Pressable>
-        </View>
-        <View style={styles.buttons}>
-          {managing ? (
-            <Pressable
-              role="button"
-              onPress={() => onChoose({ ...purposes, tcString: null })}
-              style={styles.textButton}
-            >
-              <Text style={buttonText}>Save my choices</Text>
-            </Pressable>
-          ) : (
-            <Pressable
-              role="button"
-              aria-expanded={false}
-              onPress={() => setManaging(true)}
-              style={styles.textButton}
-            >
-              <Text style={buttonText}>Manage choices</Text>
-            </Pressable>
-          )}
-        </View>
+                <Switch
+                  aria-label={purpose.label}
+                  value={purposes[purpose.key]}
+                  onValueChange={(on) => setPurposes((was) => ({ ...was, [purpose.key]: on }))}
+                  trackColor={{ true: theme.primaryColor, false: OFF_TRACK }}
+                  thumbColor={purposes[purpose.key] ? ON_THUMB : OFF_THUMB}
+                  {...webSwitchColors(ON_THUMB)}
+                />
+              </View>
+            ))}
+          </View>
+        ) : null}
+      </ScrollView>
+      <View style={styles.buttons}>
+        <Pressable role="button" onPress={() => onChoose(REJECT_ALL)} style={outlined}>
+          <Text style={buttonText}>Reject all</Text>
+        </Pressable>
+        <Pressable role="button" onPress={() => onChoose(ACCEPT_ALL)} style={outlined}>
+          <Text style={buttonText}>Accept all</Text>
+        </Pressable>
       </View>
-    </View>
+      <View style={styles.buttons}>
+        {managing ? (
+          <Pressable
+            role="button"
+            onPress={() => onChoose({ ...purposes, tcString: null })}
+            style={styles.textButton}
+          >
+            <Text style={buttonText}>Save my choices</Text>
+          </Pressable>
+        ) : (
+          <Pressable
+            role="button"
+            aria-expanded={false}
+            onPress={() => setManaging(true)}
+            style={styles.textButton}
+          >
+            <Text style={buttonText}>Manage choices</Text>
+          </Pressable>
+        )}
+      </View>
+    </ModalSurface>
   );
 }
 
@@ -153,7 +143,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   card: {
     width: '100%',
     maxWidth: 560,

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { FocusControl } from '../../platform/focus/types';
+import { ModalSurface } from '../../ui/ModalSurface';
 import { ProgressRing } from '../../ui/ProgressRing';
 import { useHolderState } from '../../lib/stateHolder';
 import { DialogWebView } from './DialogWebView';
@@ -18,56 +19,34 @@ export function EngagementDialog(props: {
   readonly focus: FocusControl;
 }) {
   const { url, progressColor, onClose, interceptBack, focus } = props;
-  const card = useRef<View>(null);
-  useEffect(() => {
-    const restore = focus.remember();
-    focus.focus(card.current);
-    const release = focus.trapFocus(card.current);
-    return () => {
-      release();
-      restore();
-    };
-  }, [focus]);
   const [controller] = useState(() => new EngagementDialogController(onClose));
   const loading = useHolderState(controller);
-  useEffect(
-    () =>
-      interceptBack(() => {
-        controller.close();
-        return true;
-      }),
-    [controller, interceptBack],
-  );
+  const onBack = useCallback(() => {
+    controller.close();
+    return true;
+  }, [controller]);
 
   return (
-    <View style={styles.layer}>
-      <Pressable
-        style={styles.scrim}
-        onPress={() => controller.close()}
-        accessible={false}
-        importantForAccessibility="no"
-      />
-      <View
-        ref={card}
-        role="dialog"
-        aria-modal
-        aria-label={ENGAGEMENT_DIALOG_LABEL}
-        style={styles.card}
-      >
-        <DialogWebView url={url} controller={controller} />
-        {loading && (
-          <View style={styles.progress} pointerEvents="none">
-            <ProgressRing size={36} strokeWidth={4} color={progressColor} label="Loading" />
-          </View>
-        )}
-      </View>
-    </View>
+    <ModalSurface
+      label={ENGAGEMENT_DIALOG_LABEL}
+      focus={focus}
+      onScrimPress={() => controller.close()}
+      back={{ intercept: interceptBack, onBack }}
+      layerStyle={styles.layer}
+      cardStyle={styles.card}
+    >
+      <DialogWebView url={url} controller={controller} />
+      {loading && (
+        <View style={styles.progress} pointerEvents="none">
+          <ProgressRing size={36} strokeWidth={4} color={progressColor} label="Loading" />
+        </View>
+      )}
+    </ModalSurface>
   );
 }
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill },
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   card: {
     position: 'absolute',
     left: 25,

@@ -1,24 +1,38 @@
 import { useCallback, useEffect } from 'react';
 
 import { useHolderState } from '../../lib/stateHolder';
-import { useRuntime } from '../../startup';
+import type { BackPath } from '../../navigation';
+import type { FocusControl } from '../../platform/focus/types';
+import type { ThemeCache } from '../../theme/themeCache';
 import { useEngagementDialog } from './engagementDialogCode';
+import type { GamificationHolder } from './gamificationHolder';
+
+export interface EngagementDialogHostProps {
+  readonly holder: GamificationHolder;
+  readonly backPath: BackPath;
+  readonly focus: FocusControl;
+  /** Built on first use, as the dialog opens. */
+  readonly themes: () => ThemeCache;
+}
 
 /** Mounted once above the navigator; draws the dialog the engagement element opened. */
-export function EngagementDialogHost() {
-  const runtime = useRuntime();
-  const dialog = runtime.engagement.dialog;
+export function EngagementDialogHost({
+  holder,
+  backPath,
+  focus,
+  themes,
+}: EngagementDialogHostProps) {
+  const dialog = holder.dialog;
   const open = useHolderState(dialog);
   const interceptBack = useCallback(
-    (onBack: () => boolean) => runtime.backPath.intercept(onBack, 'dialog'),
-    [runtime],
+    (onBack: () => boolean) => backPath.intercept(onBack, 'dialog'),
+    [backPath],
   );
   // A dialog opened before its code is in is drawn when it arrives; one that cannot be drawn
   // is closed, so nothing stays blocked behind it.
   const EngagementDialog = useEngagementDialog(open !== undefined, () => dialog.close());
   // The screens go inert as soon as it is open, so the focus to give back is taken now, before a
   // dialog still on its way could take it.
-  const { focus } = runtime.platform;
   useEffect(() => (open ? focus.remember() : undefined), [focus, open]);
   const waiting = open !== undefined && EngagementDialog === undefined;
   // Until then, back closes it as the dialog would.
@@ -38,10 +52,10 @@ export function EngagementDialogHost() {
     <EngagementDialog
       key={open.serial}
       url={open.url}
-      progressColor={runtime.themes().appTheme.primaryColor}
+      progressColor={themes().appTheme.primaryColor}
       onClose={() => dialog.close()}
       interceptBack={interceptBack}
-      focus={runtime.platform.focus}
+      focus={focus}
     />
   );
 }

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { RuntimeContext } from '../../startup/RuntimeContext';
 import { FakeHttpClient, jsonResponse } from '../../../test/fakes/fakeHttp';
 import { flushPromises } from '../../../test/fakes/platform';
 import { createTestRuntime } from '../../../test/fixtures/runtime';
@@ -15,12 +14,18 @@ async function showWith(answer: Record<string, unknown>) {
   runtime.engagement.repository.client = new FakeHttpClient(() =>
     jsonResponse({ ...answer, activityPaths: ['/listed'] }),
   );
+  const log = runtime.platform.developerLog;
   render(
-    <RuntimeContext.Provider value={runtime}>
-      <GamificationOverlay path="/listed" />
-      <GamificationOverlay path="/other" />
-      <EngagementDialogHost />
-    </RuntimeContext.Provider>,
+    <>
+      <GamificationOverlay path="/listed" holder={runtime.engagement} developerLog={log} />
+      <GamificationOverlay path="/other" holder={runtime.engagement} developerLog={log} />
+      <EngagementDialogHost
+        holder={runtime.engagement}
+        backPath={runtime.backPath}
+        focus={runtime.platform.focus}
+        themes={runtime.themes}
+      />
+    </>,
   );
   await act(async () => {
     await runtime.engagement.refresh();

@@ -2,10 +2,11 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useHolderState } from '../../lib/stateHolder';
-import { useRuntime } from '../../startup';
 import { errorText } from '../../lib/errorText';
+import type { LogSink } from '../../platform/log/types';
 import { BannerCard, bannerStyles } from './BannerCard';
 import type { GamificationConfig } from './gamificationConfig';
+import type { GamificationHolder } from './gamificationHolder';
 import { IconRow, iconStyles } from './IconRow';
 
 type ElementText =
@@ -24,17 +25,20 @@ function textStylesFor(config: GamificationConfig): ElementText | Error {
 }
 
 /** The engagement element over one page, when the configuration lists the page's path. */
-export function GamificationOverlay({ path }: { readonly path: string }) {
-  const runtime = useRuntime();
-  const holder = runtime.engagement;
+export function GamificationOverlay(props: {
+  readonly path: string;
+  readonly holder: GamificationHolder;
+  readonly developerLog: LogSink;
+}) {
+  const { path, holder, developerLog } = props;
   const state = useHolderState(holder);
   const config =
     state.kind === 'shown' && state.config.activityPaths.includes(path) ? state.config : undefined;
   const built = useMemo(() => (config ? textStylesFor(config) : undefined), [config]);
   const failure = built instanceof Error ? built : undefined;
   useEffect(() => {
-    if (failure) runtime.platform.developerLog.write(`GamificationOverlay: ${errorText(failure)}`);
-  }, [failure, runtime]);
+    if (failure) developerLog.write(`GamificationOverlay: ${errorText(failure)}`);
+  }, [failure, developerLog]);
 
   if (!config || !built || built instanceof Error) return null;
   const open = () => holder.openPage(config.details.url);

@@ -3,7 +3,7 @@ import { type Activity, websiteActivity } from '../../../test/fixtures/activitie
 import { createTestRuntime, type TestRuntime } from '../../../test/fixtures/runtime';
 import { FakeTime } from '../../../test/fakes/fakeTime';
 import { fixturePaths as paths } from '../../../test/fixtures/appConfig';
-import { createRouteTracker } from '../../navigation/createRouteTracker';
+import { createRouteTracker } from '../../composition/createRouteTracker';
 import { initializeAds } from '../adsInitialization';
 import type { InterstitialAdProvider } from './interstitialAdProvider';
 import { InterstitialManager } from './interstitialManager';

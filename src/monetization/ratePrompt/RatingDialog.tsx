@@ -1,9 +1,8 @@
-import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { FocusControl } from '../../platform/focus/types';
-
 import type { Theme } from '../../theme/theme';
+import { ModalSurface } from '../../ui/ModalSurface';
 import type { RatingChoice, RatingDialogRequest } from './ratingDialogHolder';
 
 const BUTTONS: readonly (readonly [label: string, choice: RatingChoice])[] = [
@@ -25,52 +24,33 @@ export function RatingDialog({
   readonly theme: Theme;
   readonly focus: FocusControl;
 }) {
-  const card = useRef<View>(null);
-  useEffect(() => {
-    const restore = focus.remember();
-    focus.focus(card.current);
-    const release = focus.trapFocus(card.current);
-    return () => {
-      release();
-      restore();
-    };
-  }, [focus]);
   return (
-    <View style={styles.layer}>
-      <Pressable
-        style={styles.scrim}
-        onPress={() => request.choose('dismissed')}
-        accessible={false}
-        importantForAccessibility="no"
-      />
-      <View
-        ref={card}
-        role="dialog"
-        aria-modal
-        aria-label={request.title}
-        accessibilityViewIsModal
-        style={[styles.card, { backgroundColor: theme.dialogBackgroundColor }]}
-      >
-        <Text role="heading" aria-level={2} style={[styles.title, theme.textTheme.titleLarge]}>
-          {request.title}
-        </Text>
-        <ScrollView style={styles.messageBox} contentContainerStyle={styles.message}>
-          <Text style={[styles.messageText, theme.textTheme.bodyMedium]}>{request.message}</Text>
-        </ScrollView>
-        <View style={styles.buttons}>
-          {BUTTONS.map(([label, choice]) => (
-            <Pressable
-              key={choice}
-              role="button"
-              onPress={() => request.choose(choice)}
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-            >
-              <Text style={[styles.buttonText, { color: theme.primaryColor }]}>{label}</Text>
-            </Pressable>
-          ))}
-        </View>
+    <ModalSurface
+      label={request.title}
+      focus={focus}
+      onScrimPress={() => request.choose('dismissed')}
+      layerStyle={styles.layer}
+      cardStyle={[styles.card, { backgroundColor: theme.dialogBackgroundColor }]}
+    >
+      <Text role="heading" aria-level={2} style={[styles.title, theme.textTheme.titleLarge]}>
+        {request.title}
+      </Text>
+      <ScrollView style={styles.messageBox} contentContainerStyle={styles.message}>
+        <Text style={[styles.messageText, theme.textTheme.bodyMedium]}>{request.message}</Text>
+      </ScrollView>
+      <View style={styles.buttons}>
+        {BUTTONS.map(([label, choice]) => (
+          <Pressable
+            key={choice}
+            role="button"
+            onPress={() => request.choose(choice)}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            <Text style={[styles.buttonText, { color: theme.primaryColor }]}>{label}</Text>
+          </Pressable>
+        ))}
       </View>
-    </View>
+    </ModalSurface>
   );
 }
 
@@ -81,7 +61,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 40,
   },
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   card: {
     width: '100%',
     maxWidth: 560,

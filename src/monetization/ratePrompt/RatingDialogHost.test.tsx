@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { RuntimeContext } from '../../startup/RuntimeContext';
 import { flushPromises } from '../../../test/fakes/platform';
 import { createTestRuntime } from '../../../test/fixtures/runtime';
 import { RatingDialogHost } from './RatingDialogHost';
@@ -10,9 +9,12 @@ async function openPrompt() {
   const past = String(runtime.platform.clock.now() - 1);
   await runtime.platform.settings.setItem('rateApp_minimumDate', past);
   render(
-    <RuntimeContext.Provider value={runtime}>
-      <RatingDialogHost />
-    </RuntimeContext.Provider>,
+    <RatingDialogHost
+      prompt={runtime.ratePrompt}
+      backPath={runtime.backPath}
+      focus={runtime.platform.focus}
+      themes={runtime.themes}
+    />,
   );
   runtime.ratePrompt.initRatingPrompt(runtime.config);
   await act(async () => flushPromises(10));

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AboutActivity } from '../../config/activities';
 import { cssColor, withOpacity } from '../../theme/colors';
-import { useRuntime } from '../../startup';
+import { useScreenServices } from '../screenServices';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import { launchExternal } from '../launch/externalLaunch';
 
@@ -15,7 +15,7 @@ export function versionLine(builderVersion: string, appVersion: string): string 
 
 /** The app's name and version, two texts, and the developer's page; free height shared 1 : 4. */
 export function AboutScreen({ activity }: { readonly activity: AboutActivity }) {
-  const runtime = useRuntime();
+  const runtime = useScreenServices();
   const { config } = runtime;
   const theme = runtime.themes().themeFor(activity);
   const onBackground = theme.colorScheme.onBackground;

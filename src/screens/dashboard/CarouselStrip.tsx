@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CarouselGroup } from '../../config/elements';
 import { useRightToLeft } from '../../navigation';
-import { useRuntime } from '../../startup';
+import { useScreenServices } from '../screenServices';
 import type { Theme } from '../../theme/theme';
 import { DashboardTile } from './DashboardTile';
 import { useCarouselTiles } from './elementResolution';
@@ -16,7 +16,7 @@ export function CarouselStrip(props: {
   readonly theme: Theme;
   readonly onTap: (tile: TileElement) => void;
 }) {
-  const runtime = useRuntime();
+  const runtime = useScreenServices();
   const rightToLeft = useRightToLeft();
   const tiles = useCarouselTiles(runtime, props.carousel);
   const stripHeight = carouselStripHeight(props.width);

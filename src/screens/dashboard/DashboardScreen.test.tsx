@@ -12,7 +12,7 @@ import type { DashboardActivity, ElementRef } from '../../config/activities';
 import type { ActivityEntry, DashboardEntry } from '../../config/appConfig';
 import type { DashboardElement, DashboardButton, LinkCard } from '../../config/elements';
 import { materialIcon, type ScreenAction } from '../../config/screenAction';
-import { RuntimeContext } from '../../startup/RuntimeContext';
+import { ScreenServicesContext } from '../screenServices';
 import { cssColor } from '../../theme/colors';
 import { launchExternal } from '../launch/externalLaunch';
 import { DASHBOARD_GRID_TEST_ID } from './DashboardGrid';
@@ -80,7 +80,7 @@ async function renderDashboard(
     },
   });
   render(
-    <RuntimeContext.Provider value={runtime}>
+    <ScreenServicesContext.Provider value={runtime}>
       <NavigationContainer ref={runtime.navigationContainer}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name={dashboard.path}>
@@ -89,7 +89,7 @@ async function renderDashboard(
           <Stack.Screen name={target.path}>{() => <Text>{target.title}</Text>}</Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
-    </RuntimeContext.Provider>,
+    </ScreenServicesContext.Provider>,
   );
   await settle();
   if (dashboard.showAppBar) await letCrossFadeSettle();

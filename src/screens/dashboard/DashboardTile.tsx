@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { imageSource } from '../../startup';
+import { imageSource } from '../../lib/bundledAssets';
 import { resolveTextStyle } from '../../theme/buildTheme';
 import { cssColor } from '../../theme/colors';
 import type { Theme } from '../../theme/theme';

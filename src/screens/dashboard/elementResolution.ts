@@ -3,17 +3,17 @@ import { useState } from 'react';
 import type { DashboardActivity, ElementRef } from '../../config/activities';
 import type { CarouselGroup, DashboardElement } from '../../config/elements';
 import { dashboardElements, describeElementRef, resolveElementRefs } from '../../config/lookups';
-import type { Runtime } from '../../startup';
+import type { ScreenServices } from '../screenServices';
 import { isTile, type TileElement } from './tileSizes';
 
-function reportMissing(runtime: Runtime): (ref: ElementRef) => void {
+function reportMissing(runtime: ScreenServices): (ref: ElementRef) => void {
   return (ref) =>
     runtime.platform.developerLog.write(`Dashboard element not found: ${describeElementRef(ref)}`);
 }
 
 /** Resolved once per record; later visits and rebuilds reuse the list the lookup keeps. */
 export function resolvedDashboardElements(
-  runtime: Runtime,
+  runtime: ScreenServices,
   dashboard: DashboardActivity,
 ): readonly DashboardElement[] {
   return dashboardElements(runtime.config, dashboard, reportMissing(runtime));
@@ -24,7 +24,7 @@ export function resolvedDashboardElements(
  * configuration puts only buttons and cards in carousels; anything else has no size on a strip.
  */
 export function useCarouselTiles(
-  runtime: Runtime,
+  runtime: ScreenServices,
   carousel: CarouselGroup,
 ): readonly TileElement[] {
   const [tiles] = useState(() =>

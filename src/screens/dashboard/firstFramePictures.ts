@@ -3,7 +3,8 @@ import { Dimensions, type ImageSourcePropType } from 'react-native';
 import type { DashboardActivity } from '../../config/activities';
 import { findActivity } from '../../config/lookups';
 import { errorText } from '../../lib/errorText';
-import { imageSource, type Runtime } from '../../startup';
+import { imageSource } from '../../lib/bundledAssets';
+import type { ScreenServices } from '../screenServices';
 import { resolvedDashboardElements } from './elementResolution';
 import { layoutGrid } from './gridLayout';
 import { estimatedGroupTitleHeight } from './GroupTitleView';
@@ -25,7 +26,7 @@ const uriOf = (source: ImageSourcePropType | undefined): string | undefined =>
  * each at the copy the tile will choose. Pictures bundled into a device build have no address.
  */
 export function firstFramePictures(
-  runtime: Runtime,
+  runtime: ScreenServices,
   dashboard: DashboardActivity,
   window: WindowSize,
 ): string[] {
@@ -63,7 +64,7 @@ export function firstFramePictures(
  * the home opens; nothing else of the home starts early. A failed fetch leaves the tile to load
  * its picture itself.
  */
-export function prefetchHomePictures(runtime: Runtime): void {
+export function prefetchHomePictures(runtime: ScreenServices): void {
   const { config, platform } = runtime;
   const home = findActivity(config, config.initialRoute);
   if (home?.type !== 'DashboardActivity') return;

@@ -8,7 +8,7 @@ import type { DashboardButton, DashboardElement, GroupTitle } from '../../config
 import { prefetchHomePictures } from './firstFramePictures';
 
 // Exported picture modules: 1280 px wide originals with narrower copies beside them.
-jest.mock('../../startup/assets', () => ({
+jest.mock('../../lib/bundledAssets', () => ({
   imageSource: (image: { assetPath: string } | undefined) =>
     image && {
       uri: `/assets/${image.assetPath}`,

@@ -1,5 +1,5 @@
 import { openActivity } from '../../navigation';
-import type { Runtime } from '../../startup';
+import type { ScreenServices } from '../screenServices';
 import { launchExternal } from '../launch/externalLaunch';
 import type { TileElement } from './tileSizes';
 
@@ -7,7 +7,7 @@ import type { TileElement } from './tileSizes';
  * A button opens its activity through the hub; a card hands its address to the system and does
  * not wait, so a failed launch leaves the screen as it is and surfaces as an uncaught error.
  */
-export function tapTile(runtime: Runtime, tile: TileElement): void {
+export function tapTile(runtime: ScreenServices, tile: TileElement): void {
   if (tile.type === 'DashboardButton') void openActivity(runtime, tile.target);
   else void launchExternal(runtime.platform.urlLauncher, tile.address);
 }

@@ -13,7 +13,7 @@ import { primarySurface } from '../../theme/buildTheme';
 import { isOpaque } from '../../theme/colors';
 import type { Theme } from '../../theme/theme';
 import { MATERIAL_CODE_POINTS } from '../../ui/icons/materialGlyphs';
-import { useRuntime } from '../../startup';
+import { useScreenServices } from '../screenServices';
 import { afterNextPaint } from '../../platform/timers/paint';
 import { ProgressRing } from '../../ui/ProgressRing';
 import { SearchField, type SearchModeHolder } from '../search';
@@ -59,7 +59,7 @@ export function AppBar(props: AppBarProps) {
   const searching = useHolderState(props.searchMode) === 'searching';
   const colors = appBarColors(theme);
   const { controls, overflow } = placeActions(props.actions);
-  const { focus } = useRuntime().platform;
+  const { focus } = useScreenServices().platform;
   const banner = useRef<View>(null);
   const title = useRef<Text>(null);
   // As the screen comes on top, focus moves to its title, once the screen is drawn.

@@ -5,7 +5,7 @@ import type { ScreenAction, ScreenActionContext } from '../../config/screenActio
 import type { ResolvedIconStyle, Theme } from '../../theme/theme';
 import { materialIcon } from '../../config/screenAction';
 import { MATERIAL_CODE_POINTS } from '../../ui/icons/materialGlyphs';
-import { useRuntime } from '../../startup';
+import { useScreenServices } from '../screenServices';
 import { IconButton } from '../../ui/IconButton';
 
 const MENU_OFFSET_Y = 50;
@@ -28,7 +28,7 @@ export function OverflowMenu(props: {
 }) {
   const buttonBox = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor | undefined>(undefined);
-  const { backPath } = useRuntime();
+  const { backPath } = useScreenServices();
   const menuOpen = anchor !== undefined;
   useEffect(() => {
     if (!menuOpen) return;

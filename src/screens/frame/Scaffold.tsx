@@ -4,7 +4,8 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { Activity } from '../../config/activities';
 import { BannerSlot } from '../../monetization';
 import { DrawerHost, openActivity, useRightToLeft } from '../../navigation';
-import { imageSource, useRuntime } from '../../startup';
+import { imageSource } from '../../lib/bundledAssets';
+import { useScreenServices } from '../screenServices';
 import type { Theme } from '../../theme/theme';
 import { SCREEN_LABELS } from './screenLabels';
 
@@ -21,7 +22,7 @@ export function Scaffold(props: {
   readonly children: ReactNode;
 }) {
   const { activity, theme } = props;
-  const runtime = useRuntime();
+  const runtime = useScreenServices();
   const rightToLeft = useRightToLeft();
   const background = imageSource(activity.backgroundImage);
   return (

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Activity, ProductActivity } from '../../config/activities';
 import { GamificationOverlay } from '../../monetization';
 import { openActivity } from '../../navigation';
-import type { Runtime } from '../../startup';
+import type { ScreenServices } from '../screenServices';
 import { ProductPageBody, SearchResultsView } from '../search';
 import { AppBar } from './AppBar';
 import { CrossFade } from './CrossFade';
@@ -13,7 +13,7 @@ import { Scaffold } from './Scaffold';
 import { type ScreenChrome, useScreenChrome } from './useScreenChrome';
 
 /** Opens a product from the search as an unnamed page, straight on the navigator. */
-export function pushProductPage(runtime: Runtime, product: ProductActivity): void {
+export function pushProductPage(runtime: ScreenServices, product: ProductActivity): void {
   runtime.navigator.pushPage({
     render: () => (
       <ScreenFrame activity={product}>
@@ -50,7 +50,7 @@ export function ScreenFrame({
   readonly children: ReactNode;
 }) {
   const chrome = useScreenChrome(activity);
-  const { theme } = chrome;
+  const { theme, runtime } = chrome;
 
   const content = activity.showAppBar ? (
     <View style={styles.column}>
@@ -79,7 +79,11 @@ export function ScreenFrame({
     >
       {content}
       <View style={styles.overlay} pointerEvents="box-none">
-        <GamificationOverlay path={activity.path} />
+        <GamificationOverlay
+          path={activity.path}
+          holder={runtime.engagement}
+          developerLog={runtime.platform.developerLog}
+        />
       </View>
     </Scaffold>
   );

@@ -1,11 +1,11 @@
 import type { ScreenActionContext } from '../../config/screenAction';
 import { findActivity } from '../../config/lookups';
 import { openActivity } from '../../navigation';
-import type { Runtime } from '../../startup';
+import type { ScreenServices } from '../screenServices';
 import { launchExternal } from '../launch/externalLaunch';
 
 /** What configured actions may do: open an activity through the hub, or launch an address. */
-export function screenActionContext(runtime: Runtime): ScreenActionContext {
+export function screenActionContext(runtime: ScreenServices): ScreenActionContext {
   return {
     openActivityAt(path) {
       const activity = findActivity(runtime.config, path);

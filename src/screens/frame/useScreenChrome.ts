@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { Activity } from '../../config/activities';
 import { ABOUT_ROUTE, useRightToLeft } from '../../navigation';
-import { useRuntime } from '../../startup';
+import { useScreenServices } from '../screenServices';
 import { searchChangeHandler, SearchModeHolder, SearchResultsHolder } from '../search';
 import { useHolderState } from '../../lib/stateHolder';
 import { afterNextPaint } from '../../platform/timers/paint';
@@ -18,7 +18,7 @@ import { systemBarsLook } from './systemBarsLook';
  * two search holders, the app bar's props, and the rating-prompt check after every build.
  */
 export function useScreenChrome(activity: Activity) {
-  const runtime = useRuntime();
+  const runtime = useScreenServices();
   const { config, platform } = runtime;
   const navigation = useNavigation();
   const rightToLeft = useRightToLeft();

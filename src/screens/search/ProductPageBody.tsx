@@ -2,7 +2,7 @@ import { useContext } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ProductActivity } from '../../config/activities';
-import { RuntimeContext } from '../../startup';
+import { ScreenServicesContext } from '../screenServices';
 import { cssColor, withOpacity } from '../../theme/colors';
 import type { Theme } from '../../theme/theme';
 
@@ -14,7 +14,7 @@ export interface ProductPageBodyProps {
 
 /** A catalogue product as it comes: its title, then every field as a label and a value. */
 export function ProductPageBody({ product, theme: givenTheme }: ProductPageBodyProps) {
-  const runtime = useContext(RuntimeContext);
+  const runtime = useContext(ScreenServicesContext);
   const theme = givenTheme ?? runtime?.themes().themeFor(product);
   if (!theme) throw new Error('ProductPageBody needs a theme outside the app root.');
   const onBackground = theme.colorScheme.onBackground;

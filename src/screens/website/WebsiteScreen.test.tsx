@@ -14,7 +14,7 @@ import { materialIcon } from '../../config/screenAction';
 import { errorPageFor } from '../../navigation/internalLinks';
 import { NAVIGATION_EVENT } from '../../navigation/navigationHub';
 import { ABOUT_ROUTE } from '../../navigation/routeNames';
-import { RootComponent } from '../../app/root';
+import { RootComponent } from '../../composition/root';
 import type { WebViewProps } from '../../platform/webView';
 import { FakeWebView } from '../../../test/fakes/fakeWebView';
 import { pushWebsitePage } from './WebsiteScreen';

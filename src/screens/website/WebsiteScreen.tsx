@@ -12,7 +12,7 @@ import { copyWebsiteActivity, type WebsiteActivity } from '../../config/activiti
 import { localPageAddress, type ShownPageParams } from '../../navigation';
 import { afterNextPaint, deferredUntilPainted } from '../../platform/timers/paint';
 import { WebView } from '../../platform/webView';
-import { type Runtime, useRuntime } from '../../startup';
+import { type ScreenServices, useScreenServices } from '../screenServices';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import { useHolderState } from '../../lib/stateHolder';
 import { decideNavigation } from './navigationDecision';
@@ -23,7 +23,7 @@ import { WebPageController } from './WebPageController';
 import { websiteNavigationServices } from './websiteNavigation';
 
 /** A local page or the error page: a new website screen straight on the navigator. */
-export function pushWebsitePage(runtime: Runtime, activity: WebsiteActivity): void {
+export function pushWebsitePage(runtime: ScreenServices, activity: WebsiteActivity): void {
   runtime.navigator.pushPage({
     render: () => <WebsiteScreen activity={activity} />,
     address: localPageAddress(activity.url),
@@ -35,7 +35,7 @@ export function pushWebsitePage(runtime: Runtime, activity: WebsiteActivity): vo
  * actions. While the screen is on top, back walks the page history before leaving.
  */
 export function WebsiteScreen({ activity }: { readonly activity: WebsiteActivity }) {
-  const runtime = useRuntime();
+  const runtime = useScreenServices();
   const [controller] = useState(
     () =>
       new WebPageController({

@@ -1,6 +1,7 @@
 import type { WebsiteActivity } from '../../config/activities';
 import { openActivity, resolveLinkInPage } from '../../navigation';
-import { isBundledAsset, type Runtime } from '../../startup';
+import { isBundledAsset } from '../../lib/bundledAssets';
+import type { ScreenServices } from '../screenServices';
 import { launchFirstOpenable } from '../launch/externalLaunch';
 import type { NavigationDecisionServices } from './navigationDecision';
 
@@ -9,7 +10,7 @@ import type { NavigationDecisionServices } from './navigationDecision';
  * address nothing can open fails as an uncaught error, which the app's crash handling reports.
  */
 export function websiteNavigationServices(
-  runtime: Runtime,
+  runtime: ScreenServices,
   pushWebsitePage: (activity: WebsiteActivity) => void,
 ): NavigationDecisionServices {
   return {

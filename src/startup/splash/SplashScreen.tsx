@@ -3,7 +3,7 @@ import { Image, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import type { SplashConfig } from '../../config/appConfig';
 import { ProgressRing } from '../../ui/ProgressRing';
-import { imageSource } from '../assets';
+import { imageSource } from '../../lib/bundledAssets';
 import { cssColor } from '../../theme/colors';
 import { alignedOffset, indicatorAlignment, type Size } from './indicatorAlignment';
 

@@ -19,7 +19,7 @@ import type { Platform } from '../platform/types';
 import { AppActivity } from '../startup/appActivity';
 import type { AppStateContainer } from '../startup/appStateContainer';
 import { createSplashStart, type SplashStart } from './splashStart';
-import type { Runtime } from '../startup';
+import type { Runtime } from './runtime';
 import { buildAppTheme } from '../theme/buildTheme';
 import { ThemeCache } from '../theme/themeCache';
 

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 
 import { pushWebsitePage } from '../screens';
-import { isBundledAsset, type Runtime } from '../startup';
-import { AppLinkRouter } from './appLinkRouter';
-import { SPLASH_ROUTE } from './routeNames';
-import type { StackRoute } from './routeStackTracker';
-import { stackAddresses } from './screenAddresses';
+import { isBundledAsset } from '../lib/bundledAssets';
+import type { Runtime } from './runtime';
+import { AppLinkRouter } from '../navigation/appLinkRouter';
+import { SPLASH_ROUTE } from '../navigation/routeNames';
+import type { StackRoute } from '../navigation/routeStackTracker';
+import { stackAddresses } from '../navigation/screenAddresses';
 
 /**
  * Links from outside open their screens once the home is shown; from then on every stack is

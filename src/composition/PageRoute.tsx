@@ -1,6 +1,6 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 
-import { useRuntime } from '../startup';
+import { useRuntime } from './RuntimeContext';
 import type { PageRouteParams } from '../navigation/routeNames';
 
 export function PageRoute({ route }: { readonly route: RouteProp<ParamListBase> }) {

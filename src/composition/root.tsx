@@ -3,7 +3,9 @@ import { useState, useSyncExternalStore } from 'react';
 import { setUpPushMessaging } from '../analytics/pushMessaging';
 import { errorText } from '../lib/errorText';
 import type { AppStateContainer } from '../startup/appStateContainer';
-import { type Runtime, RuntimeContext } from '../startup';
+import { ScreenServicesContext } from '../screens/screenServices';
+import type { Runtime } from './runtime';
+import { RuntimeContext } from './RuntimeContext';
 import { shippedFontFiles } from '../theme/shippedFonts';
 import { iconFontFiles } from '../ui/icons/iconFonts';
 import { AppView } from './AppView';
@@ -56,7 +58,9 @@ export function RootComponent({ runtime }: { readonly runtime: Runtime }) {
   useState(() => setUpRootOnce(runtime));
   return (
     <RuntimeContext.Provider value={runtime}>
-      <AppView />
+      <ScreenServicesContext.Provider value={runtime}>
+        <AppView />
+      </ScreenServicesContext.Provider>
     </RuntimeContext.Provider>
   );
 }

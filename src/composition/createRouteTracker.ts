@@ -1,9 +1,9 @@
-import type { Runtime } from '../startup';
-import { CrashNavigationObserver } from './crashNavigationObserver';
-import { OrientationObserver } from './orientationObserver';
-import { PopObserver } from './popObserver';
-import { PAGE_ROUTE, type PageRouteParams } from './routeNames';
-import { RouteStackTracker, type StackRoute } from './routeStackTracker';
+import type { Runtime } from './runtime';
+import { CrashNavigationObserver } from '../navigation/crashNavigationObserver';
+import { OrientationObserver } from '../navigation/orientationObserver';
+import { PopObserver } from '../navigation/popObserver';
+import { PAGE_ROUTE, type PageRouteParams } from '../navigation/routeNames';
+import { RouteStackTracker, type StackRoute } from '../navigation/routeStackTracker';
 
 /** The observers of the root navigator, in their fixed order. */
 export function createRouteTracker(runtime: Runtime): RouteStackTracker {

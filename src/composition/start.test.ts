@@ -5,7 +5,7 @@ import { createTestRuntime } from '../../test/fixtures/runtime';
 import { CrashReporter, releaseName } from '../analytics/crashReporting';
 import { type CrashSdkModule, createCrashSdk } from '../platform/crash/sdkAdapter';
 import { fixtureConfig as buildAppConfig } from '../../test/fixtures/appConfig';
-import { debugPrint, setDebugPrint } from '../startup/debugPrint';
+import { debugPrint, setDebugPrint } from '../lib/debugPrint';
 import { start } from './start';
 
 async function startApp(options: Parameters<typeof createTestRuntime>[0] = {}) {

@@ -12,7 +12,7 @@ import { ConsentDialogHost } from '../monetization/consent/ConsentDialogHost';
 import { EngagementDialogHost } from '../monetization/engagement';
 import { RatingDialogHost } from '../monetization/ratePrompt';
 import { useHolderState } from '../lib/stateHolder';
-import { useRuntime } from '../startup';
+import { useRuntime } from './RuntimeContext';
 import { cssColor } from '../theme/colors';
 import { EntryRoute } from './EntryRoute';
 import { GestureRoot } from '../navigation/GestureRoot';
@@ -20,11 +20,11 @@ import { LayoutDirectionContext } from '../navigation/LayoutDirectionContext';
 import { navigationTheme } from '../navigation/navigationTheme';
 import { PageRoute } from './PageRoute';
 import { SplashWithWarmHome } from './SplashWithWarmHome';
-import { createRouteTracker } from '../navigation/createRouteTracker';
+import { createRouteTracker } from './createRouteTracker';
 import { PAGE_ROUTE, SPLASH_ROUTE } from '../navigation/routeNames';
 import type { StackRoute } from '../navigation/routeStackTracker';
 import { buildRouteTable, initialRouteName } from '../navigation/routeTable';
-import { useAppLinks } from '../navigation/useAppLinks';
+import { useAppLinks } from './useAppLinks';
 import { layoutDirectionOf, supportedLocales } from '../navigation/supportedLocales';
 
 const Stack = createNativeStackNavigator();
@@ -135,9 +135,30 @@ export function AppView() {
             </NavigationContainer>
           </View>
           {/* The consent question comes first; the others wait under it. */}
-          {consentOpen ? null : <RatingDialogHost />}
-          {consentOpen ? null : <EngagementDialogHost />}
-          <ConsentDialogHost />
+          {consentOpen ? null : (
+            <RatingDialogHost
+              prompt={runtime.ratePrompt}
+              backPath={runtime.backPath}
+              focus={platform.focus}
+              themes={runtime.themes}
+            />
+          )}
+          {consentOpen ? null : (
+            <EngagementDialogHost
+              holder={runtime.engagement}
+              backPath={runtime.backPath}
+              focus={platform.focus}
+              themes={runtime.themes}
+            />
+          )}
+          <ConsentDialogHost
+            consent={runtime.consent}
+            privacyPolicyUrl={runtime.projectSettings.consent.privacyPolicyUrl}
+            backPath={runtime.backPath}
+            focus={platform.focus}
+            urlLauncher={platform.urlLauncher}
+            themes={runtime.themes}
+          />
         </View>
       </GestureRoot>
     </LayoutDirectionContext.Provider>

@@ -2,8 +2,8 @@ import { Activity } from 'react';
 
 import { findEntry } from '../config/lookups';
 import { ScreenForEntry } from '../screens/ScreenForEntry';
-import { useRuntime } from '../startup';
-import { SplashRoute } from '../startup/splash/SplashRoute';
+import { useRuntime } from './RuntimeContext';
+import { SplashRoute } from './SplashRoute';
 
 /**
  * The splash's route, with a hidden draft of a dashboard home drawn beside it in idle time, so

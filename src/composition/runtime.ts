@@ -17,9 +17,9 @@ import type {
 import type { AppGate, AppNavigator, BackPath, NavigationHub, PageRegistry } from '../navigation';
 import type { Platform } from '../platform/types';
 import type { ThemeCache } from '../theme/themeCache';
-import type { AppActivity } from './appActivity';
-import type { AppStateContainer } from './appStateContainer';
-import type { SplashHold } from './splash/splashHold';
+import type { AppActivity } from '../startup/appActivity';
+import type { AppStateContainer } from '../startup/appStateContainer';
+import type { SplashHold } from '../startup/splash/splashHold';
 
 /** The process-wide services, created once during start and shared by every screen. */
 export interface Runtime {
