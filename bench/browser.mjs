@@ -2,6 +2,7 @@
 // One headless Chromium for the whole run; every load gets a fresh context (empty cache, no
 // code cache, no storage) on a phone-sized touch screen, throttled like a mid-range phone.
 import { chromium } from 'playwright-core';
+
 import { findChromium, installAdvice } from '../scripts/chromium.mjs';
 
 /** @typedef {import('playwright-core').Browser} Browser */

@@ -1,8 +1,8 @@
 // @ts-check
 // `node --expose-gc bench/collectorMemory.mjs`: how much the stand-in crash collector's memory
 // grows when a flood of large reports arrives (80 envelopes, each 7.5 MB unpacked, ~7.6 KB gzip).
-import { createRequire } from 'node:module';
 import https from 'node:https';
+import { createRequire } from 'node:module';
 import zlib from 'node:zlib';
 
 const ENVELOPES = 80;

@@ -4,6 +4,7 @@
 import { execFileSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+
 import { projectRoot } from '../scripts/run-command.mjs';
 import { CPU_SLOWDOWN, launchBrowser, NETWORK } from './browser.mjs';
 import { appExport } from './build/appExport.mjs';

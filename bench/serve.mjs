@@ -1,6 +1,7 @@
 // @ts-check
 // Each target is served by the project's own server, from its own root, on a free port.
 import { createRequire } from 'node:module';
+
 import { request } from 'playwright-core';
 
 /** @typedef {{ url: string, port: number, close(): Promise<void> }} RunningServer */

@@ -2,8 +2,8 @@
 // `node --expose-gc bench/serverMemory.mjs`: the local server's memory (RSS of this process, which
 // runs it) under floods a hostile page or site could send: 10,000 pings with 15 KB queries, 31 MB
 // of dense crash reports (an object per two bytes), and after a reset.
-import { createRequire } from 'node:module';
 import https from 'node:https';
+import { createRequire } from 'node:module';
 import zlib from 'node:zlib';
 
 const PINGS = 10_000;

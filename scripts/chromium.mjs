@@ -1,6 +1,7 @@
 // @ts-check
 import { accessSync, constants, existsSync } from 'node:fs';
 import path from 'node:path';
+
 import { runCommand } from './run-command.mjs';
 
 const commandNames = ['chromium', 'chromium-browser'];

@@ -5,6 +5,7 @@
 //   --check   only compare; exit 1 when the files differ from what would be written
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
 import { projectRoot } from './run-command.mjs';
 
 const NOTICE = 'PLACEHOLDER: not a real Firebase project; replace with the app’s own file.';

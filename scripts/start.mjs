@@ -2,6 +2,7 @@
 // `npm start [-- --port N] [--app-port N] [--config <project>]`: builds the web export, then serves
 // it until Ctrl-C: the app on http://localhost, the services on https.
 import { createRequire } from 'node:module';
+
 import { exportWeb } from './web-export.mjs';
 
 /** @typedef {{ url: string, port: number, appUrl: string | undefined, close(): Promise<void> }} RunningServer */

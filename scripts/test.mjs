@@ -5,6 +5,7 @@
 // leaves out the device bundles and native projects check.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+
 import { ensureChromium } from './chromium.mjs';
 import { runNativeCheck } from './native-check/index.mjs';
 import { localBin, projectRoot, runCommand } from './run-command.mjs';

@@ -3,6 +3,7 @@ import { rm } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+
 import { localBin, projectRoot, runCommand } from './run-command.mjs';
 import { WEB_BUNDLE_ENV } from './webBundleFlags.mjs';
 

@@ -3,10 +3,11 @@
 // scripts/web-export.mjs makes dist/ (which other work uses, so it is left alone), and served with
 // the repository's asset folders, as the local server serves the repository itself.
 import { existsSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { mkdtemp, rm, symlink } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
+
 import { projectRoot } from '../../scripts/run-command.mjs';
 import { expoExport } from './expoExport.mjs';
 

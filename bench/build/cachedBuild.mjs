@@ -2,6 +2,7 @@
 import { existsSync } from 'node:fs';
 import { mkdir, readdir, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+
 import { benchCacheDir } from './projectFacts.mjs';
 
 const COMPLETE_MARK = '.complete';

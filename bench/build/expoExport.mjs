@@ -1,5 +1,6 @@
 // @ts-check
 import { spawn } from 'node:child_process';
+
 import { localBin } from '../../scripts/run-command.mjs';
 import { WEB_BUNDLE_ENV } from '../../scripts/webBundleFlags.mjs';
 

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+
 import { projectRoot } from '../../scripts/run-command.mjs';
 
 export const benchCacheDir = path.join(projectRoot, '.cache', 'bench');

@@ -4,9 +4,10 @@
 // nothing is installed, and its export is kept until its files or the installed versions change.
 import { symlink, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+
 import { projectRoot } from '../../scripts/run-command.mjs';
 import { cachedBuild } from './cachedBuild.mjs';
-import { EXPORT_ENV, expoExport } from './expoExport.mjs';
+import { expoExport, EXPORT_ENV } from './expoExport.mjs';
 import { contentKey, installedVersion } from './projectFacts.mjs';
 
 /** What every reference app is built with; an app names the packages it needs beyond these. */

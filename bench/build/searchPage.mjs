@@ -5,6 +5,7 @@
 import { existsSync } from 'node:fs';
 import { mkdir, rm, symlink, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+
 import { projectRoot } from '../../scripts/run-command.mjs';
 import { expoExport } from './expoExport.mjs';
 import { benchCacheDir } from './projectFacts.mjs';

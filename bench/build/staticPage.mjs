@@ -3,6 +3,7 @@
 // soon as they arrive, with no script at all.
 import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+
 import { projectRoot } from '../../scripts/run-command.mjs';
 import { cachedBuild } from './cachedBuild.mjs';
 import { contentKey, splashPictures } from './projectFacts.mjs';

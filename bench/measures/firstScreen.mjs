@@ -3,6 +3,7 @@
 // JavaScript had arrived before its first script-drawn screen was up, and, for the app, what had
 // come over the wire before its home was up.
 import { gzipSync } from 'node:zlib';
+
 import { openColdPage } from '../browser.mjs';
 import { installFirstScreenProbe, PROBE_GLOBAL } from '../firstScreenProbe.mjs';
 import { withTimeout } from '../timeout.mjs';

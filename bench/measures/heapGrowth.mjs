@@ -2,10 +2,10 @@
 // P5: the heap after garbage collection once the user has gone to a screen and back 100 times,
 // against the heap after the first time.
 import { homeDashboard, homeTile, visibleActivity } from '../../test/e2e/appDom.mjs';
-import { heapAfterGc } from '../browser.mjs';
 import { heapSplit } from '../../test/e2e/heapSnapshot.mjs';
-import { TAPPED_TILE } from './tileTap.mjs';
+import { heapAfterGc } from '../browser.mjs';
 import { interstitialShown, openAppHome } from './appHome.mjs';
+import { TAPPED_TILE } from './tileTap.mjs';
 
 /** @typedef {import('playwright-core').Browser} Browser */
 /** @typedef {import('../../test/e2e/heapSnapshot.mjs').HeapSplit} HeapSplit */

@@ -5,6 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+
 import ts from 'typescript';
 
 const require = createRequire(import.meta.url);

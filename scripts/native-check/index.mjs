@@ -16,15 +16,16 @@ import {
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
+
 import { projectRoot } from '../run-command.mjs';
 import { checkBundle } from './bundles.mjs';
 import { checkNativeContracts } from './codegen.mjs';
 import {
-  REQUIRED_SCHEMES,
   checkAndroid,
   checkIos,
   checkPageFeatures,
   configuredSchemes,
+  REQUIRED_SCHEMES,
 } from './projects.mjs';
 import { expo } from './run.mjs';
 

@@ -1,6 +1,7 @@
 // @ts-check
 // Runs an Expo command offline with its output held back; the output is shown only on failure.
 import { spawn } from 'node:child_process';
+
 import { localBin } from '../run-command.mjs';
 
 export const offlineEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };

@@ -1,10 +1,10 @@
-import type { Activity } from '../config/activities';
-import { entriesOf } from '../../test/fixtures/linkEntries';
-import type { OpenedNotification } from '../platform/push/types';
-import { websiteActivity } from '../../test/fixtures/activities';
 import { FakeUrlLauncher } from '../../test/fakes/fakeUrlLauncher';
 import { flushPromises } from '../../test/fakes/platform';
+import { websiteActivity } from '../../test/fixtures/activities';
+import { entriesOf } from '../../test/fixtures/linkEntries';
 import { createTestRuntime } from '../../test/fixtures/runtime';
+import type { Activity } from '../config/activities';
+import type { OpenedNotification } from '../platform/push/types';
 import { onNotificationOpened, setUpPushMessaging } from './pushMessaging';
 
 const x = websiteActivity('/x', { title: 'X' });

@@ -1,5 +1,6 @@
 import type { Activity } from '../config/activities';
 import type { ActivityEntry, AppConfig } from '../config/appConfig';
+import { isJsonObject, ownField } from '../lib/jsonObject';
 import {
   type AppGate,
   type AppNavigator,
@@ -11,7 +12,6 @@ import {
 import type { OpenedNotification } from '../platform/push/types';
 import type { Platform } from '../platform/types';
 import type { UrlLauncher } from '../platform/urlLauncher/types';
-import { isJsonObject, ownField } from '../lib/jsonObject';
 
 const WEB_ADDRESS_PREFIXES = ['https://', 'http://'] as const;
 

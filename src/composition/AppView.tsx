@@ -8,24 +8,24 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useHolderState } from '../lib/stateHolder';
 import { ConsentDialogHost } from '../monetization/consent/ConsentDialogHost';
 import { EngagementDialogHost } from '../monetization/engagement';
 import { RatingDialogHost } from '../monetization/ratePrompt';
-import { useHolderState } from '../lib/stateHolder';
-import { useRuntime } from './RuntimeContext';
-import { cssColor } from '../theme/colors';
-import { EntryRoute } from './EntryRoute';
 import { GestureRoot } from '../navigation/GestureRoot';
 import { LayoutDirectionContext } from '../navigation/LayoutDirectionContext';
 import { navigationTheme } from '../navigation/navigationTheme';
-import { PageRoute } from './PageRoute';
-import { SplashWithWarmHome } from './SplashWithWarmHome';
-import { createRouteTracker } from './createRouteTracker';
 import { PAGE_ROUTE, SPLASH_ROUTE } from '../navigation/routeNames';
 import type { StackRoute } from '../navigation/routeStackTracker';
 import { buildRouteTable, initialRouteName } from '../navigation/routeTable';
-import { useAppLinks } from './useAppLinks';
 import { layoutDirectionOf, supportedLocales } from '../navigation/supportedLocales';
+import { cssColor } from '../theme/colors';
+import { createRouteTracker } from './createRouteTracker';
+import { EntryRoute } from './EntryRoute';
+import { PageRoute } from './PageRoute';
+import { useRuntime } from './RuntimeContext';
+import { SplashWithWarmHome } from './SplashWithWarmHome';
+import { useAppLinks } from './useAppLinks';
 
 const Stack = createNativeStackNavigator();
 

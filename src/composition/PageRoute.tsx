@@ -1,7 +1,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 
-import { useRuntime } from './RuntimeContext';
 import type { PageRouteParams } from '../navigation/routeNames';
+import { useRuntime } from './RuntimeContext';
 
 export function PageRoute({ route }: { readonly route: RouteProp<ParamListBase> }) {
   const { pages } = useRuntime();

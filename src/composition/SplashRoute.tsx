@@ -1,8 +1,8 @@
 import { useCallback, useEffect } from 'react';
 
 import { findActivity } from '../config/lookups';
-import { useRuntime } from './RuntimeContext';
 import { SplashScreen } from '../startup/splash/SplashScreen';
+import { useRuntime } from './RuntimeContext';
 
 /** The first route: shows the splash picture until the departure, then opens the home activity. */
 export function SplashRoute() {

@@ -5,14 +5,14 @@ import { StyleSheet, View } from 'react-native';
 import { buildAppConfig } from '../config/project';
 import { systemClock } from '../platform/clock';
 import { loadDeferredScripts } from '../platform/deferredScripts';
-import { consoleSink } from '../platform/log';
 import { onLaunchScreenHidden, removePageSplash } from '../platform/launchScreen/pageSplash';
+import { consoleSink } from '../platform/log';
 import { systemRandom } from '../platform/random';
 import { systemTimers } from '../platform/timers';
 import { afterNextPaint } from '../platform/timers/paint';
-import { createSplashStart } from './splashStart';
 import { SplashScreen } from '../startup/splash/SplashScreen';
 import type { EarlyBoot } from './main';
+import { createSplashStart } from './splashStart';
 
 type AppEntry = typeof import('./appEntry');
 

@@ -1,9 +1,9 @@
-import type { Runtime } from './runtime';
 import { CrashNavigationObserver } from '../navigation/crashNavigationObserver';
 import { OrientationObserver } from '../navigation/orientationObserver';
 import { PopObserver } from '../navigation/popObserver';
 import { PAGE_ROUTE, type PageRouteParams } from '../navigation/routeNames';
 import { RouteStackTracker, type StackRoute } from '../navigation/routeStackTracker';
+import type { Runtime } from './runtime';
 
 /** The observers of the root navigator, in their fixed order. */
 export function createRouteTracker(runtime: Runtime): RouteStackTracker {

@@ -5,9 +5,9 @@ import { CrashReporter } from '../analytics/crashReporting';
 import type { AppConfig } from '../config/appConfig';
 import { once } from '../config/once';
 import { readProjectSettings } from '../config/projectSettings';
+import type { AdsInitializationStep } from '../monetization';
 import { createAdLayer } from '../monetization/adLayer';
 import { ConsentStep } from '../monetization/consent/consentStep';
-import type { AdsInitializationStep } from '../monetization';
 import { createGamificationHolder } from '../monetization/engagement/createGamificationHolder';
 import { RatingPrompt } from '../monetization/ratePrompt/ratingPrompt';
 import { BackPath } from '../navigation/backPath';
@@ -18,10 +18,10 @@ import { buildRouteTable } from '../navigation/routeTable';
 import type { Platform } from '../platform/types';
 import { AppActivity } from '../startup/appActivity';
 import type { AppStateContainer } from '../startup/appStateContainer';
-import { createSplashStart, type SplashStart } from './splashStart';
-import type { Runtime } from './runtime';
 import { buildAppTheme } from '../theme/buildTheme';
 import { ThemeCache } from '../theme/themeCache';
+import type { Runtime } from './runtime';
+import { createSplashStart, type SplashStart } from './splashStart';
 
 /** Builds every process-wide service once; the only place that knows all the features. */
 export function createRuntime(

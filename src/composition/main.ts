@@ -3,9 +3,9 @@ import { buildAppConfig } from '../config/project';
 import { createPlatform } from '../platform';
 import { prefetchHomePictures } from '../screens';
 import { AppStateContainer } from '../startup/appStateContainer';
-import type { SplashStart } from './splashStart';
 import { createRuntime } from './createRuntime';
 import { rootAttachment } from './root';
+import type { SplashStart } from './splashStart';
 import { start } from './start';
 
 /** What a boot that drew the splash before the rest of the app had loaded hands on. */

@@ -2,13 +2,13 @@ import { useState, useSyncExternalStore } from 'react';
 
 import { setUpPushMessaging } from '../analytics/pushMessaging';
 import { errorText } from '../lib/errorText';
-import type { AppStateContainer } from '../startup/appStateContainer';
 import { ScreenServicesContext } from '../screens/screenServices';
-import type { Runtime } from './runtime';
-import { RuntimeContext } from './RuntimeContext';
+import type { AppStateContainer } from '../startup/appStateContainer';
 import { shippedFontFiles } from '../theme/shippedFonts';
 import { iconFontFiles } from '../ui/icons/iconFonts';
 import { AppView } from './AppView';
+import type { Runtime } from './runtime';
+import { RuntimeContext } from './RuntimeContext';
 
 export interface AttachedRoot {
   readonly runtime: Runtime;

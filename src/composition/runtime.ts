@@ -16,10 +16,10 @@ import type {
 } from '../monetization';
 import type { AppGate, AppNavigator, BackPath, NavigationHub, PageRegistry } from '../navigation';
 import type { Platform } from '../platform/types';
-import type { ThemeCache } from '../theme/themeCache';
 import type { AppActivity } from '../startup/appActivity';
 import type { AppStateContainer } from '../startup/appStateContainer';
 import type { SplashHold } from '../startup/splash/splashHold';
+import type { ThemeCache } from '../theme/themeCache';
 
 /** The process-wide services, created once during start and shared by every screen. */
 export interface Runtime {

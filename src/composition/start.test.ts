@@ -1,11 +1,11 @@
 import { FakeAnalyticsSdk } from '../../test/fakes/fakeAnalyticsSdk';
 import { FakeDevice, FakeFirebase } from '../../test/fakes/fakeDevice';
 import { flushPromises } from '../../test/fakes/platform';
+import { fixtureConfig as buildAppConfig } from '../../test/fixtures/appConfig';
 import { createTestRuntime } from '../../test/fixtures/runtime';
 import { CrashReporter, releaseName } from '../analytics/crashReporting';
-import { type CrashSdkModule, createCrashSdk } from '../platform/crash/sdkAdapter';
-import { fixtureConfig as buildAppConfig } from '../../test/fixtures/appConfig';
 import { debugPrint, setDebugPrint } from '../lib/debugPrint';
+import { type CrashSdkModule, createCrashSdk } from '../platform/crash/sdkAdapter';
 import { start } from './start';
 
 async function startApp(options: Parameters<typeof createTestRuntime>[0] = {}) {

@@ -1,10 +1,10 @@
 import { FirebaseTracker } from '../analytics/firebaseTracker';
 import { setUpAnalytics } from '../analytics/setUpAnalytics';
+import { discardDebugPrint, setDebugPrint } from '../lib/debugPrint';
 import { errorText } from '../lib/errorText';
 import { initializeAds } from '../monetization/adsInitialization';
 import type { ConsentChoice } from '../monetization/consent/consentChoice';
 import type { FirebaseAnalyticsHandle } from '../platform/firebase/types';
-import { discardDebugPrint, setDebugPrint } from '../lib/debugPrint';
 import type { Runtime } from './runtime';
 
 export const FIREBASE_FAILED_LINE = 'Firebase init(analytics) failed';

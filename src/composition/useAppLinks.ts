@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 
-import { pushWebsitePage } from '../screens';
 import { isBundledAsset } from '../lib/bundledAssets';
-import type { Runtime } from './runtime';
 import { AppLinkRouter } from '../navigation/appLinkRouter';
 import { SPLASH_ROUTE } from '../navigation/routeNames';
 import type { StackRoute } from '../navigation/routeStackTracker';
 import { stackAddresses } from '../navigation/screenAddresses';
+import { pushWebsitePage } from '../screens';
+import type { Runtime } from './runtime';
 
 /**
  * Links from outside open their screens once the home is shown; from then on every stack is

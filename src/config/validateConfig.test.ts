@@ -1,5 +1,5 @@
-import { fixtureAssets, fixtureConfig, fixturePaths as paths } from '../../test/fixtures/appConfig';
 import { websiteActivity } from '../../test/fixtures/activities';
+import { fixtureAssets, fixtureConfig, fixturePaths as paths } from '../../test/fixtures/appConfig';
 import { isInternalLink, parseScreenLink } from '../navigation/internalLinks/linkFormat';
 import { KNOWN_FONT_FAMILIES } from '../theme/knownFontFamilies';
 import type { ActivityEntry, AppConfig } from './appConfig';

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { flushPromises } from '../../test/fakes/platform';
-import { onDemand, preload, type OnDemand, useOnDemand } from './onDemand';
+import { type OnDemand, onDemand, preload, useOnDemand } from './onDemand';
 
 function deferredFetches() {
   const pending: { resolve: (value: string) => void; reject: (error: Error) => void }[] = [];

@@ -1,8 +1,8 @@
 import type { Analytics } from '../analytics';
 import type { AppConfig } from '../config/appConfig';
+import type { ValueStream } from '../lib/valueStream';
 import type { NavigationHub } from '../navigation';
 import type { Platform } from '../platform/types';
-import type { ValueStream } from '../lib/valueStream';
 import type { AdsInitializationStep } from './adsInitialization';
 import { BannerRegistry } from './banner/bannerRegistry';
 import { BuilderServiceClient } from './builderService/builderServiceClient';

@@ -1,7 +1,7 @@
-import type { AppConfig } from '../config/appConfig';
-import { stackOf, errorText } from '../lib/errorText';
 import type { CrashReporter } from '../analytics';
+import type { AppConfig } from '../config/appConfig';
 import { debugPrint } from '../lib/debugPrint';
+import { errorText, stackOf } from '../lib/errorText';
 
 export const ADS_INITIALIZATION_HINT_KEY = 'Exception in ads initialization: ';
 

@@ -2,11 +2,11 @@ import { FakeDevice } from '../../test/fakes/fakeDevice';
 import { jsonResponse } from '../../test/fakes/fakeHttp';
 import { flushPromises } from '../../test/fakes/platform';
 import { createTestRuntime } from '../../test/fixtures/runtime';
+import { start } from '../composition/start';
 import type { BannerAdProviderConfig } from '../config/adProviders';
 import type { AppConfig } from '../config/appConfig';
-import type { PlatformName } from '../platform/device/types';
-import { start } from '../composition/start';
 import { setDebugPrint } from '../lib/debugPrint';
+import type { PlatformName } from '../platform/device/types';
 import { initializeAds } from './adsInitialization';
 
 async function initialized(options: { device?: FakeDevice; config?: Partial<AppConfig> } = {}) {

@@ -8,10 +8,10 @@ import type { BannerAdProvider } from './banner/bannerAdProvider';
 import type { BannerRegistry } from './banner/bannerRegistry';
 import { StartioBannerProvider } from './banner/startioBannerProvider';
 import type { BuilderServiceClient } from './builderService/builderServiceClient';
+import type { ConsentStep } from './consent/consentStep';
 import type { InterstitialAdProvider } from './interstitial/interstitialAdProvider';
 import type { InterstitialManager } from './interstitial/interstitialManager';
 import type { InterstitialPacing } from './interstitial/interstitialPacing';
-import type { ConsentStep } from './consent/consentStep';
 import type { OtherAdProviderRegistry } from './otherAdProviders';
 
 /** Android below this API level gets no ads at all. */

@@ -3,9 +3,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { flushPromises } from '../../test/fakes/platform';
 import { fixturePaths as paths, fixtureSubPage } from '../../test/fixtures/appConfig';
 import { createTestRuntime, type TestRuntime } from '../../test/fixtures/runtime';
-import { pushWebsitePage } from '../screens/website/WebsiteScreen';
-import { websiteNavigationServices } from '../screens/website/websiteNavigation';
 import { RootComponent } from '../composition/root';
+import { websiteNavigationServices } from '../screens/website/websiteNavigation';
+import { pushWebsitePage } from '../screens/website/WebsiteScreen';
 import { linkScreenText, localPageAddress } from './appLinkRouter';
 
 const SPLASH_MS = 3000;

@@ -1,5 +1,5 @@
 import type { AppNavigator } from './appNavigator';
-import { BACK_LAYERS, BackPath, type BackLayer } from './backPath';
+import { BACK_LAYERS, type BackLayer, BackPath } from './backPath';
 
 function navigatorWith(depth: number) {
   let routes = depth;

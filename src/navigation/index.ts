@@ -5,7 +5,6 @@ export type { AppNavigator } from './appNavigator';
 export type { BackPath } from './backPath';
 export { DrawerHost } from './drawer/DrawerHost';
 export {
-  LOCAL_PAGE_ROOT,
   ERROR_PAGE_MARKER,
   errorPageFor,
   type ErrorPageReason,
@@ -13,6 +12,7 @@ export {
   type ErrorPageTexts,
   errorPageTexts,
   isInternalLink,
+  LOCAL_PAGE_ROOT,
   resolveLinkInMessage,
   resolveLinkInPage,
 } from './internalLinks';

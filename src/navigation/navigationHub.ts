@@ -1,7 +1,7 @@
 import { type Activity, typeName } from '../config/activities';
+import { stackOf } from '../lib/errorText';
 import type { CaptureHint } from '../platform/crash/types';
 import type { NavigationListener } from './navigationListener';
-import { stackOf } from '../lib/errorText';
 
 export const NAVIGATION_EVENT = 'v3-navigation';
 

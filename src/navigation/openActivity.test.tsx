@@ -3,8 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { flushPromises } from '../../test/fakes/platform';
 import { websiteActivity } from '../../test/fixtures/activities';
 import { createTestRuntime } from '../../test/fixtures/runtime';
-import { type Activity, productActivity } from '../config/activities';
 import { RootComponent } from '../composition/root';
+import { type Activity, productActivity } from '../config/activities';
 import { openActivity } from './openActivity';
 
 describe('opening an activity that has no route', () => {

@@ -1,5 +1,5 @@
-import { dashboardActivity, websiteActivity } from '../../test/fixtures/activities';
 import { FakeOrientation } from '../../test/fakes/fakeDevice';
+import { dashboardActivity, websiteActivity } from '../../test/fixtures/activities';
 import type { ActivityEntry } from '../config/appConfig';
 import { OrientationObserver, orientationsFor } from './orientationObserver';
 import { PopObserver } from './popObserver';

@@ -1,7 +1,7 @@
 // @ts-check
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { axeFindings, byImpact } from './axe.mjs';
+
 import {
   errorPageHeading,
   homeDashboard,
@@ -12,6 +12,7 @@ import {
   visibleScreen,
   webPageHeading,
 } from './appDom.mjs';
+import { axeFindings, byImpact } from './axe.mjs';
 import { configuredAnotherSite, keepScreenshot, startApp } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */

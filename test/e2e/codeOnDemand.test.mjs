@@ -3,6 +3,7 @@
 // that code is still on its way happens once it arrives.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+
 import { homeDashboard } from './appDom.mjs';
 import { startApp } from './harness.mjs';
 

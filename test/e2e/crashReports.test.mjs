@@ -3,6 +3,7 @@
 // the SDK wraps none of the page's callbacks (those wrappers would run on every event of a tap).
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+
 import { homeDashboard } from './appDom.mjs';
 import { configuredBuilderOrigin } from './builderService.mjs';
 import { startApp } from './harness.mjs';

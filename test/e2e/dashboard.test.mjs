@@ -3,7 +3,9 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
+
 import ts from 'typescript';
+
 import { projectRoot } from '../../scripts/run-command.mjs';
 import {
   homeDashboard,

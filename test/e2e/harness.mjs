@@ -4,7 +4,9 @@
 import { mkdir } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+
 import { chromium } from 'playwright-core';
+
 import { findChromium, installAdvice } from '../../scripts/chromium.mjs';
 import { projectRoot } from '../../scripts/run-command.mjs';
 import { routeBuilderService, setPingAnswer } from './builderService.mjs';

@@ -8,8 +8,9 @@ import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
-import { distDir } from '../../scripts/web-export.mjs';
+
 import { projectRoot } from '../../scripts/run-command.mjs';
+import { distDir } from '../../scripts/web-export.mjs';
 import {
   homeDashboard,
   homeTile,

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
+
 import { largeProjectDistDir } from '../../scripts/web-export.mjs';
 import { homeDashboard, homeTile, visibleActivity } from './appDom.mjs';
 import { startApp } from './harness.mjs';

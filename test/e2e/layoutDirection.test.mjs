@@ -1,6 +1,7 @@
 // @ts-check
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import { homeDashboard, homeTile } from './appDom.mjs';
 import { resetBuilderService, routeBuilderService } from './builderService.mjs';
 import { keepScreenshot, startApp } from './harness.mjs';

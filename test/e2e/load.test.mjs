@@ -3,6 +3,7 @@
 // trips to the background. Each ends in the state the last input asks for, with no page error.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+
 import { homeDashboard, homeTile, visibleActivity, visibleScreen } from './appDom.mjs';
 import { readBuilderRecords, setPingAnswer, waitForBuilderRecords } from './builderService.mjs';
 import { setVisibility, startApp } from './harness.mjs';

@@ -2,6 +2,7 @@
 // Every modal surface keeps the keyboard focus inside until it closes.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+
 import { homeDashboard, homeTile, visibleActivity } from './appDom.mjs';
 import { resetBuilderService, routeBuilderService } from './builderService.mjs';
 import { keepScreenshot, startApp } from './harness.mjs';

@@ -1,5 +1,6 @@
 // @ts-check
 import { after, before, test } from 'node:test';
+
 import { homeDashboard, visibleActivity } from './appDom.mjs';
 import { startApp } from './harness.mjs';
 

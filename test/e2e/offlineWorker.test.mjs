@@ -7,6 +7,7 @@ import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
+
 import { distDir } from '../../scripts/web-export.mjs';
 import {
   homeDashboard,

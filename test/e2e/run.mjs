@@ -4,6 +4,7 @@
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { findChromium, installAdvice } from '../../scripts/chromium.mjs';
 import { runCommand } from '../../scripts/run-command.mjs';
 import { distDir } from '../../scripts/web-export.mjs';

@@ -2,6 +2,7 @@
 // What the tests of the app under load look at: page errors, the screens on the stack, the heap,
 // and the results a stream of keystrokes settles on.
 import assert from 'node:assert/strict';
+
 import { homeDashboard } from './appDom.mjs';
 import { heapSplit } from './heapSnapshot.mjs';
 

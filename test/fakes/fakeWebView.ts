@@ -1,5 +1,5 @@
-import { PageHistory } from '../../src/platform/webView/pageHistory';
 import type { WebViewHandle } from '../../src/platform/webView';
+import { PageHistory } from '../../src/platform/webView/pageHistory';
 
 /** A web view for tests: pages are addresses in a history like a platform view keeps. */
 export class FakeWebView implements WebViewHandle {

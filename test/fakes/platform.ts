@@ -2,7 +2,6 @@ import type { Platform } from '../../src/platform/types';
 import { FakeAdNetwork } from './fakeAdNetwork';
 import { FakeAnalyticsSdk } from './fakeAnalyticsSdk';
 import { FakeAppLinks } from './fakeAppLinks';
-import { FakeFocus } from './fakeFocus';
 import { FakeBackgroundTicker } from './fakeBackgroundTicker';
 import { FakeConsentPlatform } from './fakeConsentPlatform';
 import { FakeCrashSdk } from './fakeCrashSdk';
@@ -12,14 +11,16 @@ import {
   FakeDevice,
   FakeFirebase,
   FakeFonts,
-  FakePictures,
   FakeLayoutDirection,
   FakeLifecycle,
   FakeLocales,
   FakeOrientation,
+  FakePictures,
   FakeRandom,
 } from './fakeDevice';
+import { FakeFocus } from './fakeFocus';
 import { FakeHttpClient } from './fakeHttp';
+import { FakeLaunchScreen } from './fakeLaunchScreen';
 import { RecordingLog } from './fakeLog';
 import { FakeProjectExtra } from './fakeProjectExtra';
 import { FakePush } from './fakePush';
@@ -29,7 +30,6 @@ import { FakeSystemBars } from './fakeSystemBars';
 import { FakeTime } from './fakeTime';
 import { FakeTracking } from './fakeTracking';
 import { FakeUrlLauncher } from './fakeUrlLauncher';
-import { FakeLaunchScreen } from './fakeLaunchScreen';
 
 /** The in-memory platform, with each fake typed as itself so tests can drive and inspect it. */
 export interface FakePlatform extends Platform {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { PING_PERIOD_MS } from '../../src/monetization/builderService/builderServiceClient';
 import { RootComponent } from '../../src/composition/root';
 import { start } from '../../src/composition/start';
+import { PING_PERIOD_MS } from '../../src/monetization/builderService/builderServiceClient';
 import { flushPromises } from '../fakes/platform';
 import { fixtureTiles } from '../fixtures/appConfig';
 import { createTestRuntime, type TestRuntime } from '../fixtures/runtime';

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import type { AppConfig } from '../../src/config/appConfig';
 import { resolveElementRefs } from '../../src/config/lookups';
-import { validateConfig, type ConfigCheckContext } from '../../src/config/validateConfig';
+import { type ConfigCheckContext, validateConfig } from '../../src/config/validateConfig';
 import { isInternalLink, parseScreenLink } from '../../src/navigation/internalLinks/linkFormat';
 import { buildRouteTable, initialRouteName } from '../../src/navigation/routeTable';
 import { buildActivityTheme, buildAppTheme } from '../../src/theme/buildTheme';

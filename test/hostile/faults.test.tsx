@@ -1,7 +1,7 @@
+import { FIREBASE_FAILED_LINE } from '../../src/composition/start';
 import { DSN_REQUIRED_MESSAGE } from '../../src/platform/crash/types';
 import type { HttpResponse } from '../../src/platform/http/types';
 import type { SettingsStore } from '../../src/platform/settings/types';
-import { FIREBASE_FAILED_LINE } from '../../src/composition/start';
 import { FakeAdNetwork } from '../fakes/fakeAdNetwork';
 import { FakeCrashSdk } from '../fakes/fakeCrashSdk';
 import { FakeFirebase } from '../fakes/fakeDevice';

@@ -1,6 +1,7 @@
-import * as fc from 'fast-check';
 import { appendFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+
+import * as fc from 'fast-check';
 
 /** Every property runs this many generated inputs, in CI too. */
 export const PROPERTY_RUNS = 10_000;

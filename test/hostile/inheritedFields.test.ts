@@ -1,11 +1,11 @@
-import type { Activity } from '../../src/config/activities';
 import { onNotificationOpened } from '../../src/analytics/pushMessaging';
+import type { Activity } from '../../src/config/activities';
 import { applyPingAnswer } from '../../src/monetization/builderService/pingAnswer';
 import { parseGamificationConfig } from '../../src/monetization/engagement/gamificationConfig';
 import { systemRandom } from '../../src/platform/random';
+import { FakeUrlLauncher } from '../fakes/fakeUrlLauncher';
 import { websiteActivity } from '../fixtures/activities';
 import { entriesOf } from '../fixtures/linkEntries';
-import { FakeUrlLauncher } from '../fakes/fakeUrlLauncher';
 import { faultCase } from './figures';
 
 const SURFACE = 'inherited fields of outside JSON';

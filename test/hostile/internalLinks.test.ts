@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import type { Activity, WebsiteActivity } from '../../src/config/activities';
+import { isBundledAsset } from '../../src/lib/bundledAssets';
 import {
   errorPageFor,
   INTERNAL_LINK_PREFIXES,
@@ -9,7 +10,6 @@ import {
   resolveLinkInMessage,
   resolveLinkInPage,
 } from '../../src/navigation/internalLinks';
-import { isBundledAsset } from '../../src/lib/bundledAssets';
 import { fixtureConfig as buildAppConfig } from '../fixtures/appConfig';
 import { assetPaths } from '../fixtures/assetManifest';
 import { dangerousPiece, dangerousText } from './arbitraries';

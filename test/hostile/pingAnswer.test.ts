@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import type { BuilderServiceConfig } from '../../src/config/appConfig';
+import { ValueStream } from '../../src/lib/valueStream';
 import {
   BuilderServiceClient,
   PING_PERIOD_MS,
@@ -9,7 +10,6 @@ import { applyPingAnswer } from '../../src/monetization/builderService/pingAnswe
 import { InterstitialPacing } from '../../src/monetization/interstitial/interstitialPacing';
 import type { HttpResponse } from '../../src/platform/http/types';
 import { systemRandom } from '../../src/platform/random';
-import { ValueStream } from '../../src/lib/valueStream';
 import { FakeLifecycle } from '../fakes/fakeDevice';
 import { RecordingLog } from '../fakes/fakeLog';
 import { FakeTime } from '../fakes/fakeTime';

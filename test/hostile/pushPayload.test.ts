@@ -2,9 +2,9 @@ import * as fc from 'fast-check';
 
 import { onNotificationOpened } from '../../src/analytics/pushMessaging';
 import type { Activity } from '../../src/config/activities';
-import { fixtureConfig as buildAppConfig } from '../fixtures/appConfig';
 import { INTERNAL_LINK_PREFIXES } from '../../src/navigation/internalLinks';
 import { FakeUrlLauncher } from '../fakes/fakeUrlLauncher';
+import { fixtureConfig as buildAppConfig } from '../fixtures/appConfig';
 import { dangerousText, hostileValue, objectWithKeys } from './arbitraries';
 import { checkAsyncProperty } from './figures';
 import { prototypeKeys, prototypesClean } from './prototypes';

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { type DimensionValue, StyleSheet, View } from 'react-native';
 
+import { errorText } from '../../lib/errorText';
 import type { AdNetworkSdk } from '../../platform/adNetwork/types';
 import type { LogSink } from '../../platform/log/types';
-import { errorText } from '../../lib/errorText';
 import { type LoadedAd, loadedAdOf } from '../loadedAd';
 
 export const BANNER_LOAD_ERROR_PREFIX = 'Error loading start io banner ad: ';

@@ -1,11 +1,11 @@
 import { createHmac } from 'node:crypto';
 
+import { FakeRandom } from '../../../test/fakes/fakeDevice';
 import { type HttpAnswer, jsonResponse } from '../../../test/fakes/fakeHttp';
 import { createFakePlatform, flushPromises } from '../../../test/fakes/platform';
-import { FakeRandom } from '../../../test/fakes/fakeDevice';
 import type { BuilderServiceConfig } from '../../config/appConfig';
-import type { HttpResponse } from '../../platform/http/types';
 import { ValueStream } from '../../lib/valueStream';
+import type { HttpResponse } from '../../platform/http/types';
 import { InterstitialPacing } from '../interstitial/interstitialPacing';
 import { BuilderServiceClient, PING_PERIOD_MS } from './builderServiceClient';
 

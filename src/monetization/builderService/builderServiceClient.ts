@@ -1,12 +1,12 @@
 import type { BuilderServiceConfig } from '../../config/appConfig';
+import { errorText } from '../../lib/errorText';
+import type { ValueStream } from '../../lib/valueStream';
 import type { Clock } from '../../platform/clock/types';
 import type { HttpClient } from '../../platform/http/types';
 import type { AppLifecycle, LifecycleState } from '../../platform/lifecycle/types';
 import type { LogSink } from '../../platform/log/types';
 import type { Random } from '../../platform/random/types';
 import type { TimerHandle, Timers } from '../../platform/timers/types';
-import type { ValueStream } from '../../lib/valueStream';
-import { errorText } from '../../lib/errorText';
 import type { InterstitialPacing } from '../interstitial/interstitialPacing';
 import { applyPingAnswer } from './pingAnswer';
 import { decodeBody } from './textDecoding';

@@ -1,5 +1,5 @@
+import { isJsonObject, type JsonObject, ownField } from '../../lib/jsonObject';
 import { intInRange, type Random } from '../../platform/random/types';
-import { isJsonObject, ownField, type JsonObject } from '../../lib/jsonObject';
 
 /** Where the settings that a ping answer carries go. */
 export interface PingAnswerTargets {

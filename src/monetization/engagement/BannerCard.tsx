@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { cssColor } from '../../theme/colors';
 import { MaterialGlyph } from '../../ui/icons/MaterialGlyph';
 import { MATERIAL_CODE_POINTS } from '../../ui/icons/materialGlyphs';
-import { cssColor } from '../../theme/colors';
 import { blackShadow, elementText } from './elementStyles';
 import type { GamificationBanner } from './gamificationConfig';
 

@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useHolderState } from '../../lib/stateHolder';
 import type { FocusControl } from '../../platform/focus/types';
 import { ModalSurface } from '../../ui/ModalSurface';
 import { ProgressRing } from '../../ui/ProgressRing';
-import { useHolderState } from '../../lib/stateHolder';
 import { DialogWebView } from './DialogWebView';
 import { EngagementDialogController } from './engagementDialogController';
 

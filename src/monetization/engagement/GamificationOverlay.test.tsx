@@ -3,10 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import { FakeHttpClient, jsonResponse } from '../../../test/fakes/fakeHttp';
 import { flushPromises } from '../../../test/fakes/platform';
+import { bannerJson, iconJson } from '../../../test/fixtures/engagementConfigs';
 import { createTestRuntime } from '../../../test/fixtures/runtime';
 import { EngagementDialogHost } from './EngagementDialogHost';
 import { GamificationOverlay } from './GamificationOverlay';
-import { bannerJson, iconJson } from '../../../test/fixtures/engagementConfigs';
 
 /** Two pages' overlays and the dialog host, after one refresh with the given answer. */
 async function showWith(answer: Record<string, unknown>) {

@@ -1,8 +1,8 @@
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useHolderState } from '../../lib/stateHolder';
 import { errorText } from '../../lib/errorText';
+import { useHolderState } from '../../lib/stateHolder';
 import type { LogSink } from '../../platform/log/types';
 import { BannerCard, bannerStyles } from './BannerCard';
 import type { GamificationConfig } from './gamificationConfig';

@@ -1,8 +1,8 @@
 import type { AppConfig } from '../../config/appConfig';
 import type { SettingsStore } from '../../platform/settings/types';
 import type { Platform } from '../../platform/types';
-import { engagementStub } from './engagementStub';
 import type { InterstitialPacing } from '../interstitial/interstitialPacing';
+import { engagementStub } from './engagementStub';
 import { GamificationHolder } from './gamificationHolder';
 import { GamificationRepository } from './gamificationRepository';
 

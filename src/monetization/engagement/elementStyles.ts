@@ -1,8 +1,8 @@
 import type { TextStyle } from 'react-native';
 
-import { withFontFamily } from '../../theme/fontCatalogue';
-import { cssColor } from '../../theme/colors';
 import type { Argb } from '../../config/themeDescription';
+import { cssColor } from '../../theme/colors';
+import { withFontFamily } from '../../theme/fontCatalogue';
 
 /** Text in a family of the app's catalogue; throws for a family the catalogue does not hold. */
 export function elementText(

@@ -1,5 +1,5 @@
-import { parseGamificationConfig } from './gamificationConfig';
 import { bannerJson, iconJson } from '../../../test/fixtures/engagementConfigs';
+import { parseGamificationConfig } from './gamificationConfig';
 
 function without(json: Record<string, unknown>, key: string) {
   const copy = { ...json };

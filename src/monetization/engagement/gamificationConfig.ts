@@ -1,6 +1,6 @@
 import type { Argb } from '../../config/themeDescription';
+import { isJsonObject, type JsonObject, ownField } from '../../lib/jsonObject';
 import { parseColorText } from './colorText';
-import { isJsonObject, ownField, type JsonObject } from '../../lib/jsonObject';
 
 export type GamificationType = 'banner' | 'icon';
 export type IconLocation = 'left' | 'right';

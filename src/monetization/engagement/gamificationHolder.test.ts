@@ -1,11 +1,11 @@
-import { type Activity, websiteActivity } from '../../../test/fixtures/activities';
 import { FakeHttpClient, jsonResponse } from '../../../test/fakes/fakeHttp';
 import { flushPromises } from '../../../test/fakes/platform';
+import { type Activity, websiteActivity } from '../../../test/fixtures/activities';
+import { bannerJson } from '../../../test/fixtures/engagementConfigs';
 import { createTestRuntime, type TestRuntime } from '../../../test/fixtures/runtime';
 import { initializeAds } from '../adsInitialization';
 import { REFRESH_PERIOD_MS } from './gamificationHolder';
 import { TICKER_ALREADY_RUNNING } from './gamificationTicker';
-import { bannerJson } from '../../../test/fixtures/engagementConfigs';
 
 const listed = websiteActivity('/listed', {
   showInterstitial: true,

@@ -1,5 +1,5 @@
-import type { BackgroundTicker } from '../../platform/backgroundTicker/types';
 import { StateHolder } from '../../lib/stateHolder';
+import type { BackgroundTicker } from '../../platform/backgroundTicker/types';
 import type { InterstitialPacing } from '../interstitial/interstitialPacing';
 import { EngagementDialogHolder } from './engagementDialogHolder';
 import type { GamificationConfig } from './gamificationConfig';

@@ -1,10 +1,10 @@
-import type { HttpClient } from '../../platform/http/types';
 import { FakeHttpClient, jsonResponse } from '../../../test/fakes/fakeHttp';
 import { createFakePlatform } from '../../../test/fakes/platform';
+import { bannerJson } from '../../../test/fixtures/engagementConfigs';
+import type { HttpClient } from '../../platform/http/types';
 import { engagementStub } from './engagementStub';
 import { GamificationRepository } from './gamificationRepository';
 import { INSTALLATION_ID_KEY } from './installationId';
-import { bannerJson } from '../../../test/fixtures/engagementConfigs';
 
 const UUID_V1 = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 

@@ -1,9 +1,9 @@
+import { errorText } from '../../lib/errorText';
 import type { Clock } from '../../platform/clock/types';
 import type { HttpClient, HttpResponse } from '../../platform/http/types';
 import type { LogSink } from '../../platform/log/types';
 import type { Random } from '../../platform/random/types';
 import type { SettingsStore } from '../../platform/settings/types';
-import { errorText } from '../../lib/errorText';
 import { decodeBody } from '../builderService/textDecoding';
 import { BANNER_PATH } from './engagementStub';
 import { type GamificationConfig, parseGamificationConfig } from './gamificationConfig';

@@ -1,3 +1,3 @@
 export { EngagementDialogHost } from './EngagementDialogHost';
-export { GamificationOverlay } from './GamificationOverlay';
 export { GamificationHolder, type GamificationState } from './gamificationHolder';
+export { GamificationOverlay } from './GamificationOverlay';

@@ -1,8 +1,8 @@
+import { FakeTime } from '../../../test/fakes/fakeTime';
 import { flushPromises } from '../../../test/fakes/platform';
 import { type Activity, websiteActivity } from '../../../test/fixtures/activities';
-import { createTestRuntime, type TestRuntime } from '../../../test/fixtures/runtime';
-import { FakeTime } from '../../../test/fakes/fakeTime';
 import { fixturePaths as paths } from '../../../test/fixtures/appConfig';
+import { createTestRuntime, type TestRuntime } from '../../../test/fixtures/runtime';
 import { createRouteTracker } from '../../composition/createRouteTracker';
 import { initializeAds } from '../adsInitialization';
 import type { InterstitialAdProvider } from './interstitialAdProvider';

@@ -1,6 +1,6 @@
+import { errorText } from '../../lib/errorText';
 import type { AdNetworkSdk } from '../../platform/adNetwork/types';
 import type { LogSink } from '../../platform/log/types';
-import { errorText } from '../../lib/errorText';
 import { type LoadedAd, loadedAdOf } from '../loadedAd';
 import type { InterstitialAdProvider } from './interstitialAdProvider';
 

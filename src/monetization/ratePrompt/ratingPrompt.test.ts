@@ -1,13 +1,13 @@
-import type { AppConfig, RatePromptConfig } from '../../config/appConfig';
-import { fixtureConfig as buildAppConfig } from '../../../test/fixtures/appConfig';
-import type { PlatformName } from '../../platform/device/types';
-import type { SettingsStore } from '../../platform/settings/types';
 import { FakeDevice } from '../../../test/fakes/fakeDevice';
 import { RecordingLog } from '../../../test/fakes/fakeLog';
 import { MemorySettingsStore } from '../../../test/fakes/fakeSettings';
 import { FakeStoreReview } from '../../../test/fakes/fakeStoreReview';
 import { FakeTime } from '../../../test/fakes/fakeTime';
 import { flushPromises } from '../../../test/fakes/platform';
+import { fixtureConfig as buildAppConfig } from '../../../test/fixtures/appConfig';
+import type { AppConfig, RatePromptConfig } from '../../config/appConfig';
+import type { PlatformName } from '../../platform/device/types';
+import type { SettingsStore } from '../../platform/settings/types';
 import { DEFAULT_RATING_MESSAGE } from './ratingComponent';
 import type { RatingChoice } from './ratingDialogHolder';
 import { RatingPrompt } from './ratingPrompt';

@@ -1,6 +1,6 @@
 import type { AppConfig, RatePromptConfig } from '../../config/appConfig';
-import type { PlatformName } from '../../platform/device/types';
 import { errorText } from '../../lib/errorText';
+import type { PlatformName } from '../../platform/device/types';
 import { RatingComponent, type RatingComponentServices } from './ratingComponent';
 import { RatingDialogHolder } from './ratingDialogHolder';
 

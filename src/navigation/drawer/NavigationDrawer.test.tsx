@@ -5,9 +5,9 @@ import { flushPromises } from '../../../test/fakes/platform';
 import { websiteActivity } from '../../../test/fixtures/activities';
 import { fixtureConfig as buildAppConfig } from '../../../test/fixtures/appConfig';
 import { renderScreen } from '../../../test/fixtures/renderScreen';
+import { ScreenFrame } from '../../screens/frame/ScreenFrame';
 import { buildAppTheme } from '../../theme/buildTheme';
 import { cssColor } from '../../theme/colors';
-import { ScreenFrame } from '../../screens/frame/ScreenFrame';
 import { buildDrawerTheme } from './drawerTheme';
 
 function DrawerScreen() {

@@ -1,3 +1,5 @@
+import type { TextStyle } from 'react-native';
+
 import type { DrawerConfig } from '../../config/appConfig';
 import { type Argb, TEXT_ROLES, type TextRole } from '../../config/themeDescription';
 import {
@@ -8,7 +10,6 @@ import {
 } from '../../theme/buildTheme';
 import { cssColor, withOpacity } from '../../theme/colors';
 import type { ResolvedIconStyle, TextTheme, Theme } from '../../theme/theme';
-import type { TextStyle } from 'react-native';
 
 export interface DrawerTheme {
   readonly theme: Theme;

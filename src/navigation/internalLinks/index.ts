@@ -1,8 +1,8 @@
 export {
   ERROR_PAGE_ASSET,
   ERROR_PAGE_MARKER,
-  type ErrorPageReason,
   errorPageFor,
+  type ErrorPageReason,
   errorPageReason,
   type ErrorPageTexts,
   errorPageTexts,

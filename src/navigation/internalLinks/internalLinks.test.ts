@@ -1,10 +1,10 @@
-import type { Activity, WebsiteActivity } from '../../config/activities';
 import { dashboardActivity, websiteActivity } from '../../../test/fixtures/activities';
+import { entriesOf } from '../../../test/fixtures/linkEntries';
+import type { Activity, WebsiteActivity } from '../../config/activities';
 import { errorPageFor } from './errorPage';
 import { isInternalLink } from './linkFormat';
 import { resolveLinkInMessage } from './resolveLinkInMessage';
 import { type PageLinkServices, resolveLinkInPage } from './resolveLinkInPage';
-import { entriesOf } from '../../../test/fixtures/linkEntries';
 
 const dashboard = dashboardActivity('/dashboard_1');
 const website = websiteActivity('/website_1', { url: 'https://example.org/start' });

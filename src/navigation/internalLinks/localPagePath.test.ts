@@ -1,8 +1,8 @@
-import type { WebsiteActivity } from '../../config/activities';
 import { websiteActivity } from '../../../test/fixtures/activities';
+import { entriesOf } from '../../../test/fixtures/linkEntries';
+import type { WebsiteActivity } from '../../config/activities';
 import { errorPageFor } from './errorPage';
 import { resolveLinkInPage } from './resolveLinkInPage';
-import { entriesOf } from '../../../test/fixtures/linkEntries';
 
 // Two activities whose ids share a prefix, so a folder check without the trailing slash would
 // let one reach into the other.

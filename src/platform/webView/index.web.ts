@@ -1,3 +1,3 @@
-export { WebView } from './web/WebView';
 export { PullToRefreshController } from './pullToRefresh';
 export * from './types';
+export { WebView } from './web/WebView';

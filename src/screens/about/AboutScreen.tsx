@@ -2,9 +2,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AboutActivity } from '../../config/activities';
 import { cssColor, withOpacity } from '../../theme/colors';
-import { useScreenServices } from '../screenServices';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import { launchExternal } from '../launch/externalLaunch';
+import { useScreenServices } from '../screenServices';
 
 export const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
 export const PRIVACY_CHOICES_LABEL = 'Privacy choices';

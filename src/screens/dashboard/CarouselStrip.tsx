@@ -2,8 +2,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CarouselGroup } from '../../config/elements';
 import { useRightToLeft } from '../../navigation';
-import { useScreenServices } from '../screenServices';
 import type { Theme } from '../../theme/theme';
+import { useScreenServices } from '../screenServices';
 import { DashboardTile } from './DashboardTile';
 import { useCarouselTiles } from './elementResolution';
 import { fromStartEdge } from './startEdge';

@@ -18,8 +18,8 @@ import { CarouselStrip } from './CarouselStrip';
 import { DashboardTile } from './DashboardTile';
 import { layoutGrid, type TilePlacement } from './gridLayout';
 import { estimatedGroupTitleHeight, GroupTitleView } from './GroupTitleView';
-import { carouselStripHeight, GRID_COLUMNS, gridTileSize, type TileElement } from './tileSizes';
 import { fromStartEdge } from './startEdge';
+import { carouselStripHeight, GRID_COLUMNS, gridTileSize, type TileElement } from './tileSizes';
 import { mountedRange, placementsIn, scrollStep } from './visibleWindow';
 
 export const DASHBOARD_GRID_TEST_ID = 'dashboard-grid';

@@ -10,11 +10,11 @@ import { fixtureDashboardTheme } from '../../../test/fixtures/appConfig';
 import { createTestRuntime, type TestRuntime } from '../../../test/fixtures/runtime';
 import type { DashboardActivity, ElementRef } from '../../config/activities';
 import type { ActivityEntry, DashboardEntry } from '../../config/appConfig';
-import type { DashboardElement, DashboardButton, LinkCard } from '../../config/elements';
+import type { DashboardButton, DashboardElement, LinkCard } from '../../config/elements';
 import { materialIcon, type ScreenAction } from '../../config/screenAction';
-import { ScreenServicesContext } from '../screenServices';
 import { cssColor } from '../../theme/colors';
 import { launchExternal } from '../launch/externalLaunch';
+import { ScreenServicesContext } from '../screenServices';
 import { DASHBOARD_GRID_TEST_ID } from './DashboardGrid';
 import { DashboardScreen } from './DashboardScreen';
 

@@ -3,16 +3,16 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DashboardActivity } from '../../config/activities';
+import { useHolderState } from '../../lib/stateHolder';
 import { AppBar, TOOLBAR_HEIGHT } from '../frame/AppBar';
 import { CrossFade } from '../frame/CrossFade';
 import { Scaffold } from '../frame/Scaffold';
 import { ScreenSearchResults } from '../frame/ScreenFrame';
 import { useScreenChrome } from '../frame/useScreenChrome';
-import { useHolderState } from '../../lib/stateHolder';
 import { DashboardGrid } from './DashboardGrid';
 import { resolvedDashboardElements } from './elementResolution';
-import { tapTile } from './tileTap';
 import type { TileElement } from './tileSizes';
+import { tapTile } from './tileTap';
 
 /**
  * A dashboard: its grid of tiles under a bar that scrolls away with it, the drawer, the banner

@@ -2,8 +2,8 @@ import { Dimensions, type ImageSourcePropType } from 'react-native';
 
 import type { DashboardActivity } from '../../config/activities';
 import { findActivity } from '../../config/lookups';
-import { errorText } from '../../lib/errorText';
 import { imageSource } from '../../lib/bundledAssets';
+import { errorText } from '../../lib/errorText';
 import type { ScreenServices } from '../screenServices';
 import { resolvedDashboardElements } from './elementResolution';
 import { layoutGrid } from './gridLayout';

@@ -1,5 +1,5 @@
-import type { DashboardElement, DashboardButton, LinkCard } from '../../config/elements';
-import { layoutGrid, type GridLayout, type TileSize } from './gridLayout';
+import type { DashboardButton, DashboardElement, LinkCard } from '../../config/elements';
+import { type GridLayout, layoutGrid, type TileSize } from './gridLayout';
 
 export const GRID_COLUMNS = 2;
 /** Titles and carousels ask for more columns than the grid has, so they always fill a row. */

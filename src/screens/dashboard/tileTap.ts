@@ -1,6 +1,6 @@
 import { openActivity } from '../../navigation';
-import type { ScreenServices } from '../screenServices';
 import { launchExternal } from '../launch/externalLaunch';
+import type { ScreenServices } from '../screenServices';
 import type { TileElement } from './tileSizes';
 
 /**

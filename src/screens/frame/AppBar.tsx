@@ -9,17 +9,17 @@ import {
   type ScreenAction,
   type ScreenActionContext,
 } from '../../config/screenAction';
+import { useHolderState } from '../../lib/stateHolder';
+import { afterNextPaint } from '../../platform/timers/paint';
 import { primarySurface } from '../../theme/buildTheme';
 import { isOpaque } from '../../theme/colors';
 import type { Theme } from '../../theme/theme';
-import { MATERIAL_CODE_POINTS } from '../../ui/icons/materialGlyphs';
-import { useScreenServices } from '../screenServices';
-import { afterNextPaint } from '../../platform/timers/paint';
-import { ProgressRing } from '../../ui/ProgressRing';
-import { SearchField, type SearchModeHolder } from '../search';
-import { useHolderState } from '../../lib/stateHolder';
-import { type LeadingControl, placeActions } from './appBarActions';
 import { IconButton } from '../../ui/IconButton';
+import { MATERIAL_CODE_POINTS } from '../../ui/icons/materialGlyphs';
+import { ProgressRing } from '../../ui/ProgressRing';
+import { useScreenServices } from '../screenServices';
+import { SearchField, type SearchModeHolder } from '../search';
+import { type LeadingControl, placeActions } from './appBarActions';
 import { OverflowMenu } from './OverflowMenu';
 
 export const TOOLBAR_HEIGHT = 56;

@@ -2,11 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenAction, ScreenActionContext } from '../../config/screenAction';
-import type { ResolvedIconStyle, Theme } from '../../theme/theme';
 import { materialIcon } from '../../config/screenAction';
+import type { ResolvedIconStyle, Theme } from '../../theme/theme';
+import { IconButton } from '../../ui/IconButton';
 import { MATERIAL_CODE_POINTS } from '../../ui/icons/materialGlyphs';
 import { useScreenServices } from '../screenServices';
-import { IconButton } from '../../ui/IconButton';
 
 const MENU_OFFSET_Y = 50;
 const ENTRY_HEIGHT = 48;

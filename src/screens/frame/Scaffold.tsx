@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { Activity } from '../../config/activities';
+import { imageSource } from '../../lib/bundledAssets';
 import { BannerSlot } from '../../monetization';
 import { DrawerHost, openActivity, useRightToLeft } from '../../navigation';
-import { imageSource } from '../../lib/bundledAssets';
-import { useScreenServices } from '../screenServices';
 import type { Theme } from '../../theme/theme';
+import { useScreenServices } from '../screenServices';
 import { SCREEN_LABELS } from './screenLabels';
 
 /**

@@ -1,8 +1,8 @@
-import type { ScreenActionContext } from '../../config/screenAction';
 import { findActivity } from '../../config/lookups';
+import type { ScreenActionContext } from '../../config/screenAction';
 import { openActivity } from '../../navigation';
-import type { ScreenServices } from '../screenServices';
 import { launchExternal } from '../launch/externalLaunch';
+import type { ScreenServices } from '../screenServices';
 
 /** What configured actions may do: open an activity through the hub, or launch an address. */
 export function screenActionContext(runtime: ScreenServices): ScreenActionContext {

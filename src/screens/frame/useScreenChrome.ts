@@ -2,12 +2,12 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { Activity } from '../../config/activities';
-import { ABOUT_ROUTE, useRightToLeft } from '../../navigation';
-import { useScreenServices } from '../screenServices';
-import { searchChangeHandler, SearchModeHolder, SearchResultsHolder } from '../search';
 import { useHolderState } from '../../lib/stateHolder';
+import { ABOUT_ROUTE, useRightToLeft } from '../../navigation';
 import { afterNextPaint } from '../../platform/timers/paint';
 import type { TimerHandle } from '../../platform/timers/types';
+import { useScreenServices } from '../screenServices';
+import { searchChangeHandler, SearchModeHolder, SearchResultsHolder } from '../search';
 import type { AppBarProps } from './AppBar';
 import { appBarActionsFor, leadingControl } from './appBarActions';
 import { screenActionContext } from './screenActionContext';

@@ -1,6 +1,6 @@
-import { entryOf, taggedPage } from '../../../test/fixtures/search';
 import Fuse from 'fuse.js';
 
+import { entryOf, taggedPage } from '../../../test/fixtures/search';
 import { ActivityTagsSearchSource, FUSE_OPTIONS } from './ActivityTagsSearchSource';
 
 const harbourMap = taggedPage('/harbour-map', ['map', 'harbour']);

@@ -1,8 +1,8 @@
-import { productActivity, type Product } from '../../config/activities';
+import { type Product, productActivity } from '../../config/activities';
 import type { AppConfig, ProductApiConfig } from '../../config/appConfig';
+import { isJsonObject, ownField } from '../../lib/jsonObject';
 import type { HttpClient } from '../../platform/http/types';
 import type { SearchResult, SearchSource } from './searchTypes';
-import { isJsonObject, ownField } from '../../lib/jsonObject';
 
 function textOf(value: unknown): string | undefined {
   if (typeof value === 'string') return value;

@@ -2,9 +2,9 @@ import { useContext } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ProductActivity } from '../../config/activities';
-import { ScreenServicesContext } from '../screenServices';
 import { cssColor, withOpacity } from '../../theme/colors';
 import type { Theme } from '../../theme/theme';
+import { ScreenServicesContext } from '../screenServices';
 
 export interface ProductPageBodyProps {
   readonly product: ProductActivity;

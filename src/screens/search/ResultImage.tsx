@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import { MATERIAL_CODE_POINTS } from '../../ui/icons/materialGlyphs';
 import { MaterialGlyph } from '../../ui/icons/MaterialGlyph';
+import { MATERIAL_CODE_POINTS } from '../../ui/icons/materialGlyphs';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 

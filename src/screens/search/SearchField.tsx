@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { materialIcon } from '../../config/screenAction';
 import { cssColor, withOpacity } from '../../theme/colors';
 import type { Theme } from '../../theme/theme';
-import { MATERIAL_CODE_POINTS } from '../../ui/icons/materialGlyphs';
-import { materialIcon } from '../../config/screenAction';
 import { IconButton } from '../../ui/IconButton';
+import { MATERIAL_CODE_POINTS } from '../../ui/icons/materialGlyphs';
 import { preloadSearchResultsView } from './loadedResultsView';
 import type { SearchModeHolder } from './SearchModeHolder';
 

@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 
 import type { Activity, ProductActivity } from '../../config/activities';
+import type { Timers } from '../../platform/timers/types';
 import { cssColor, withOpacity } from '../../theme/colors';
 import type { Theme } from '../../theme/theme';
-import type { Timers } from '../../platform/timers/types';
 import { LinearProgressBar } from './LinearProgressBar';
 import { NO_MATCHES_TEXT, SEARCH_FAILED_TEXT } from './resultsTexts';
 import { ROW_MIN_HEIGHT, SearchResultRow } from './SearchResultRow';

@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { ERROR_PAGE_ASSET, errorPageFor, errorPageTexts } from '../../navigation/internalLinks';
-import { LOAD_FAILED, NOT_FOUND } from '../../platform/webView';
+
 import { FakeConnectivity } from '../../../test/fakes/fakeDevice';
 import { FakeTime } from '../../../test/fakes/fakeTime';
 import { FakeWebView } from '../../../test/fakes/fakeWebView';
+import { ERROR_PAGE_ASSET, errorPageFor, errorPageTexts } from '../../navigation/internalLinks';
+import { LOAD_FAILED, NOT_FOUND } from '../../platform/webView';
 import { WebPageController, type WebPageState } from './WebPageController';
 
 function controllerWithView(view = new FakeWebView('https://example.org/a')) {

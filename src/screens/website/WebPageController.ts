@@ -1,3 +1,4 @@
+import { StateHolder } from '../../lib/stateHolder';
 import {
   ERROR_PAGE_MARKER,
   errorPageFor,
@@ -7,7 +8,6 @@ import {
 import type { Connectivity } from '../../platform/connectivity/types';
 import type { TimerHandle, Timers } from '../../platform/timers/types';
 import { NOT_FOUND, PullToRefreshController, type WebViewHandle } from '../../platform/webView';
-import { StateHolder } from '../../lib/stateHolder';
 
 /**
  * `WebPageUnavailable`: a load failed and the error page could not be loaded either; the screen

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { FakeWebView } from '../../../test/fakes/fakeWebView';
 import { flushPromises } from '../../../test/fakes/platform';
 import { websiteActivity } from '../../../test/fixtures/activities';
 import {
@@ -8,15 +9,14 @@ import {
   fixtureSubPage,
 } from '../../../test/fixtures/appConfig';
 import { createTestRuntime, type TestRuntime } from '../../../test/fixtures/runtime';
+import { RootComponent } from '../../composition/root';
 import type { WebsiteActivity } from '../../config/activities';
 import { findActivity } from '../../config/lookups';
 import { materialIcon } from '../../config/screenAction';
 import { errorPageFor } from '../../navigation/internalLinks';
 import { NAVIGATION_EVENT } from '../../navigation/navigationHub';
 import { ABOUT_ROUTE } from '../../navigation/routeNames';
-import { RootComponent } from '../../composition/root';
 import type { WebViewProps } from '../../platform/webView';
-import { FakeWebView } from '../../../test/fakes/fakeWebView';
 import { pushWebsitePage } from './WebsiteScreen';
 
 const mockWebViews: WebViewProps[] = [];

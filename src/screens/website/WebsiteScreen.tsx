@@ -5,16 +5,15 @@ import {
   useNavigation,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-
 import { StyleSheet, View } from 'react-native';
 
 import { copyWebsiteActivity, type WebsiteActivity } from '../../config/activities';
+import { useHolderState } from '../../lib/stateHolder';
 import { localPageAddress, type ShownPageParams } from '../../navigation';
 import { afterNextPaint, deferredUntilPainted } from '../../platform/timers/paint';
 import { WebView } from '../../platform/webView';
-import { type ScreenServices, useScreenServices } from '../screenServices';
 import { ScreenFrame } from '../frame/ScreenFrame';
-import { useHolderState } from '../../lib/stateHolder';
+import { type ScreenServices, useScreenServices } from '../screenServices';
 import { decideNavigation } from './navigationDecision';
 import { refreshAction } from './refreshAction';
 import { shownPageAddress } from './shownPageAddress';

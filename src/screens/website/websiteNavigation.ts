@@ -1,8 +1,8 @@
 import type { WebsiteActivity } from '../../config/activities';
-import { openActivity, resolveLinkInPage } from '../../navigation';
 import { isBundledAsset } from '../../lib/bundledAssets';
-import type { ScreenServices } from '../screenServices';
+import { openActivity, resolveLinkInPage } from '../../navigation';
 import { launchFirstOpenable } from '../launch/externalLaunch';
+import type { ScreenServices } from '../screenServices';
 import type { NavigationDecisionServices } from './navigationDecision';
 
 /**

@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { Image, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import type { SplashConfig } from '../../config/appConfig';
-import { ProgressRing } from '../../ui/ProgressRing';
 import { imageSource } from '../../lib/bundledAssets';
 import { cssColor } from '../../theme/colors';
+import { ProgressRing } from '../../ui/ProgressRing';
 import { alignedOffset, indicatorAlignment, type Size } from './indicatorAlignment';
 
 const LOGO_SIZE = 80;

@@ -1,11 +1,11 @@
 import { FakeRandom } from '../../../test/fakes/fakeDevice';
 import { FakeTime } from '../../../test/fakes/fakeTime';
 import type { SplashConfig } from '../../config/appConfig';
+import { ValueStream } from '../../lib/valueStream';
 import { AppGate } from '../../navigation/appGate';
 import { indicatorAlignment } from './indicatorAlignment';
 import { SplashController } from './splashController';
 import { SplashHold } from './splashHold';
-import { ValueStream } from '../../lib/valueStream';
 
 const splash: SplashConfig = {
   delayMinMs: 3000,

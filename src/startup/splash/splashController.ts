@@ -1,9 +1,9 @@
 import type { SplashConfig } from '../../config/appConfig';
+import type { ValueStream } from '../../lib/valueStream';
+import type { AppGate } from '../../navigation';
 import type { Clock } from '../../platform/clock/types';
 import { intInRange, type Random } from '../../platform/random/types';
 import type { TimerHandle, Timers } from '../../platform/timers/types';
-import type { AppGate } from '../../navigation';
-import type { ValueStream } from '../../lib/valueStream';
 
 export interface SplashControllerServices {
   readonly clock: Clock;

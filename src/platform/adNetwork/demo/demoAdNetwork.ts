@@ -1,5 +1,6 @@
-import type { AdBannerViewProps, AdConsent, AdLoadAnswer, AdNetworkSdk } from '../types';
 import type { ComponentType } from 'react';
+
+import type { AdBannerViewProps, AdConsent, AdLoadAnswer, AdNetworkSdk } from '../types';
 
 export const DEMO_BANNER_SIZE = Object.freeze({ width: 320, height: 50 });
 

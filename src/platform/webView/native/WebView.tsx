@@ -17,13 +17,13 @@ import { connectivity } from '../../connectivity';
 import { deviceLocation } from '../../location';
 import { developerLogSink } from '../../log';
 import { isAssetPath } from '../assetAddress';
-import { bundledAssetRoot, bundledFileAddress } from './bundledFileAddress';
 import { PageHistory } from '../pageHistory';
 import { handlerNameInText } from '../pageMessage';
+import { NOT_FOUND, type WebViewHandle, type WebViewProps } from '../types';
+import { bundledAssetRoot, bundledFileAddress } from './bundledFileAddress';
 import { downloadAndShare, FILE_INPUT_BLOCK } from './pageDownload';
 import { GEOLOCATION_BRIDGE, PageGeolocation, positionRequestIn } from './pageGeolocation';
 import { reachable } from './reachable';
-import { NOT_FOUND, type WebViewHandle, type WebViewProps } from '../types';
 
 // Every address reaches the navigation decision; the package's default list would hand
 // non-web schemes to the system before the app is asked.

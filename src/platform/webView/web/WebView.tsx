@@ -1,11 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import type { WebViewProps } from '../types';
 import { FrameSession } from './frameSession';
 import { inlinePage } from './inlinePage';
 import { fetchOwn } from './ownFetch';
 import { probe } from './probe';
-import type { WebViewProps } from '../types';
 
 const hostStyle = { width: '100%', height: '100%', display: 'block' } as const;
 

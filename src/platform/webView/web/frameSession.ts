@@ -1,13 +1,13 @@
 import { encodeAssetPath, isAssetPath } from '../assetAddress';
-import { absoluteAddress, isSameDocument, isWebAddress, originOf } from './frameAddress';
-import type { OwnFetch } from './inlinePage';
-import { isShippedFile } from './pageScope';
 import { PageHistory } from '../pageHistory';
 import { handlerName } from '../pageMessage';
-import { LoadPacing } from './loadPacing';
-import { PullGesture } from './pullGesture';
 import type { PullToRefreshController } from '../pullToRefresh';
 import { LOAD_FAILED, NOT_FOUND, type WebViewCallbacks, type WebViewHandle } from '../types';
+import { absoluteAddress, isSameDocument, isWebAddress, originOf } from './frameAddress';
+import type { OwnFetch } from './inlinePage';
+import { LoadPacing } from './loadPacing';
+import { isShippedFile } from './pageScope';
+import { PullGesture } from './pullGesture';
 
 const STARTED_PROGRESS = 10;
 
