@@ -78,8 +78,12 @@ const USAGE_TEXT_KEYS = ['camera', 'photoLibrary', 'microphone', 'location', 'ph
 const REQUIREMENTS: readonly ConsentRequirement[] = ['always', 'never', 'byRegion'];
 const COLLECTORS: readonly ConsentCollector[] = ['builtIn', 'certifiedPlatform'];
 const SCHEME = /^[a-z][a-z0-9+.-]*$/;
-/** Schemes that load in the view or never leave the app: listing them would mean nothing. */
-const NOT_LINK_SCHEMES = new Set([
+/**
+ * Schemes a page's web view loads itself (web pages, the app's own pages, blank and inline
+ * documents), and those that must never leave the app: a page's script, a file of the device,
+ * the internal scheme in a capitalisation that is not an internal link.
+ */
+export const IN_VIEW_SCHEMES: ReadonlySet<string> = new Set([
   'http',
   'https',
   'about',
@@ -88,8 +92,9 @@ const NOT_LINK_SCHEMES = new Set([
   'file',
   'javascript',
   'vantorov3',
-  'intent',
 ]);
+/** Schemes that load in the view or never leave the app as they are: listing them would mean nothing. */
+const NOT_LINK_SCHEMES = new Set([...IN_VIEW_SCHEMES, 'intent']);
 
 function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,3 +1,4 @@
+import { IN_VIEW_SCHEMES } from '../../config/projectSettings';
 import { errorText } from '../../lib/errorText';
 import { isInternalLink } from '../../navigation';
 import type { NavigationDecision } from '../../platform/webView';
@@ -5,22 +6,6 @@ import { intentTargets } from './intentLink';
 
 /** Addresses the system hands to other apps: text messages, mail, the store, the phone. */
 export const EXTERNAL_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
-
-/**
- * Schemes the view loads itself (web pages, the app's own pages, blank and inline documents),
- * and those that must never leave the app: a page's script, a file of the device, the internal
- * scheme in a capitalisation that is not an internal link.
- */
-const IN_VIEW_SCHEMES = new Set([
-  'http',
-  'https',
-  'about',
-  'data',
-  'blob',
-  'file',
-  'javascript',
-  'vantorov3',
-]);
 
 const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
 
