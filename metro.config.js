@@ -18,6 +18,10 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'html'];
 const replacement = selectedEntry();
 if (replacement !== DEMO_ENTRY) {
   const replacementFolder = path.dirname(replacement) + path.sep;
+  // A project folder anywhere on disk: the bundler reads only files it watches.
+  if (path.relative(__dirname, replacementFolder).startsWith('..')) {
+    config.watchFolders = [...(config.watchFolders ?? []), path.dirname(replacement)];
+  }
   const redirects = new Map([
     [DEMO_ENTRY, replacement],
     [DEMO_MANIFEST, manifestOf(replacement)],

@@ -8,9 +8,9 @@ import {
   mkdirSync,
   mkdtempSync,
   readdirSync,
-  readFileSync,
   rmSync,
   symlinkSync,
+  writeFileSync,
 } from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
@@ -18,14 +18,25 @@ import path from 'node:path';
 import { projectRoot } from '../run-command.mjs';
 import { checkBundle } from './bundles.mjs';
 import { checkNativeContracts } from './codegen.mjs';
+import { checkEasJson } from './easJson.mjs';
+import { checkAndroidHygiene, checkIosHygiene } from './storeHygiene.mjs';
 import { REQUIRED_SCHEMES, checkAndroid, checkIos, configuredSchemes } from './projects.mjs';
 import { expo } from './run.mjs';
 
-const { adoptConfigOption, assetFoldersOf, selectedEntry } = createRequire(import.meta.url)(
-  '../app-config/index.js',
-);
+const require = createRequire(import.meta.url);
+/** @type {typeof import('../app-config/index.js')} */
+const {
+  adoptConfigOption,
+  assetFoldersOf,
+  loadAppConfig,
+  selectedEntry,
+} = require('../app-config/index.js');
+/** @type {typeof import('../app-config/projectFile.js')} */
+const { resolveProject } = require('../app-config/projectFile.js');
+/** @type {{ getConfig(root: string, options?: { skipSDKVersionRequirement?: boolean }): { exp: import('expo/config').ExpoConfig } }} */
+const expoConfig = require('expo/config');
 /** @type {typeof import('../asset-manifest/writeManifest.js')} */
-const manifests = createRequire(import.meta.url)('../asset-manifest/writeManifest.js');
+const manifests = require('../asset-manifest/writeManifest.js');
 
 /** Never copied: generated, installed or local state. */
 const SKIPPED = new Set([
@@ -55,14 +66,45 @@ const megabytes = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 /** @param {number} since */
 const seconds = (since) => `${((performance.now() - since) / 1000).toFixed(1)} s`;
 
-/** @returns {Promise<number>} exit code */
-export async function runNativeCheck() {
+/**
+ * What the project says the app is, to hold the native projects against.
+ * @param {import('expo/config').ExpoConfig} expo the app config as prebuild saw it
+ * @returns {import('./storeHygiene.mjs').Identity}
+ */
+function projectIdentity(expo) {
+  const entry = selectedEntry();
+  const appConfig = loadAppConfig(entry);
+  const project = resolveProject(entry, appConfig);
+  const splash = /** @type {[string, { backgroundColor: string }] | undefined} */ (
+    expo.plugins?.find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-splash-screen')
+  );
+  return {
+    name: appConfig.appName,
+    androidPackage: appConfig.packageName,
+    iosBundleIdentifier: project.iosBundleIdentifier,
+    version: appConfig.appVersion,
+    versionCode: appConfig.versionCode,
+    updateUrl: project.file.updates?.url,
+    trackingDomains: project.file.trackingDomains,
+    skAdNetworkIds: project.file.adNetwork?.skAdNetworkIds ?? [],
+    launchBackgroundColor: splash?.[1].backgroundColor ?? '',
+    iconBackgroundColor: expo.android?.adaptiveIcon?.backgroundColor ?? '',
+  };
+}
+
+/**
+ * @param {{ summaryFile?: string }} [options] summaryFile: where to write the bundle sizes (JSON)
+ * @returns {Promise<number>} exit code
+ */
+export async function runNativeCheck({ summaryFile } = {}) {
   const started = performance.now();
   const work = mkdtempSync(path.join(os.tmpdir(), 'native-check-'));
   /** @type {string[]} */
   const failures = [];
   /** @type {string[]} */
   const facts = [];
+  /** @type {Record<string, number>} */
+  const bundleBytes = {};
   const report = {
     fact: (/** @type {string} */ t) => facts.push(t),
     fail: (/** @type {string} */ t) => failures.push(t),
@@ -84,6 +126,7 @@ export async function runNativeCheck() {
     ]);
     for (const platform of /** @type {const} */ (['android', 'ios'])) {
       const { bytes, modules } = checkBundle(exportDir, platform, report.fail);
+      bundleBytes[platform] = bytes;
       report.fact(
         `${platform}: Hermes bytecode bundle ${megabytes(bytes)}, ${modules} modules, the device SDKs and none made for the web`,
       );
@@ -97,7 +140,11 @@ export async function runNativeCheck() {
     await expo(copy, ['prebuild', '--clean', '--no-install', '--platform', 'all']);
     console.log(`expo prebuild (android, ios): ${seconds(prebuildStarted)}`);
 
-    const { expo: config } = JSON.parse(readFileSync(path.join(copy, 'app.json'), 'utf8'));
+    const { exp: config } = expoConfig.getConfig(copy, { skipSDKVersionRequirement: true });
+    const identity = projectIdentity(config);
+    report.fact(
+      `ios: RATE opens ${config.ios?.appStoreUrl ?? 'nothing: the project names no App Store id yet'}`,
+    );
     // The chosen project's own asset folders where it has them, else the repository's.
     const assetFolders = assetFoldersOf(selectedEntry());
     const schemes = [
@@ -112,8 +159,11 @@ export async function runNativeCheck() {
     ];
     report.fact(`schemes the app hands to the system: ${schemes.join(', ')}`);
     await checkAndroid(copy, config, assetFolders, schemes, report);
+    await checkAndroidHygiene(copy, identity, report);
     checkIos(copy, config, assetFolders, schemes, report);
+    checkIosHygiene(copy, identity, report);
     checkNativeContracts(copy, report);
+    await checkEasJson(copy, report);
   } catch (error) {
     failures.push(error instanceof Error ? error.message : String(error));
   } finally {
@@ -122,8 +172,9 @@ export async function runNativeCheck() {
   for (const fact of facts) console.log(`  ok  ${fact}`);
   for (const failure of failures) console.error(`  FAIL  ${failure}`);
   console.log(
-    `Native check: ${failures.length === 0 ? 'passed' : `${failures.length} failed`} in ${seconds(started)}`,
+    `Native check of ${path.relative(projectRoot, selectedEntry())}: ${failures.length === 0 ? 'passed' : `${failures.length} failed`} in ${seconds(started)}`,
   );
+  if (summaryFile) writeFileSync(summaryFile, JSON.stringify({ bundleBytes, failures }));
   return failures.length === 0 ? 0 : 1;
 }
 
@@ -131,6 +182,9 @@ if (
   process.argv[1] &&
   path.resolve(process.argv[1]) === path.join(projectRoot, 'scripts', 'native-check', 'index.mjs')
 ) {
-  adoptConfigOption(process.argv.slice(2));
-  runNativeCheck().then((code) => (process.exitCode = code));
+  const { rest } = adoptConfigOption(process.argv.slice(2));
+  const summaryAt = rest.indexOf('--summary-file');
+  runNativeCheck({ summaryFile: summaryAt >= 0 ? rest[summaryAt + 1] : undefined }).then(
+    (code) => (process.exitCode = code),
+  );
 }
