@@ -19,7 +19,6 @@ import { projectRoot } from '../run-command.mjs';
 import { checkBundle } from './bundles.mjs';
 import { checkNativeContracts } from './codegen.mjs';
 import { checkEasJson } from './easJson.mjs';
-import { checkAndroidHygiene, checkIosHygiene } from './storeHygiene.mjs';
 import { REQUIRED_SCHEMES, checkAndroid, checkIos, configuredSchemes } from './projects.mjs';
 import { expo } from './run.mjs';
 
@@ -33,6 +32,8 @@ const {
 } = require('../app-config/index.js');
 /** @type {typeof import('../app-config/projectFile.js')} */
 const { resolveProject } = require('../app-config/projectFile.js');
+/** @type {typeof import('./storeHygiene.js')} */
+const { checkAndroidHygiene, checkIosHygiene } = require('./storeHygiene.js');
 /** @type {{ getConfig(root: string, options?: { skipSDKVersionRequirement?: boolean }): { exp: import('expo/config').ExpoConfig } }} */
 const expoConfig = require('expo/config');
 /** @type {typeof import('../asset-manifest/writeManifest.js')} */
@@ -69,7 +70,7 @@ const seconds = (since) => `${((performance.now() - since) / 1000).toFixed(1)} s
 /**
  * What the project says the app is, to hold the native projects against.
  * @param {import('expo/config').ExpoConfig} expo the app config as prebuild saw it
- * @returns {import('./storeHygiene.mjs').Identity}
+ * @returns {import('./storeHygiene.js').Identity}
  */
 function projectIdentity(expo) {
   const entry = selectedEntry();

@@ -1,21 +1,20 @@
 // @ts-check
+'use strict';
 // What the stores look at in the native projects: the app's identity and versions as its project
 // gives them, the icon, the native launch screen, the permissions, the update channel and the
 // iOS privacy declarations.
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import path from 'node:path';
+const { existsSync, readFileSync, readdirSync } = require('node:fs');
+const { createRequire } = require('node:module');
+const path = require('node:path');
 
-const require = createRequire(import.meta.url);
 /** @type {typeof import('expo/config-plugins').AndroidConfig} */
 const AndroidConfig = require('expo/config-plugins').AndroidConfig;
 /** @type {{ parse(text: string): Record<string, any> }} */
 const plist = createRequire(require.resolve('@expo/config-plugins'))('@expo/plist').default;
-/** @type {typeof import('../app-config/projectFile.js')} */
 const { pngFacts } = require('../app-config/projectFile.js');
 
 /** Permissions the app never uses; the stores ask for a reason for each. */
-export const UNUSED_PERMISSIONS = [
+const UNUSED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
@@ -48,7 +47,7 @@ const REQUIRED_API_REASONS = {
  * @param {Identity} identity
  * @param {Report} report
  */
-export async function checkAndroidHygiene(projectRoot, identity, report) {
+async function checkAndroidHygiene(projectRoot, identity, report) {
   const app = path.join(projectRoot, 'android', 'app');
   const res = path.join(app, 'src', 'main', 'res');
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
@@ -191,7 +190,7 @@ function checkUpdates(platform, { enabled, url, runtime }, identity, report) {
  * @param {Identity} identity
  * @param {Report} report
  */
-export function checkIosHygiene(projectRoot, identity, report) {
+function checkIosHygiene(projectRoot, identity, report) {
   const iosRoot = path.join(projectRoot, 'ios');
   const projectFile = readdirSync(iosRoot).find((name) => name.endsWith('.xcodeproj'));
   if (!projectFile) return;
@@ -340,3 +339,5 @@ export function checkIosHygiene(projectRoot, identity, report) {
   else if (identity.skAdNetworkIds.length > 0)
     report.fact(`ios: SKAdNetworkItems ${networks.join(', ')}`);
 }
+
+module.exports = { UNUSED_PERMISSIONS, checkAndroidHygiene, checkIosHygiene };
