@@ -34,7 +34,7 @@ let dir;
 let entry;
 
 beforeEach(() => {
-  // Projects lie inside the repository, where the bundler and the TypeScript loader reach.
+  // Inside the repository, as a generated project replacing the demo would be.
   const cache = path.join(projectRoot, '.cache');
   fs.mkdirSync(cache, { recursive: true });
   dir = fs.mkdtempSync(path.join(cache, 'own-assets-'));
