@@ -319,6 +319,8 @@ export async function buildProjects(options) {
   bar.start(projects.length * stepsPerProject, 0, { finished, projects: projects.length });
   /** @type {Row[]} */
   const rows = [];
+  /** @type {string[]} */
+  const printed = [];
   const queue = [...projects];
   const worker = async () => {
     for (let project = queue.shift(); project; project = queue.shift()) {
@@ -330,7 +332,8 @@ export async function buildProjects(options) {
           row.failedStep = `build service: ${problem}`;
         } else if (row.result === 'passed') {
           const { args } = easCall(options.easProfile, project.name);
-          if (options.easPrint) console.log(`\neas ${args.join(' ')}`);
+          // Printed after the progress bar, which owns the terminal's last line until then.
+          if (options.easPrint) printed.push(`eas ${args.join(' ')}`);
           else {
             const folder = path.relative(projectRoot, path.dirname(project.entry));
             const code = await run('eas', args, {
@@ -352,6 +355,7 @@ export async function buildProjects(options) {
   };
   await Promise.all(Array.from({ length: Math.min(options.jobs, projects.length) }, worker));
   bar.stop();
+  if (printed.length > 0) console.log(`\n${printed.sort().join('\n')}`);
   rows.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
   const seconds = (performance.now() - started) / 1000;
   mkdirSync(options.out, { recursive: true });
