@@ -76,8 +76,8 @@ export default (): ExpoConfig => {
   };
   const icons = appIcons({
     cacheRoot: projectRoot,
-    logo: fileOf(appConfig.splash.logoImage.assetPath),
-    splashBackground: fileOf(appConfig.splash.backgroundImage.assetPath),
+    logo: appConfig.splash && fileOf(appConfig.splash.logoImage.assetPath),
+    splashBackground: appConfig.splash && fileOf(appConfig.splash.backgroundImage.assetPath),
     primaryColour: appConfig.theme.colorScheme.primary,
     icon: project.icon,
     androidForeground: file.icon?.androidForeground ? project.androidForeground : undefined,

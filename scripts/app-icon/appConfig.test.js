@@ -132,4 +132,25 @@ describe('app.config.ts', () => {
     // The splash picture's average, a dark green.
     expect(splashOptions(expo).backgroundColor).toMatch(/^#0[0-9a-f]{5}$/);
   });
+
+  it('makes a plain icon and launch screen of the primary colour for a project without a splash', async () => {
+    const folder = path.join(work, 'no-splash');
+    fs.cpSync(fixture, folder, { recursive: true });
+    const entry = path.join(folder, 'index.ts');
+    const source = fs.readFileSync(entry, 'utf8');
+    fs.writeFileSync(entry, source.replace(/\n {4}splash: \{[\s\S]*?\n {4}\},/, ''));
+    const file = JSON.parse(fs.readFileSync(path.join(folder, 'project.json'), 'utf8'));
+    delete file.icon;
+    delete file.launchScreen;
+    fs.writeFileSync(path.join(folder, 'project.json'), JSON.stringify(file));
+
+    const expo = expoConfigOf(folder);
+    expect(pngFacts(expo.icon)).toEqual({ width: 1024, height: 1024, alpha: false });
+    expect(await pixel(expo.icon, 512, 512)).toEqual({ colour: '#0f7c6b', alpha: 255 });
+    expect(splashOptions(expo)).toEqual({
+      imageWidth: 200,
+      backgroundColor: '#0f7c6b',
+      resizeMode: 'contain',
+    });
+  });
 });

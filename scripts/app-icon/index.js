@@ -25,9 +25,9 @@ const hexColor = (argb) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`
 const dataUri = (png) => `data:image/png;base64,${png.toString('base64')}`;
 
 /**
- * The picture in a square of `SIZE`, scaled by `share` and centred, over `background` (none:
- * transparent), as RGBA pixels.
- * @param {Buffer} png
+ * The picture (if any) in a square of `SIZE`, scaled by `share` and centred, over `background`
+ * (none: transparent), as RGBA pixels.
+ * @param {Buffer | undefined} png
  * @param {number} share
  * @param {string | undefined} background
  */
@@ -37,7 +37,9 @@ function composed(png, share, background) {
   const svg = [
     `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${SIZE}" height="${SIZE}">`,
     background ? `<rect width="${SIZE}" height="${SIZE}" fill="${background}"/>` : '',
-    `<image x="${offset}" y="${offset}" width="${inner}" height="${inner}" preserveAspectRatio="xMidYMid meet" xlink:href="${dataUri(png)}"/>`,
+    png
+      ? `<image x="${offset}" y="${offset}" width="${inner}" height="${inner}" preserveAspectRatio="xMidYMid meet" xlink:href="${dataUri(png)}"/>`
+      : '',
     '</svg>',
   ].join('');
   return new Resvg(svg, { fitTo: { mode: 'width', value: SIZE } }).render().pixels;
@@ -83,14 +85,14 @@ function averageColour(png) {
  * @property {string} androidForeground the adaptive icon's foreground
  * @property {string} androidBackgroundColor
  * @property {boolean} generated whether the project shipped no icon
- * @property {{ image: string, imageWidth: number, backgroundColor: string }} launchScreen
+ * @property {{ image?: string, imageWidth: number, backgroundColor: string }} launchScreen
  */
 
 /**
  * @param {object} input
  * @param {string} input.cacheRoot where generated pictures go
- * @param {string} input.logo the splash logo's file
- * @param {string} input.splashBackground the splash background picture's file
+ * @param {string} [input.logo] the splash logo's file, if the project has a splash
+ * @param {string} [input.splashBackground] the splash background picture's file
  * @param {number} input.primaryColour ARGB
  * @param {string} [input.icon] the project's icon, if it ships one
  * @param {string} [input.androidForeground] the project's adaptive foreground, if any
@@ -99,18 +101,21 @@ function averageColour(png) {
  * @returns {AppIcons}
  */
 function appIcons(input) {
-  const logo = fs.readFileSync(input.logo);
+  const logo = input.logo ? fs.readFileSync(input.logo) : undefined;
   const iconSource = input.icon ? fs.readFileSync(input.icon) : undefined;
   const foregroundSource = input.androidForeground
     ? fs.readFileSync(input.androidForeground)
     : undefined;
   const background = input.androidBackgroundColor ?? hexColor(input.primaryColour);
   const launchBackground =
-    input.launchBackgroundColor ?? averageColour(fs.readFileSync(input.splashBackground));
+    input.launchBackgroundColor ??
+    (input.splashBackground
+      ? averageColour(fs.readFileSync(input.splashBackground))
+      : hexColor(input.primaryColour));
 
   const key = createHash('sha256')
     .update(JSON.stringify([background, SIZE, ADAPTIVE_LOGO_SHARE, ICON_LOGO_SHARE]))
-    .update(logo)
+    .update(logo ?? '')
     .update(iconSource ?? '')
     .update(foregroundSource ?? '')
     .digest('hex')
@@ -143,7 +148,7 @@ function appIcons(input) {
     androidBackgroundColor: background,
     generated: !iconSource,
     launchScreen: {
-      image: input.logo,
+      ...(input.logo ? { image: input.logo } : {}),
       imageWidth: LAUNCH_LOGO_WIDTH,
       backgroundColor: launchBackground,
     },
