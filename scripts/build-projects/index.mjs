@@ -21,7 +21,7 @@ const { EasJsonAccessor } = require('@expo/eas-json');
 const usage = [
   'Usage: npm run build:projects -- <folder of projects> [options]',
   '  --out <folder>        where each project gets its folder (default .cache/build-projects)',
-  '  --jobs <n>            projects at a time (default: a quarter of the cores)',
+  '  --jobs <n>            projects at a time (default: half the cores)',
   '  --skip-build          only the configuration check (with --eas: then the build service)',
   '  --eas <profile>       hand every project to the build service with this profile',
   '  --eas-print           with --eas: print the calls instead of running them',
@@ -70,7 +70,7 @@ export function parseOptions(args) {
     else throw new Error(`Unknown option ${arg}.\n${usage}`);
   }
   if (!options.folder) throw new Error(usage);
-  const jobs = options.jobs ?? Math.max(1, Math.round(os.availableParallelism() / 4));
+  const jobs = options.jobs ?? Math.max(1, Math.round(os.availableParallelism() / 2));
   if (!Number.isInteger(jobs) || jobs < 1) throw new Error(`--jobs takes a whole number ≥ 1`);
   return {
     folder: options.folder,
