@@ -7,11 +7,15 @@ import { resolveProject } from './scripts/app-config/projectFile';
 import { appIcons, hexColor } from './scripts/app-icon';
 import { assetFile } from './scripts/asset-manifest/assetFolders';
 
-/** Permissions the template or a library adds that the app never uses. */
-const BLOCKED_PERMISSIONS = [
+/**
+ * Permissions the template or a library adds that the app never uses. Writing to shared storage
+ * is the page features' plugin's to declare when downloads are on (bounded to the Android
+ * versions whose download manager needs it).
+ */
+const blockedPermissions = (downloads: boolean) => [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
+  ...(downloads ? [] : ['android.permission.WRITE_EXTERNAL_STORAGE']),
 ];
 
 /** The scheme the app opens for: its package name as a valid, lower-case URL scheme. */
@@ -111,7 +115,7 @@ export default (): ExpoConfig => {
         foregroundImage: icons.androidForeground,
         backgroundColor: icons.androidBackgroundColor,
       },
-      blockedPermissions: BLOCKED_PERMISSIONS,
+      blockedPermissions: blockedPermissions(file.pageFeatures?.downloads === true),
     },
     ios: {
       bundleIdentifier: project.iosBundleIdentifier,
@@ -151,6 +155,7 @@ export default (): ExpoConfig => {
       '@react-native-firebase/analytics',
       ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
       './plugins/withAppAssets',
+      './plugins/withPageFeatures',
       ['./plugins/withLinkQueries', { schemes: ['http', 'https'] }],
     ],
     extra: {

@@ -11,9 +11,18 @@ const DEFAULT_SCHEMES = ['tel', 'mailto', 'sms', 'market'];
 
 /** @typedef {{ schemes?: string[] }} LinkQueriesOptions */
 
-/** @param {LinkQueriesOptions | undefined} options */
-function schemesOf(options) {
-  return [...new Set([...DEFAULT_SCHEMES, ...(options?.schemes ?? [])])];
+/**
+ * The defaults, the plugin's own list and the schemes the project's pages link to
+ * (`extra.linkSchemes`).
+ * @param {LinkQueriesOptions | undefined} options
+ * @param {{ extra?: Record<string, unknown> }} config
+ */
+function schemesOf(options, config) {
+  const listed = config.extra?.linkSchemes;
+  const projectSchemes = Array.isArray(listed)
+    ? listed.filter((scheme) => typeof scheme === 'string' && /^[a-z][a-z0-9+.-]*$/.test(scheme))
+    : [];
+  return [...new Set([...DEFAULT_SCHEMES, ...(options?.schemes ?? []), ...projectSchemes])];
 }
 
 /**
@@ -52,7 +61,7 @@ function addQueries(manifest, schemes) {
 
 /** @type {import('expo/config-plugins').ConfigPlugin<LinkQueriesOptions | undefined>} */
 const withLinkQueries = (config, options) => {
-  const schemes = schemesOf(options);
+  const schemes = schemesOf(options, config);
   const withAndroid = withAndroidManifest(config, (modConfig) => {
     modConfig.modResults = addQueries(modConfig.modResults, schemes);
     return modConfig;

@@ -38,8 +38,11 @@ const staticSteps = [
     : []),
   { title: 'Type check (tsc)', run: () => runCommand(localBin('tsc'), ['--noEmit']) },
   {
-    title: 'Lint (eslint)',
-    run: () => runCommand(localBin('eslint'), ['.', '--max-warnings', '0']),
+    title: 'Lint (eslint, and paths that differ only in case)',
+    run: async () =>
+      (await runCommand(process.execPath, [
+        path.join(projectRoot, 'scripts', 'check-path-case.js'),
+      ])) || runCommand(localBin('eslint'), ['.', '--max-warnings', '0']),
   },
   { title: 'Formatting (prettier)', run: () => runCommand(localBin('prettier'), ['--check', '.']) },
   { title: 'Unit tests (jest)', run: () => runCommand(localBin('jest'), ['--ci']) },

@@ -7,8 +7,10 @@
 
 const fs = require('node:fs');
 const path = require('node:path');
+const { requireTypeScript } = require('./loadTypeScript');
 
 const FILE_NAME = 'project.json';
+const projectRoot = path.resolve(__dirname, '..', '..');
 
 /**
  * @typedef {object} ProjectFile
@@ -24,9 +26,10 @@ const FILE_NAME = 'project.json';
  *   names of the build service's secrets that hold the store keys, never the keys
  * @property {{ projectId?: string, owner?: string }} [buildService] the app's project on the
  *   build service
- * @property {Record<string, unknown>} [pageFeatures]
- * @property {Record<string, unknown>} [consent]
- * @property {string[]} [linkSchemes]
+ * @property {Partial<import('../../src/config/projectSettings').PageFeatures>} [pageFeatures]
+ *   device features the pages may use, with the system's usage texts
+ * @property {Partial<import('../../src/config/projectSettings').ConsentSettings>} [consent]
+ * @property {string[]} [linkSchemes] schemes of other apps the pages link to
  *
  * @typedef {{ apiKey: string, projectId: string, appId: string, measurementId?: string }} FirebaseWeb
  * @typedef {{ record: string, field: string, message: string }} ProjectProblem
@@ -183,17 +186,11 @@ function checkProjectFile(entry, appConfig) {
     'buildService',
   ])
     optionalObject(key, /** @type {Record<string, unknown>} */ (file)[key]);
-  // Their fields are the page features' and the consent's own; here only their shape.
-  optionalObject('pageFeatures', file.pageFeatures);
-  optionalObject('consent', file.consent);
-  if (
-    file.linkSchemes !== undefined &&
-    !(
-      Array.isArray(file.linkSchemes) &&
-      file.linkSchemes.every((scheme) => /^[a-z][a-z0-9+.-]*$/.test(String(scheme)))
-    )
-  )
-    problem('linkSchemes', 'is not a list of URL schemes in lower case');
+  // The runtime's own reader of these settings, so the build refuses what the app would default.
+  const settings = /** @type {typeof import('../../src/config/projectSettings')} */ (
+    requireTypeScript(path.join(projectRoot, 'src', 'config', 'projectSettings.ts'), projectRoot)
+  );
+  for (const { field, message } of settings.validateProjectSettings(file)) problem(field, message);
 
   const bundleId = file.ios?.bundleIdentifier;
   if (bundleId !== undefined && !IOS_ID.test(String(bundleId)))

@@ -80,9 +80,27 @@ const refusals = [
     ['project.json › firebase.iosServicesFile'],
   ],
   [
-    'the reserved fields of the wrong shape',
-    (f) => Object.assign(f, { pageFeatures: [], consent: 'always', linkSchemes: ['Bad Scheme'] }),
+    'the page and consent settings of the wrong shape',
+    (f) => Object.assign(f, { pageFeatures: [], consent: 'always', linkSchemes: 'whatsapp' }),
     ['project.json › pageFeatures', 'project.json › consent', 'project.json › linkSchemes'],
+  ],
+  [
+    'a wrong page or consent setting, by its field',
+    (f) =>
+      Object.assign(f, {
+        pageFeatures: { camera: true, location: 'yes', usageTexts: { camera: ' ' } },
+        consent: { required: 'region', privacyPolicyUrl: 'http://fjordkafe.example/' },
+        linkSchemes: ['whatsapp', 'Bad Scheme', 'https'],
+      }),
+    [
+      'project.json › pageFeatures.location',
+      'project.json › pageFeatures.camera',
+      'project.json › pageFeatures.usageTexts.camera',
+      'project.json › consent.required',
+      'project.json › consent.privacyPolicyUrl',
+      'project.json › linkSchemes[1]',
+      'project.json › linkSchemes[2]',
+    ],
   ],
 ];
 
@@ -91,12 +109,18 @@ describe('project.json', () => {
     expect(problemsAfter(change)).toEqual(fields);
   });
 
-  it('takes the reserved fields of any object shape', () => {
+  it('takes every page feature, consent rule and scheme the app reads', () => {
     expect(
       problemsAfter((f) =>
         Object.assign(f, {
-          pageFeatures: { camera: { enabled: true } },
-          consent: { mode: 'region' },
+          pageFeatures: {
+            fileInputs: true,
+            downloads: true,
+            location: false,
+            fullscreenVideo: true,
+            usageTexts: { camera: 'Ta bilde av kvitteringen.', photoLibraryAdd: 'Lagre bildet.' },
+          },
+          consent: { required: 'never', collector: 'certifiedPlatform', privacyPolicyUrl: '' },
           linkSchemes: ['whatsapp', 'geo'],
         }),
       ),

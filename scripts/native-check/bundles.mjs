@@ -30,7 +30,7 @@ const WEB_ONLY = [
   },
 ];
 
-/** SDK packages the device build must carry: they come up at start. */
+/** SDK packages the device build must carry: they come up at start, or open what push sends. */
 const DEVICE_SDKS = [
   '@react-native-firebase/app',
   '@react-native-firebase/analytics',
@@ -38,6 +38,7 @@ const DEVICE_SDKS = [
   'react-native-onesignal',
   'expo-tracking-transparency',
   'expo-navigation-bar',
+  'expo-web-browser',
 ];
 
 /**

@@ -18,7 +18,7 @@ const MODULES = [
   {
     file: 'src/platform/adNetwork/adNetworkModule.ts',
     registeredAs: 'AdNetwork',
-    methods: ['loadBanner', 'loadInterstitial', 'showInterstitial'],
+    methods: ['setConsent', 'loadBanner', 'loadInterstitial', 'showInterstitial'],
   },
   {
     file: 'src/platform/analytics/analyticsAgentModule.ts',
@@ -32,6 +32,11 @@ const MODULES = [
       'setVersionName',
       'logEvent',
     ],
+  },
+  {
+    file: 'src/platform/consentPlatform/consentPlatformModule.ts',
+    registeredAs: 'ConsentPlatform',
+    methods: ['requestConsent', 'showPrivacyOptions'],
   },
 ];
 const BANNER_VIEW = { name: 'AdNetworkBannerView', props: ['adId'] };

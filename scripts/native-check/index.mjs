@@ -8,6 +8,7 @@ import {
   mkdirSync,
   mkdtempSync,
   readdirSync,
+  readFileSync,
   rmSync,
   symlinkSync,
   writeFileSync,
@@ -19,12 +20,19 @@ import { projectRoot } from '../run-command.mjs';
 import { checkBundle } from './bundles.mjs';
 import { checkNativeContracts } from './codegen.mjs';
 import { checkEasJson } from './easJson.mjs';
-import { REQUIRED_SCHEMES, checkAndroid, checkIos, configuredSchemes } from './projects.mjs';
+import {
+  REQUIRED_SCHEMES,
+  checkAndroid,
+  checkIos,
+  checkPageFeatures,
+  configuredSchemes,
+} from './projects.mjs';
 import { expo } from './run.mjs';
 
 const require = createRequire(import.meta.url);
 /** @type {typeof import('../app-config/index.js')} */
 const {
+  DEMO_ENTRY,
   adoptConfigOption,
   assetFoldersOf,
   loadAppConfig,
@@ -61,6 +69,34 @@ function copyProject(target) {
   symlinkSync(path.join(projectRoot, 'node_modules'), path.join(target, 'node_modules'), 'dir');
 }
 
+/**
+ * Firebase Analytics collects nothing for ads or measurement before the app sets the user's
+ * consent: the native defaults in firebase.json deny every kind.
+ * @param {string} root
+ * @param {{ fact(text: string): void, fail(text: string): void }} report
+ */
+function checkAnalyticsConsentDefaults(root, report) {
+  const keys = [
+    'analytics_default_allow_analytics_storage',
+    'analytics_default_allow_ad_storage',
+    'analytics_default_allow_ad_user_data',
+    'analytics_default_allow_ad_personalization_signals',
+  ];
+  /** @type {Record<string, unknown>} */
+  let settings = {};
+  try {
+    settings =
+      JSON.parse(readFileSync(path.join(root, 'firebase.json'), 'utf8'))['react-native'] ?? {};
+  } catch {
+    report.fail('firebase.json is missing or unreadable');
+    return;
+  }
+  const allowed = keys.filter((key) => settings[key] !== false);
+  if (allowed.length > 0)
+    report.fail(`firebase.json does not deny ${allowed.join(', ')} by default`);
+  else report.fact('firebase.json: analytics and ad storage denied until the app sets consent');
+}
+
 /** @param {number} bytes */
 const megabytes = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
@@ -90,6 +126,7 @@ function projectIdentity(expo) {
     skAdNetworkIds: project.file.adNetwork?.skAdNetworkIds ?? [],
     launchBackgroundColor: splash?.[1].backgroundColor ?? '',
     iconBackgroundColor: expo.android?.adaptiveIcon?.backgroundColor ?? '',
+    downloads: project.file.pageFeatures?.downloads === true,
   };
 }
 
@@ -151,6 +188,7 @@ export async function runNativeCheck({ summaryFile } = {}) {
     const schemes = [
       ...new Set([
         ...REQUIRED_SCHEMES,
+        ...(config.extra?.linkSchemes ?? []),
         ...configuredSchemes(
           copy,
           path.relative(projectRoot, path.dirname(selectedEntry())),
@@ -163,6 +201,14 @@ export async function runNativeCheck({ summaryFile } = {}) {
     await checkAndroidHygiene(copy, identity, report);
     checkIos(copy, config, assetFolders, schemes, report);
     checkIosHygiene(copy, identity, report);
+    // The demo switches every page feature on, the fixture project every one off.
+    await checkPageFeatures(
+      copy,
+      config.extra?.pageFeatures ?? {},
+      selectedEntry() === DEMO_ENTRY ? 'demo' : path.basename(path.dirname(selectedEntry())),
+      report,
+    );
+    checkAnalyticsConsentDefaults(copy, report);
     checkNativeContracts(copy, report);
     await checkEasJson(copy, report);
   } catch (error) {

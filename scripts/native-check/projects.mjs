@@ -29,6 +29,9 @@ const IN_APP_SCHEMES = new Set([
   'data',
   'about',
   'javascript',
+  'blob',
+  // An intent link opens only as its data, whose scheme is gathered below.
+  'intent',
 ]);
 
 /**
@@ -67,6 +70,12 @@ export function configuredSchemes(projectRoot, configFolder, pagesFolder) {
   const schemes = new Set();
   for (const text of texts) {
     for (const match of text.matchAll(/["'`]([A-Za-z][A-Za-z0-9+.-]*):/g)) {
+      const scheme = match[1].toLowerCase();
+      if (!IN_APP_SCHEMES.has(scheme)) schemes.add(scheme);
+    }
+    for (const match of text.matchAll(
+      /#Intent;(?:[^"'\s;]*;)*?scheme=([A-Za-z][A-Za-z0-9+.-]*);/g,
+    )) {
       const scheme = match[1].toLowerCase();
       if (!IN_APP_SCHEMES.has(scheme)) schemes.add(scheme);
     }
@@ -324,4 +333,104 @@ export function checkIos(projectRoot, expo, assetFolders, schemes, report) {
       `ios: GoogleService-Info.plist for ${services.BUNDLE_ID} in Resources, static frameworks`,
     );
   }
+}
+
+/** @type {{ ANDROID_PERMISSIONS: Record<string, string[]>, ANDROID_MAX_SDK: Record<string, string>, ANDROID_NEVER: string[], IOS_TEXTS: Record<string, Record<string, string>>, DEFAULT_TEXTS: Record<string, string> }} */
+const pageFeaturesPlugin = require('../../plugins/withPageFeatures.js');
+
+/**
+ * The permissions and usage texts of the pages' device features: present with their texts for
+ * every feature switched on (shared storage only up to the API level that needs it), absent
+ * (Android: removed from what libraries declare) for the rest and for what no feature needs.
+ * @param {string} projectRoot
+ * @param {Record<string, unknown>} features the project's `extra.pageFeatures`
+ * @param {string} label which project this is, for the facts
+ * @param {Report} report
+ */
+export async function checkPageFeatures(projectRoot, features, label, report) {
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    path.join(projectRoot, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
+  );
+  /** @type {{ $: Record<string, string> }[]} */
+  const permissions = /** @type {any} */ (manifest.manifest)['uses-permission'] ?? [];
+  const declared = (/** @type {string} */ name) =>
+    permissions.find((element) => element.$['android:name'] === name);
+  const short = (/** @type {string} */ name) => name.replace('android.permission.', '');
+  const iosRoot = path.join(projectRoot, 'ios');
+  const projectFile = readdirSync(iosRoot).find((name) => name.endsWith('.xcodeproj')) ?? '';
+  const info = plist.parse(
+    readFileSync(path.join(iosRoot, projectFile.replace(/\.xcodeproj$/, ''), 'Info.plist'), 'utf8'),
+  );
+  const usageTexts = /** @type {Record<string, string>} */ (features.usageTexts ?? {});
+
+  const on = Object.keys({
+    ...pageFeaturesPlugin.ANDROID_PERMISSIONS,
+    ...pageFeaturesPlugin.IOS_TEXTS,
+    fullscreenVideo: 0,
+  }).filter((feature) => features[feature] === true);
+  report.fact(`${label}: page features on: ${on.length > 0 ? on.join(', ') : 'none'}`);
+
+  /** @type {string[]} */
+  const granted = [];
+  /** @type {string[]} */
+  const removed = [];
+  for (const [feature, names] of Object.entries(pageFeaturesPlugin.ANDROID_PERMISSIONS)) {
+    const isOn = features[feature] === true;
+    for (const name of names) {
+      const element = declared(name);
+      const isRemoved = element?.$['tools:node'] === 'remove';
+      /** @type {string | undefined} */
+      const maxSdk = pageFeaturesPlugin.ANDROID_MAX_SDK[name];
+      const bound = element?.$['android:maxSdkVersion'];
+      if (isOn && isRemoved)
+        report.fail(`${label}: android removes ${short(name)} though ${feature} is on`);
+      else if (isOn && !element)
+        report.fail(`${label}: android lacks ${short(name)} for ${feature}`);
+      else if (isOn && maxSdk && (bound !== maxSdk || !element?.$['tools:replace']))
+        report.fail(
+          `${label}: android declares ${short(name)} up to API ${bound ?? 'any'}, not only up to ${maxSdk} over the libraries' bound`,
+        );
+      else if (!isOn && !isRemoved)
+        report.fail(`${label}: android keeps ${short(name)} though ${feature} is off`);
+      else if (isOn) granted.push(`${short(name)}${maxSdk ? ` (up to API ${maxSdk})` : ''}`);
+      else removed.push(short(name));
+    }
+  }
+  for (const name of pageFeaturesPlugin.ANDROID_NEVER) {
+    if (declared(name)?.$['tools:node'] !== 'remove')
+      report.fail(`${label}: android does not remove ${short(name)}, which no page feature needs`);
+    else removed.push(short(name));
+  }
+  report.fact(
+    `${label}: android declares ${granted.join(', ') || 'no page permission'}; removes ${removed.join(', ') || 'none'} from the libraries' manifests`,
+  );
+
+  /** @type {string[]} */
+  const texts = [];
+  /** @type {string[]} */
+  const absent = [];
+  for (const [feature, keys] of Object.entries(pageFeaturesPlugin.IOS_TEXTS)) {
+    const isOn = features[feature] === true;
+    for (const [key, textKey] of Object.entries(keys)) {
+      const text = info[key];
+      const expected = usageTexts[textKey] ?? pageFeaturesPlugin.DEFAULT_TEXTS[textKey];
+      if (isOn && text !== expected)
+        report.fail(
+          `${label}: ios ${key} is ${JSON.stringify(text)}, not the ${usageTexts[textKey] ? "project's" : 'default'} text`,
+        );
+      else if (!isOn && text !== undefined)
+        report.fail(`${label}: ios has ${key} though ${feature} is off`);
+      else if (isOn)
+        texts.push(`${key} = "${text}"${usageTexts[textKey] ? ' (project)' : ' (default)'}`);
+      else absent.push(key);
+    }
+  }
+  for (const key of [
+    'NSLocationAlwaysAndWhenInUseUsageDescription',
+    'NSLocationAlwaysUsageDescription',
+  ]) {
+    if (info[key] !== undefined) report.fail(`${label}: ios asks for location always (${key})`);
+  }
+  if (texts.length > 0) report.fact(`${label}: ios ${texts.join('; ')}`);
+  if (absent.length > 0) report.fact(`${label}: ios has no ${absent.join(', ')}`);
 }

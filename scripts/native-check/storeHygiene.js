@@ -17,8 +17,10 @@ const { pngFacts } = require('../app-config/projectFile.js');
 const UNUSED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
+/** Downloads need it up to API 28 only; without downloads it is unused too. */
+const SHARED_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
+const SHARED_STORAGE_MAX_SDK = '28';
 
 /** The reason codes the privacy manifest must give, by API category. */
 const REQUIRED_API_REASONS = {
@@ -40,6 +42,7 @@ const REQUIRED_API_REASONS = {
  * @property {string[]} skAdNetworkIds
  * @property {string} launchBackgroundColor
  * @property {string} iconBackgroundColor
+ * @property {boolean} downloads whether pages may download files
  */
 
 /**
@@ -93,18 +96,27 @@ async function checkAndroidHygiene(projectRoot, identity, report) {
   const kept = permissions
     .filter((p) => p.$['tools:node'] !== 'remove')
     .map((p) => String(p.$['android:name']));
-  const unused = kept.filter((name) => UNUSED_PERMISSIONS.includes(name));
-  const removed = UNUSED_PERMISSIONS.filter((name) =>
+  const never = identity.downloads ? UNUSED_PERMISSIONS : [...UNUSED_PERMISSIONS, SHARED_STORAGE];
+  const unused = kept.filter((name) => never.includes(name));
+  const removed = never.filter((name) =>
     permissions.some((p) => p.$['android:name'] === name && p.$['tools:node'] === 'remove'),
   );
+  const storage = permissions.find(
+    (p) => p.$['android:name'] === SHARED_STORAGE && p.$['tools:node'] !== 'remove',
+  );
+  const short = (/** @type {string} */ name) => name.replace(/^android\.permission\./, '');
   if (unused.length > 0) report.fail(`android: the app asks for ${unused.join(', ')}`);
-  else if (removed.length < UNUSED_PERMISSIONS.length)
+  else if (removed.length < never.length)
     report.fail(
-      `android: not removed from libraries' manifests: ${UNUSED_PERMISSIONS.filter((n) => !removed.includes(n)).join(', ')}`,
+      `android: not removed from libraries' manifests: ${never.filter((n) => !removed.includes(n)).join(', ')}`,
+    );
+  else if (identity.downloads && storage?.$['android:maxSdkVersion'] !== SHARED_STORAGE_MAX_SDK)
+    report.fail(
+      `android: ${short(SHARED_STORAGE)} for downloads ${storage ? `up to API ${storage.$['android:maxSdkVersion'] ?? 'any'}` : 'missing'}, not up to ${SHARED_STORAGE_MAX_SDK} only`,
     );
   else
     report.fact(
-      `android: permissions ${kept.map((n) => n.replace(/^android\.permission\./, '')).join(', ')}; removed ${removed.map((n) => n.replace(/^android\.permission\./, '')).join(', ')}`,
+      `android: permissions ${kept.map((n) => (n === SHARED_STORAGE ? `${short(n)} up to API ${SHARED_STORAGE_MAX_SDK}` : short(n))).join(', ')}; removed ${removed.map(short).join(', ')}`,
     );
 
   const application = /** @type {any} */ (manifest.manifest.application?.[0] ?? { $: {} });

@@ -28,6 +28,7 @@ const identity = {
   skAdNetworkIds: ['cstr6suwn9.skadnetwork'],
   launchBackgroundColor: '#0B4F47',
   iconBackgroundColor: '#E4572E',
+  downloads: false,
 };
 
 beforeAll(() => {
@@ -61,16 +62,16 @@ afterAll(() => {
   fs.rmSync(work, { recursive: true, force: true });
 });
 
-/** @param {string} copy */
-async function failuresOf(copy) {
+/** @param {string} copy @param {import('./storeHygiene.js').Identity} [project] */
+async function failuresOf(copy, project = identity) {
   /** @type {string[]} */
   const failures = [];
   const report = {
     fact: () => undefined,
     fail: (/** @type {string} */ text) => failures.push(text),
   };
-  await hygiene.checkAndroidHygiene(copy, identity, report);
-  hygiene.checkIosHygiene(copy, identity, report);
+  await hygiene.checkAndroidHygiene(copy, project, report);
+  hygiene.checkIosHygiene(copy, project, report);
   return failures;
 }
 
@@ -102,6 +103,16 @@ describe('the store checks', () => {
           'android.permission.SYSTEM_ALERT_WINDOW"',
         ),
       'android: the app asks for android.permission.SYSTEM_ALERT_WINDOW',
+    ],
+    [
+      'shared storage kept though the pages download nothing',
+      manifest,
+      (/** @type {string} */ t) =>
+        t.replace(
+          'android.permission.WRITE_EXTERNAL_STORAGE" tools:node="remove"',
+          'android.permission.WRITE_EXTERNAL_STORAGE"',
+        ),
+      'android: the app asks for android.permission.WRITE_EXTERNAL_STORAGE',
     ],
     [
       'the versionCode of another build',
@@ -183,6 +194,28 @@ describe('the store checks', () => {
     const messages = [message].flat();
     expect(failures).toHaveLength(messages.length);
     messages.forEach((text, index) => expect(failures[index]).toContain(text));
+  });
+
+  it.each([
+    ['up to API 28', 'android:maxSdkVersion="28" tools:replace="android:maxSdkVersion"', []],
+    [
+      "the file system's bound",
+      'android:maxSdkVersion="32"',
+      ['android: WRITE_EXTERNAL_STORAGE for downloads up to API 32, not up to 28 only'],
+    ],
+    [
+      'no bound',
+      '',
+      ['android: WRITE_EXTERNAL_STORAGE for downloads up to API any, not up to 28 only'],
+    ],
+  ])('hold shared storage for downloads to API 28: %s', async (_name, attributes, messages) => {
+    const copy = edited(manifest, (t) =>
+      t.replace(
+        'android.permission.WRITE_EXTERNAL_STORAGE" tools:node="remove"',
+        `android.permission.WRITE_EXTERNAL_STORAGE" ${attributes}`,
+      ),
+    );
+    expect(await failuresOf(copy, { ...identity, downloads: true })).toEqual(messages);
   });
 
   it('refuse an iOS icon with an alpha channel', async () => {

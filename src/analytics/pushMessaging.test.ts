@@ -20,7 +20,12 @@ async function open(notification: Partial<OpenedNotification>, unopenable: strin
     { launchUrl: undefined, additionalData: undefined, ...notification },
     { activities, urlLauncher, openActivity: (activity) => opened.push(activity) },
   );
-  return { launched: urlLauncher.opened, opened: opened.map((activity) => activity.title) };
+  // A web address opens in the browser view over the app; nothing leaves it for another app.
+  expect(urlLauncher.opened).toEqual([]);
+  return {
+    launched: urlLauncher.openedInBrowserView,
+    opened: opened.map((activity) => activity.title),
+  };
 }
 
 describe('onNotificationOpened', () => {

@@ -38,7 +38,7 @@ export async function onNotificationOpened(
   if (launchUrl !== undefined && launchUrl !== null) {
     if (typeof launchUrl !== 'string' || !isWebAddress(launchUrl)) return;
     if (!(await services.urlLauncher.canOpen(launchUrl))) return;
-    await services.urlLauncher.open(launchUrl);
+    await services.urlLauncher.openInBrowserView(launchUrl);
     return;
   }
   if (!isJsonObject(additionalData)) return;

@@ -8,6 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ConsentDialogHost } from '../monetization/consent/ConsentDialogHost';
 import { EngagementDialogHost } from '../monetization/engagement';
 import { RatingDialogHost } from '../monetization/ratePrompt';
 import { SplashRoute } from '../startup/splash/SplashRoute';
@@ -73,7 +74,8 @@ export function AppView() {
   const screens = useRef<View>(null);
   const ratingDialog = useHolderState(runtime.ratePrompt.dialog);
   const engagementDialog = useHolderState(runtime.engagement.dialog);
-  const dialogUp = ratingDialog !== undefined || engagementDialog !== undefined;
+  const consentOpen = useHolderState(runtime.consent).kind === 'open';
+  const dialogUp = ratingDialog !== undefined || engagementDialog !== undefined || consentOpen;
   useEffect(() => platform.focus.setInert(screens.current, dialogUp), [platform, dialogUp]);
   const linksStackChanged = useAppLinks(runtime, () =>
     stackRoutes(runtime.navigationContainer.getRootState()),
@@ -102,6 +104,7 @@ export function AppView() {
                 if (!config.splash) {
                   platform.launchScreen.hide();
                   platform.launchScreen.firstScreenShown();
+                  runtime.appActivity.firstScreenShown();
                 }
               }}
               onStateChange={(state) => {
@@ -111,6 +114,7 @@ export function AppView() {
                 if (routes[routes.length - 1]?.name !== SPLASH_ROUTE) {
                   platform.launchScreen.hide();
                   platform.launchScreen.firstScreenShown();
+                  runtime.appActivity.firstScreenShown();
                 }
                 linksStackChanged(routes);
               }}
@@ -130,8 +134,10 @@ export function AppView() {
               </Stack.Navigator>
             </NavigationContainer>
           </View>
-          <RatingDialogHost />
-          <EngagementDialogHost />
+          {/* The consent question comes first; the others wait under it. */}
+          {consentOpen ? null : <RatingDialogHost />}
+          {consentOpen ? null : <EngagementDialogHost />}
+          <ConsentDialogHost />
         </View>
       </GestureRoot>
     </LayoutDirectionContext.Provider>

@@ -4,7 +4,9 @@ import { Analytics } from '../analytics/analytics';
 import { CrashReporter } from '../analytics/crashReporting';
 import type { AppConfig } from '../config/appConfig';
 import { once } from '../config/once';
+import { readProjectSettings } from '../config/projectSettings';
 import { createAdLayer } from '../monetization/adLayer';
+import { ConsentStep } from '../monetization/consent/consentStep';
 import type { AdsInitializationStep } from '../monetization';
 import { createGamificationHolder } from '../monetization/engagement/createGamificationHolder';
 import { RatingPrompt } from '../monetization/ratePrompt/ratingPrompt';
@@ -14,6 +16,7 @@ import { PageRegistry } from '../navigation/pageRegistry';
 import { ReactNavigationAdapter } from '../navigation/reactNavigationAdapter';
 import { buildRouteTable } from '../navigation/routeTable';
 import type { Platform } from '../platform/types';
+import { AppActivity } from '../startup/appActivity';
 import type { AppStateContainer } from '../startup/appStateContainer';
 import { createSplashStart, type SplashStart } from './splashStart';
 import type { Runtime } from '../startup';
@@ -47,9 +50,30 @@ export function createRuntime(
     pages,
     new Set(buildRouteTable(config).keys()),
   );
-  const ads = createAdLayer(config, platform, { hub, analytics, splashDelays });
+  const { settings: projectSettings, problems } = readProjectSettings(platform.projectExtra.read());
+  // The build's check reports these; the app carries on with the safe defaults.
+  for (const problem of problems) {
+    platform.developerLog.write(`Project setting ${problem.field} ${problem.message}`);
+  }
+  const appActivity = new AppActivity(platform.lifecycle);
+  const whenActive = () => appActivity.whenActive();
+  const consent = new ConsentStep(projectSettings.consent, {
+    ...platform,
+    settings: container.settings,
+    whenActive,
+  });
+  const ads = createAdLayer(config, platform, {
+    hub,
+    analytics,
+    splashDelays,
+    consent,
+    whenActive,
+  });
   return {
     config,
+    projectSettings,
+    appActivity,
+    consent,
     platform,
     container,
     crashReporter,

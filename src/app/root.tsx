@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 
 import { setUpPushMessaging } from '../analytics/pushMessaging';
 import { errorText } from '../lib/errorText';
@@ -47,9 +47,13 @@ export function RootHost() {
   return attached ? <RootComponent runtime={attached.runtime} /> : null;
 }
 
+/**
+ * Mounts again when the platform recreates its window around a live process (Android finishes
+ * the activity on back at the home): the process-wide services are set up once, while the splash
+ * and every listener of the tree come and go with each mount.
+ */
 export function RootComponent({ runtime }: { readonly runtime: Runtime }) {
-  useState(() => setUpRoot(runtime));
-  useEffect(() => () => runtime.splashDelays.close(), [runtime]);
+  useState(() => setUpRootOnce(runtime));
   return (
     <RuntimeContext.Provider value={runtime}>
       <AppView />
@@ -57,8 +61,12 @@ export function RootComponent({ runtime }: { readonly runtime: Runtime }) {
   );
 }
 
-/** What the root does once, before its first build. */
-function setUpRoot(runtime: Runtime): void {
+const setUpRuntimes = new WeakSet<Runtime>();
+
+/** What the root does before its first build, once per process. */
+function setUpRootOnce(runtime: Runtime): void {
+  if (setUpRuntimes.has(runtime)) return;
+  setUpRuntimes.add(runtime);
   runtime.ratePrompt.initRatingPrompt(runtime.config);
   setUpPushMessaging(runtime);
   runtime.engagement.start();

@@ -2,7 +2,8 @@ import { FakeAnalyticsSdk } from '../../test/fakes/fakeAnalyticsSdk';
 import { FakeDevice, FakeFirebase } from '../../test/fakes/fakeDevice';
 import { flushPromises } from '../../test/fakes/platform';
 import { createTestRuntime } from '../../test/fixtures/runtime';
-import { releaseName } from '../analytics/crashReporting';
+import { CrashReporter, releaseName } from '../analytics/crashReporting';
+import { type CrashSdkModule, createCrashSdk } from '../platform/crash/sdkAdapter';
 import { fixtureConfig as buildAppConfig } from '../../test/fixtures/appConfig';
 import { debugPrint, setDebugPrint } from '../startup/debugPrint';
 import { start } from './start';
@@ -96,11 +97,15 @@ describe('start', () => {
     expect(runtime.hub.listenerCount).toBe(1);
   });
 
-  it('attaches the root before Firebase has answered, and adds its tracker when it does', async () => {
+  it('attaches the root while the ads initialisation waits for consent; Firebase joins after it', async () => {
     const { attached, runtime } = await startApp();
-    // The interstitial manager and the banner registry joined during the ads initialisation.
-    expect(attached).toEqual(['attached with 2 listeners']);
+    // The consent dialog is drawn by the root, so the ads initialisation cannot hold it back.
+    expect(attached).toEqual(['attached with 0 listeners']);
     expect(runtime.hub.listenerCount).toBe(3);
+    // The interstitial manager and the banner registry first, the Firebase tracker after them.
+    expect(runtime.platform.firebase.consents).toEqual([
+      { analytics: true, personalisedAds: true },
+    ]);
   });
 
   it('writes the two Firebase lines when it fails and adds no tracker', async () => {
@@ -110,6 +115,50 @@ describe('start', () => {
     expect(developerLog).toEqual(['Firebase init(analytics) failed', 'no default options']);
     expect(runtime.hub.listenerCount).toBe(2);
     expect(attached).toHaveLength(1);
+  });
+});
+
+describe('crash reporting whose SDK loads after the app has run', () => {
+  it('gives every report the user and the four extras, the ones from before the load too', async () => {
+    const calls: string[] = [];
+    const module: CrashSdkModule = {
+      init: () => void calls.push('init'),
+      setUser: (user) => void calls.push(`user ${user.id}`),
+      setExtra: (key) => void calls.push(`extra ${key}`),
+      captureException: (error) => {
+        calls.push(`capture ${String(error)}`);
+        return 'event-1';
+      },
+      addBreadcrumb: () => undefined,
+    };
+    let load: (loaded: CrashSdkModule) => void = () => undefined;
+    const sdk = createCrashSdk(
+      () => new Promise((resolve) => (load = resolve)),
+      () => () => [{ error: 'uncaught early', kind: 'error' }],
+    );
+    const base = createTestRuntime({
+      adsSteps: [() => Promise.reject(new Error('provider exploded'))],
+    });
+    const runtime = { ...base, crashReporter: new CrashReporter(sdk) };
+    const attached: string[] = [];
+    const started = start(runtime, () => attached.push('attached'));
+    await flushPromises(20);
+    expect(attached).toEqual(['attached']);
+
+    load(module);
+    await started;
+    await flushPromises(5);
+    const config = buildAppConfig();
+    expect(calls).toEqual([
+      'init',
+      `user ${config.crashReport.userId}`,
+      'extra builderVersion',
+      'extra appId',
+      'extra appVersion',
+      'extra versionCode',
+      'capture Error: provider exploded',
+      'capture uncaught early',
+    ]);
   });
 });
 

@@ -2,6 +2,7 @@ import { FirebaseTracker } from '../analytics/firebaseTracker';
 import { setUpAnalytics } from '../analytics/setUpAnalytics';
 import { errorText } from '../lib/errorText';
 import { initializeAds } from '../monetization/adsInitialization';
+import type { ConsentChoice } from '../monetization/consent/consentChoice';
 import type { FirebaseAnalyticsHandle } from '../platform/firebase/types';
 import { discardDebugPrint, setDebugPrint } from '../startup/debugPrint';
 import type { Runtime } from '../startup';
@@ -21,23 +22,33 @@ export async function start(runtime: Runtime, attachRoot: () => void): Promise<v
     void runApp(runtime, attachRoot);
   };
   try {
-    await runtime.crashReporter.startCrashReporting(runtime.config, startApp);
+    // The scope is set as soon as the capture is in place, before the app runs: where the SDK
+    // loads after the app has started, the scope calls are queued ahead of every report.
+    await runtime.crashReporter.startCrashReporting(runtime.config, () => {
+      if (!appStarted) runtime.crashReporter.configureCrashScope(runtime.config);
+      startApp();
+    });
   } catch (error) {
     runtime.platform.console.write(
       `Crash reporting is off: ${withoutDsn(errorText(error), runtime)}`,
     );
     startApp();
-    return;
   }
-  runtime.crashReporter.configureCrashScope(runtime.config);
 }
 
 /** The rest of the start, run inside crash reporting's capture of uncaught errors. */
 export async function runApp(runtime: Runtime, attachRoot: () => void): Promise<void> {
-  await initializeAds(runtime.config, runtime.adsInitializationSteps, runtime.crashReporter);
-  startFirebase(runtime);
+  // The ads initialisation waits for the user's consent, which the root's dialog may have to
+  // ask for: the root is attached while it runs, and Firebase follows it with the same choice.
+  const adsUp = initializeAds(
+    runtime.config,
+    runtime.adsInitializationSteps,
+    runtime.crashReporter,
+  );
   attachRoot();
   setUpAnalytics(runtime.config, runtime.analytics, runtime.platform.device.platform);
+  await adsUp;
+  startFirebase(runtime, await runtime.consent.settle());
 }
 
 /** The DSN carries the project's key; an SDK message may quote it. */
@@ -46,11 +57,16 @@ function withoutDsn(text: string, runtime: Runtime): string {
   return dsn === '' ? text : text.split(dsn).join('[DSN]');
 }
 
-function startFirebase(runtime: Runtime): void {
+function startFirebase(runtime: Runtime, consent: ConsentChoice): void {
   const { platform, hub, container } = runtime;
   // A native module may throw instead of rejecting; both are the same failure here.
   new Promise<FirebaseAnalyticsHandle>((resolve) =>
-    resolve(platform.firebase.initializeDefaultApp()),
+    resolve(
+      platform.firebase.initializeDefaultApp({
+        analytics: consent.analytics,
+        personalisedAds: consent.personalisedAds,
+      }),
+    ),
   ).then(
     (handle) => hub.addListener(new FirebaseTracker(handle, container.settings)),
     (error: unknown) => {

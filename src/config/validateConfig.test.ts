@@ -128,6 +128,12 @@ const faults: readonly Fault[] = [
     field: `placements["${paths.card}"].address`,
   },
   {
+    fault: 'About screen whose button opens no address',
+    change: activity(paths.about, { developerPageAddress: ' ' }),
+    record: `activity ${paths.about}`,
+    field: 'developerPageAddress',
+  },
+  {
     fault: 'banner provider name nobody knows',
     change: activity(paths.page, { bannerProviderNames: ['startioBanner', 'startioBaner'] }),
     record: `activity ${paths.page}`,

@@ -248,6 +248,9 @@ export function validateConfig(config: AppConfig, context: ConfigCheckContext): 
         else checkAsset(record, 'url', activity.url, 'local page');
       }
     }
+    if (activity.type === 'AboutActivity' && activity.developerPageAddress.trim() === '') {
+      report(record, 'developerPageAddress', "the developer's page button has no address to open");
+    }
     if (activity.type === 'DashboardActivity') {
       checkSize(record, 'columns', activity.columns, { min: 1, integer: true });
       activity.children.forEach((ref, child) => {
@@ -303,6 +306,8 @@ export function validateConfig(config: AppConfig, context: ConfigCheckContext): 
           checkElementRef(record, `${field}.children[${index}]`, ref.ownerPath, ref.elementKey);
         });
         return;
+      default:
+        element satisfies never;
     }
   }
 

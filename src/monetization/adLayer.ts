@@ -6,6 +6,7 @@ import type { ValueStream } from '../lib/valueStream';
 import type { AdsInitializationStep } from './adsInitialization';
 import { BannerRegistry } from './banner/bannerRegistry';
 import { BuilderServiceClient } from './builderService/builderServiceClient';
+import type { ConsentStep } from './consent/consentStep';
 import { initAds } from './initAds';
 import { InterstitialManager } from './interstitial/interstitialManager';
 import { InterstitialPacing } from './interstitial/interstitialPacing';
@@ -29,6 +30,8 @@ export function createAdLayer(
     readonly hub: NavigationHub;
     readonly analytics: Analytics;
     readonly splashDelays: ValueStream<number>;
+    readonly consent: ConsentStep;
+    readonly whenActive: () => Promise<void>;
   },
 ): AdLayer {
   const { adNetwork: sdk, console, developerLog } = platform;
@@ -54,6 +57,8 @@ export function createAdLayer(
       initAds(appConfig, {
         ...platform,
         hub: services.hub,
+        consent: services.consent,
+        whenActive: services.whenActive,
         interstitials,
         pacing: interstitialPacing,
         builderService,

@@ -7,3 +7,5 @@ export { type GamificationHolder, GamificationOverlay } from './engagement';
 export type { InterstitialManager } from './interstitial/interstitialManager';
 export type { InterstitialPacing } from './interstitial/interstitialPacing';
 export type { RatingPrompt } from './ratePrompt';
+export { ConsentDialogHost } from './consent/ConsentDialogHost';
+export type { ConsentStep } from './consent/consentStep';

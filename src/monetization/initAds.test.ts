@@ -81,7 +81,8 @@ describe('ads initialisation', () => {
       config: { ...noProviders, otherAdProviders: [other] },
     });
     expect(runtime.hub.listenerCount).toBe(0);
-    expect(runtime.platform.adNetwork.requests).toEqual([]);
+    // The network hears the consent and nothing else.
+    expect(runtime.platform.adNetwork.requests).toEqual(['consent personalised']);
   });
 
   it('keeps the interval of a ping answer that arrives while iOS asks about tracking', async () => {
@@ -131,6 +132,7 @@ describe('a failure part way through the ads initialisation', () => {
     const attached: number[] = [];
     await start(runtime, () => attached.push(runtime.hub.listenerCount));
     await flushPromises(20);
+    const listenersAfter = runtime.hub.listenerCount;
 
     expect(runtime.platform.crash.captures).toEqual([
       {
@@ -142,8 +144,10 @@ describe('a failure part way through the ads initialisation', () => {
     expect(runtime.interstitials.providers).toHaveLength(1);
     expect(runtime.platform.adNetwork.interstitials.count).toBe(1);
     expect(runtime.bannerRegistry.providers).toEqual([]);
-    // Only the interstitial manager had joined the hub when the root was attached.
-    expect(attached).toEqual([1]);
+    // The root came before the providers; only the interstitial manager joined the hub, and
+    // the Firebase tracker after it.
+    expect(attached).toEqual([0]);
+    expect(listenersAfter).toBe(2);
   });
 
   it('passes the error text to the debug print', async () => {

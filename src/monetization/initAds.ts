@@ -1,6 +1,7 @@
 import type { BannerAdProviderConfig, InterstitialAdProviderConfig } from '../config/adProviders';
 import type { AppConfig } from '../config/appConfig';
 import type { NavigationHub } from '../navigation';
+import type { AdNetworkSdk } from '../platform/adNetwork/types';
 import type { DeviceInfo } from '../platform/device/types';
 import type { TrackingPermission } from '../platform/tracking/types';
 import type { BannerAdProvider } from './banner/bannerAdProvider';
@@ -10,6 +11,7 @@ import type { BuilderServiceClient } from './builderService/builderServiceClient
 import type { InterstitialAdProvider } from './interstitial/interstitialAdProvider';
 import type { InterstitialManager } from './interstitial/interstitialManager';
 import type { InterstitialPacing } from './interstitial/interstitialPacing';
+import type { ConsentStep } from './consent/consentStep';
 import type { OtherAdProviderRegistry } from './otherAdProviders';
 
 /** Android below this API level gets no ads at all. */
@@ -18,6 +20,11 @@ export const MIN_ANDROID_SDK_FOR_ADS = 20;
 export interface AdServices {
   readonly device: DeviceInfo;
   readonly tracking: TrackingPermission;
+  /** The user's choice, asked for first where the project needs it. */
+  readonly consent: Pick<ConsentStep, 'settle'>;
+  readonly adNetwork: Pick<AdNetworkSdk, 'setConsent'>;
+  /** The app's first screen is up and the app in the foreground. */
+  readonly whenActive: () => Promise<void>;
   readonly hub: NavigationHub;
   readonly interstitials: InterstitialManager;
   /** Takes the configured interval. */
@@ -40,7 +47,8 @@ async function adsAllowedOnDevice(device: DeviceInfo): Promise<boolean> {
 /**
  * Brings the ad layer up once at start. The interstitial manager and the service client exist from
  * the runtime's creation, inert; this sets the configured interval, starts the client, then
- * registers the configured providers.
+ * takes the user's consent to the ad network, asks for tracking where that consent allows it,
+ * then registers the configured providers: no ad is requested before the choice.
  * An error part way leaves what was registered before it in place.
  */
 export async function initAds(config: AppConfig, ads: AdServices): Promise<void> {
@@ -55,8 +63,17 @@ export async function initAds(config: AppConfig, ads: AdServices): Promise<void>
     otherAdProviders.length > 0 ||
     interstitialAdProviders.length > 0 ||
     bannerAdProviders.length > 0;
-  // The answer does not matter: the network itself respects it.
-  if (ads.device.platform === 'ios' && anyProvider) await ads.tracking.request();
+  const consent = await ads.consent.settle();
+  ads.adNetwork.setConsent({
+    personalisedAds: consent.personalisedAds,
+    tcString: consent.tcString,
+  });
+  // The answer does not matter: the network itself respects it. The system shows the question
+  // only while the app is in use, and asking makes no sense once personalised ads are refused.
+  if (ads.device.platform === 'ios' && anyProvider && consent.personalisedAds) {
+    await ads.whenActive();
+    await ads.tracking.request();
+  }
 
   if (otherAdProviders.length > 0) {
     for (const provider of otherAdProviders) ads.otherAdProviders.register(provider);

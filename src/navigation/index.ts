@@ -5,6 +5,7 @@ export type { AppNavigator } from './appNavigator';
 export type { BackPath } from './backPath';
 export { DrawerHost } from './drawer/DrawerHost';
 export {
+  LOCAL_PAGE_ROOT,
   ERROR_PAGE_MARKER,
   errorPageFor,
   type ErrorPageReason,
@@ -18,4 +19,4 @@ export type { NavigationHub } from './navigationHub';
 export type { NavigationListener, Proceed } from './navigationListener';
 export { openActivity } from './openActivity';
 export type { PageRegistry } from './pageRegistry';
-export { ABOUT_ROUTE } from './routeNames';
+export { ABOUT_ROUTE, type ShownPageParams } from './routeNames';

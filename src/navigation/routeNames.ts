@@ -6,3 +6,8 @@ export const PAGE_ROUTE = '#page';
 export interface PageRouteParams {
   readonly pageId: string;
 }
+
+/** A website screen whose view moved on to another local page carries that page's address. */
+export interface ShownPageParams {
+  readonly shownPageAddress?: string;
+}

@@ -5,6 +5,7 @@ import { backButton } from './backButton';
 import { backgroundTicker } from './backgroundTicker';
 import { systemClock } from './clock';
 import { connectivity } from './connectivity';
+import { consentPlatform } from './consentPlatform';
 import { deviceCrashSdk } from './crash';
 import { deviceInfo } from './device';
 import { deviceFirebaseCore } from './firebase';
@@ -17,6 +18,7 @@ import { appLifecycle } from './lifecycle';
 import { deviceLocales } from './locales';
 import { consoleSink, developerLogSink } from './log';
 import { orientationControl } from './orientation';
+import { projectExtra } from './projectExtra';
 import { devicePushSdk } from './push';
 import { systemRandom } from './random';
 import { deviceSettingsStore } from './settings';
@@ -60,5 +62,7 @@ export function createPlatform(): Platform {
     backgroundTicker,
     systemBars: deviceSystemBars,
     connectivity,
+    projectExtra,
+    consentPlatform,
   };
 }

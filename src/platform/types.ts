@@ -5,6 +5,7 @@ import type { BackButton } from './backButton/types';
 import type { BackgroundTicker } from './backgroundTicker/types';
 import type { Clock } from './clock/types';
 import type { Connectivity } from './connectivity/types';
+import type { ConsentPlatform } from './consentPlatform/types';
 import type { CrashSdk } from './crash/types';
 import type { DeviceInfo } from './device/types';
 import type { FirebaseCore } from './firebase/types';
@@ -17,6 +18,7 @@ import type { AppLifecycle } from './lifecycle/types';
 import type { DeviceLocales } from './locales/types';
 import type { LogSink } from './log/types';
 import type { OrientationControl } from './orientation/types';
+import type { ProjectExtra } from './projectExtra/types';
 import type { PushSdk } from './push/types';
 import type { Random } from './random/types';
 import type { SettingsStore } from './settings/types';
@@ -56,4 +58,6 @@ export interface Platform {
   readonly backgroundTicker: BackgroundTicker;
   readonly systemBars: SystemBars;
   readonly connectivity: Connectivity;
+  readonly projectExtra: ProjectExtra;
+  readonly consentPlatform: ConsentPlatform;
 }

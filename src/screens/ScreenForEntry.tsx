@@ -11,5 +11,9 @@ export function ScreenForEntry({ entry }: { readonly entry: ActivityEntry }) {
       return <WebsiteScreen activity={entry.activity} />;
     case 'AboutEntry':
       return <AboutScreen activity={entry.activity} />;
+    default:
+      // A kind of entry without a screen here fails to compile.
+      entry satisfies never;
+      return null;
   }
 }

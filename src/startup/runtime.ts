@@ -2,11 +2,13 @@ import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-na
 
 import type { Analytics, CrashReporter } from '../analytics';
 import type { AppConfig } from '../config/appConfig';
+import type { ProjectSettings } from '../config/projectSettings';
 import type { ValueStream } from '../lib/valueStream';
 import type {
   AdsInitializationStep,
   BannerRegistry,
   BuilderServiceClient,
+  ConsentStep,
   GamificationHolder,
   InterstitialManager,
   InterstitialPacing,
@@ -15,12 +17,19 @@ import type {
 import type { AppGate, AppNavigator, BackPath, NavigationHub, PageRegistry } from '../navigation';
 import type { Platform } from '../platform/types';
 import type { ThemeCache } from '../theme/themeCache';
+import type { AppActivity } from './appActivity';
 import type { AppStateContainer } from './appStateContainer';
 import type { SplashHold } from './splash/splashHold';
 
 /** The process-wide services, created once during start and shared by every screen. */
 export interface Runtime {
   readonly config: AppConfig;
+  /** The project's page features, consent and link schemes, read once from the build. */
+  readonly projectSettings: ProjectSettings;
+  /** Whether the app is in use: its first screen up and in the foreground. */
+  readonly appActivity: AppActivity;
+  /** The consent step before ads, tracking and analytics, and the dialog's state. */
+  readonly consent: ConsentStep;
   readonly platform: Platform;
   readonly container: AppStateContainer;
   readonly crashReporter: CrashReporter;

@@ -15,6 +15,8 @@ export function IconButton(props: {
   readonly onPress: () => void;
   /** The highlight while pressed; a light one suits the coloured app bar. */
   readonly pressedColor?: string;
+  /** Told when the button takes or loses the keyboard focus. */
+  readonly onFocusChange?: (focused: boolean) => void;
 }) {
   const { icon, iconStyle } = props;
   return (
@@ -22,6 +24,8 @@ export function IconButton(props: {
       accessibilityRole="button"
       accessibilityLabel={props.label}
       onPress={props.onPress}
+      onFocus={props.onFocusChange && (() => props.onFocusChange?.(true))}
+      onBlur={props.onFocusChange && (() => props.onFocusChange?.(false))}
       style={({ pressed }) => [
         styles.button,
         pressed && { backgroundColor: props.pressedColor ?? PRESSED_ON_BAR },

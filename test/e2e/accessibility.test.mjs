@@ -2,8 +2,17 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { axeFindings, byImpact } from './axe.mjs';
-import { homeDashboard, homeTile, visibleActivity, visibleScreen } from './appDom.mjs';
-import { keepScreenshot, startApp } from './harness.mjs';
+import {
+  errorPageHeading,
+  homeDashboard,
+  homeTile,
+  offlinePageHeading,
+  passInterstitial,
+  visibleActivity,
+  visibleScreen,
+  webPageHeading,
+} from './appDom.mjs';
+import { configuredAnotherSite, keepScreenshot, startApp } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 
@@ -107,6 +116,108 @@ for (const screen of screens) {
 }
 
 /**
+ * The demo network's banners stall or fail from the start of the page session on.
+ * @param {Page} page
+ * @param {'hold-banners' | 'fail-banners'} mode
+ */
+async function askBanners(page, mode) {
+  await page.addInitScript((asked) => sessionStorage.setItem('demoAdNetwork', asked), mode);
+}
+
+/**
+ * The Events screen, whose page comes from another site.
+ * @param {Page} page
+ */
+async function openEvents(page) {
+  const home = await openHome(page);
+  await homeTile(page, 'Events').click();
+  await passInterstitial(page, visibleActivity(page, 'Web view page', 'Events'));
+  return home;
+}
+
+/** @type {{ name: string, reach: (page: Page) => Promise<void> }[]} */
+const passingStates = [
+  {
+    name: 'home while its banner loads',
+    async reach(page) {
+      await askBanners(page, 'hold-banners');
+      await openHome(page);
+    },
+  },
+  {
+    name: 'home without a banner to show',
+    async reach(page) {
+      await askBanners(page, 'fail-banners');
+      await openHome(page);
+    },
+  },
+  {
+    name: 'home with its banner',
+    async reach(page) {
+      const home = await openHome(page);
+      await home.getByLabel('Demo banner ad').waitFor({ state: 'visible' });
+    },
+  },
+  {
+    name: 'website while its page and banner load',
+    async reach(page) {
+      await askBanners(page, 'hold-banners');
+      // The other site answers nothing yet.
+      await page.route(
+        (url) => url.origin === configuredAnotherSite,
+        () => undefined,
+      );
+      await openEvents(page);
+      await visibleScreen(page, 'Web view page')
+        .getByRole('progressbar', { name: 'Refresh' })
+        .waitFor();
+    },
+  },
+  {
+    name: 'website whose page failed',
+    async reach(page) {
+      await page.route(
+        (url) => url.origin === configuredAnotherSite,
+        (route) => route.abort(),
+      );
+      await openEvents(page);
+      await webPageHeading(page, errorPageHeading).waitFor();
+    },
+  },
+  {
+    name: 'website offline',
+    async reach(page) {
+      // Offline as the app sees it; its own error page still comes from the test server, as it
+      // would from the offline cache the tests leave out.
+      await page.addInitScript(() => {
+        if (window === window.top) Object.defineProperty(navigator, 'onLine', { get: () => false });
+      });
+      await page.route(
+        (url) => url.origin === configuredAnotherSite,
+        (route) => route.abort('internetdisconnected'),
+      );
+      await openEvents(page);
+      await webPageHeading(page, offlinePageHeading).waitFor();
+    },
+  },
+];
+
+for (const state of passingStates) {
+  test(`the ${state.name} passes the accessibility checks`, async (t) => {
+    await app.withPage(t, { locale: 'en-US' }, async ({ page }) => {
+      await state.reach(page);
+      const findings = await axeFindings(page);
+      t.diagnostic(`${state.name}: ${JSON.stringify(byImpact(findings))}`);
+      for (const finding of findings) t.diagnostic(`  ${finding.impact} ${finding.id}`);
+      assert.deepEqual(
+        findings.filter((finding) => ['critical', 'serious'].includes(finding.impact)),
+        [],
+      );
+    });
+  });
+}
+
+/**
  * The accessible name of the element with the focus.
  * @param {Page} page
  */
@@ -190,8 +301,8 @@ test('the rating dialog takes the focus, keeps Tab inside and gives the focus ba
       await page.keyboard.press('Tab');
       visited.push(await focusedName(page));
     }
-    // Past its last button the focus leaves the page for the browser, never the app behind.
-    assert.deepEqual(visited.slice(0, 3), ['RATE', 'MAYBE LATER', 'NO THANKS']);
+    // Past its last button the focus comes round to the first.
+    assert.deepEqual(visited, ['RATE', 'MAYBE LATER', 'NO THANKS', 'RATE']);
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'hidden' });
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-level') === '1');

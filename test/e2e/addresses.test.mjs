@@ -7,6 +7,7 @@ import {
   splashScreen,
   visibleActivity,
   visibleScreen,
+  visibleWebPage,
   webPageHeading,
 } from './appDom.mjs';
 import { startApp } from './harness.mjs';
@@ -124,5 +125,31 @@ test('a reload comes back to the screen, the home below; back and forward walk t
     await page.waitForURL((url) => url.pathname === '/');
     await page.goForward();
     await visibleActivity(page, 'Web view page', 'Welcome').waitFor({ state: 'visible' });
+  });
+});
+
+test('a relative link inside a local page gives the screen that page’s address', async (t) => {
+  await app.withPage(t, { locale: 'en-US' }, async ({ page }) => {
+    await page.goto(app.url);
+    await homeTile(page, 'Welcome').click();
+    await webPageHeading(page, 'Welcome to Lighthouse Bay').waitFor({ state: 'visible' });
+    await addressBecomes(page, welcome);
+
+    await visibleWebPage(page).locator('#link-walks').click();
+    await webPageHeading(page, 'Coastal walks').waitFor({ state: 'visible' });
+    await addressBecomes(page, `${welcome}?page=/pages/walks.html`);
+
+    // Back in the page's history: the screen's own address again.
+    await page.goBack();
+    await webPageHeading(page, 'Welcome to Lighthouse Bay').waitFor({ state: 'visible' });
+    await addressBecomes(page, welcome);
+
+    await visibleWebPage(page).locator('#link-walks').click();
+    await webPageHeading(page, 'Coastal walks').waitFor({ state: 'visible' });
+    await addressBecomes(page, `${welcome}?page=/pages/walks.html`);
+    await page.reload();
+    await splashScreen(page).waitFor({ state: 'visible' });
+    await webPageHeading(page, 'Coastal walks').waitFor({ state: 'visible' });
+    await addressBecomes(page, `${welcome}?page=/pages/walks.html`);
   });
 });

@@ -20,6 +20,16 @@ after(() => app?.close());
 const pathOf = (page) => new URL(page.url()).pathname;
 
 /**
+ * A back that only closes something puts the screen's entry back once the next frame is drawn.
+ * @param {Page} page
+ * @param {string} path
+ */
+async function pathBecomes(page, path) {
+  await page.waitForURL((url) => url.pathname === path, { timeout: 2000 }).catch(() => undefined);
+  assert.equal(pathOf(page), path);
+}
+
+/**
  * The browser's back button. A back the app uses to close something puts the screen's entry back
  * at once, which is no navigation for the driver to wait for.
  * @param {Page} page
@@ -155,7 +165,7 @@ for (const row of rows) {
         else await page.keyboard.press('Escape');
         await shown.waitFor({ state: 'hidden' });
         await screen.waitFor({ state: 'visible' });
-        assert.equal(pathOf(page), path);
+        await pathBecomes(page, path);
 
         if (row.afterClose === 'back returns home') {
           await pressBack(page);

@@ -174,6 +174,38 @@ test('the app bar scrolls away with the grid, lifted while over it, and returns 
   });
 });
 
+test('a bar control that takes the keyboard focus brings the scrolled-away bar back', async (t) => {
+  await app.withPage(t, { locale: 'en-US' }, async ({ page }) => {
+    const home = await openHome(page);
+    const bar = home.getByRole('toolbar');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-level') === '1');
+    await page.mouse.move(200, 500);
+    await page.mouse.wheel(0, 600);
+    await waitForTop(bar, { atMost: -56 });
+
+    // From the title, Tab reaches the bar's actions: each is in view while it has the focus.
+    for (const name of ['Search', 'About']) {
+      await page.keyboard.press('Tab');
+      const control = home.getByRole('button', { name, exact: true });
+      assert.equal(await control.evaluate((node) => node === document.activeElement), true);
+      await waitForTop(bar, { equals: 0 });
+      assert.ok((await box(control)).y >= 0, `${name} is out of view`);
+    }
+    await keepScreenshot(page, 'dashboard-bar-focused');
+
+    // On into the grid: its first tile comes into view below the bar.
+    await page.keyboard.press('Tab');
+    const welcome = homeTile(page, 'Welcome');
+    assert.equal(await welcome.evaluate((node) => node === document.activeElement), true);
+    await page.waitForFunction(
+      ([tile, toolbar]) =>
+        /** @type {Element} */ (tile).getBoundingClientRect().top >=
+        /** @type {Element} */ (toolbar).getBoundingClientRect().bottom - 0.5,
+      /** @type {const} */ ([await welcome.elementHandle(), await bar.elementHandle()]),
+    );
+  });
+});
+
 test('the grid is where it was left after the search results covered it', async (t) => {
   await app.withPage(t, { locale: 'en-US' }, async ({ page }) => {
     const home = await openHome(page);

@@ -261,6 +261,15 @@ test('the banner button opens the offer in the dialog, which only its top page c
     const offer = dialog.locator('iframe').contentFrame();
     await offer.getByRole('heading', { name: 'Win a boat trip' }).waitFor();
     await dialog.getByLabel('Loading').waitFor({ state: 'detached' });
+    // The keyboard goes round the card and the page in it, never to the app behind.
+    for (let tab = 0; tab < 8; tab++) {
+      await page.keyboard.press('Tab');
+      assert.equal(
+        await dialog.evaluate((node) => node.contains(document.activeElement)),
+        true,
+        `Tab ${tab + 1} left the dialog`,
+      );
+    }
     const marked = page.evaluate(
       () =>
         new Promise((resolve) =>

@@ -45,8 +45,13 @@ test('the About action opens the about screen with the version line', async (t) 
     const about = visibleScreen(page, 'About page');
     await about.waitFor({ state: 'visible' });
     await about.getByText('VERSION 2.55.0 / 1.0.1', { exact: true }).waitFor();
-    await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).waitFor();
     await keepScreenshot(page, 'about');
+    // The developer's page opens outside the app: a new tab, on the other site.
+    const opened = page.context().waitForEvent('page');
+    await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
+    const tab = await opened;
+    await tab.getByRole('heading', { name: 'Lighthouse Bay online' }).waitFor();
+    await tab.close();
     await about.getByRole('button', { name: 'Back', exact: true }).click();
     await home.waitFor({ state: 'visible' });
   });
@@ -181,5 +186,89 @@ test('right to left: the back arrow is mirrored and the drawer opens from the ri
       return glyph ? getComputedStyle(glyph).transform : '';
     });
     assert.match(transform, /^matrix\(-1, 0, 0, 1/);
+  });
+});
+
+/**
+ * How opaque the visible home grid is as drawn: its own and every ancestor's opacity.
+ * @param {Page} page
+ */
+function gridOpacity(page) {
+  return page
+    .getByTestId('dashboard-grid')
+    .filter({ visible: true })
+    .first()
+    .evaluate((node) => {
+      let opacity = 1;
+      for (let at = /** @type {Element | null} */ (node); at; at = at.parentElement) {
+        opacity *= Number(getComputedStyle(at).opacity);
+      }
+      return opacity;
+    });
+}
+
+test('a search cleared while its results fade in leaves the grid fully shown', async (t) => {
+  await app.withPage(t, { locale: 'en-US' }, async ({ page }) => {
+    const home = await openHome(page);
+    await home.getByRole('button', { name: 'Search', exact: true }).click();
+    const field = page.getByRole('textbox', { name: 'Search' }).filter({ visible: true });
+    await field.fill('harbour');
+    // The results come in once the search has run; the field is cleared 60 ms into their fade.
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[data-testid="dashboard-grid"]')).some((node) => {
+        let opacity = 1;
+        for (let at = /** @type {Element | null} */ (node); at; at = at.parentElement) {
+          opacity *= Number(getComputedStyle(at).opacity);
+        }
+        return opacity > 0 && opacity < 1;
+      }),
+    );
+    await page.waitForTimeout(60);
+    await field.fill('');
+    await page.waitForTimeout(600);
+    assert.equal(await gridOpacity(page), 1);
+    await home.getByRole('button', { name: 'Welcome', exact: true }).waitFor({ state: 'visible' });
+  });
+});
+
+test('the drawer opens again where its list was scrolled to', async (t) => {
+  await app.withPage(t, { locale: 'en-US' }, async ({ page }) => {
+    // Short enough that the list scrolls.
+    await page.setViewportSize({ width: 412, height: 480 });
+    const home = await openHome(page);
+    const drawer = page.getByLabel('Navigation menu', { exact: true });
+    /** The drawer's scrolling list: the element inside it that can scroll. */
+    const scrollTop = () =>
+      drawer.evaluate((panel) => {
+        const list = Array.from(panel.querySelectorAll('*')).find(
+          (node) =>
+            node.scrollHeight > node.clientHeight + 1 &&
+            getComputedStyle(node).overflowY !== 'visible',
+        );
+        return list ? list.scrollTop : -1;
+      });
+    await home.getByRole('button', { name: 'Open navigation menu' }).click();
+    await drawer.getByRole('button', { name: 'About', exact: true }).waitFor({ state: 'visible' });
+    await settledBox(drawer);
+    await drawer.evaluate((panel) => {
+      const list = Array.from(panel.querySelectorAll('*')).find(
+        (node) =>
+          node.scrollHeight > node.clientHeight + 1 &&
+          getComputedStyle(node).overflowY !== 'visible',
+      );
+      if (!list) throw new Error('the drawer has nothing to scroll');
+      list.scrollTop = 150;
+    });
+    assert.equal(await scrollTop(), 150);
+    // The list reports where it ended once it has stopped scrolling.
+    await page.waitForTimeout(300);
+    await page.keyboard.press('Escape');
+    await drawer.waitFor({ state: 'hidden' });
+
+    await home.getByRole('button', { name: 'Open navigation menu' }).click();
+    await drawer.getByRole('button', { name: 'About', exact: true }).waitFor({ state: 'visible' });
+    await settledBox(drawer);
+    assert.equal(await scrollTop(), 150);
+    await keepScreenshot(page, 'drawer-scrolled');
   });
 });

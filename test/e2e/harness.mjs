@@ -21,7 +21,7 @@ import { routeBuilderService, setPingAnswer } from './builderService.mjs';
  *   }): Promise<RunningServer>,
  * }} ServerModule
  */
-/** @typedef {{ locale: string }} PageOptions */
+/** @typedef {{ locale: string, askConsent?: boolean }} PageOptions */
 /** @typedef {{ context: BrowserContext, page: Page }} OpenPage */
 
 // Keeps the browser from reaching out on its own, so runs are offline and repeatable.
@@ -72,6 +72,28 @@ export async function keepRatingPromptAway(context) {
   await context.addInitScript(() => {
     if (window !== window.top || localStorage.getItem('rateApp_minimumDate') !== null) return;
     localStorage.setItem('rateApp_minimumDate', String(Date.now() + 7 * 24 * 60 * 60 * 1000));
+  });
+}
+
+/**
+ * A browser in a region that asks for consent (fr-FR, say) would show the
+ * consent dialog over every screen; tests that are not about it start as an installation where
+ * the user already chose. The consent tests ask for the dialog.
+ * @param {BrowserContext} context
+ */
+export async function keepConsentAway(context) {
+  await context.addInitScript(() => {
+    if (window !== window.top || localStorage.getItem('consent_choice') !== null) return;
+    localStorage.setItem(
+      'consent_choice',
+      JSON.stringify({
+        version: 1,
+        personalisedAds: true,
+        analytics: true,
+        tcString: null,
+        decidedAt: 0,
+      }),
+    );
   });
 }
 
@@ -128,7 +150,7 @@ export async function startApp({ webRoot } = {}) {
    * @param {PageOptions} options
    * @returns {Promise<OpenPage>}
    */
-  async function openPage({ locale }) {
+  async function openPage({ locale, askConsent = false }) {
     const context = await browser.newContext({
       viewport: { width: 412, height: 915 },
       deviceScaleFactor: 1,
@@ -144,6 +166,7 @@ export async function startApp({ webRoot } = {}) {
     await routeBuilderService(context, server.url);
     await routeAnotherSite(context, server.anotherSiteUrl);
     await keepRatingPromptAway(context);
+    if (!askConsent) await keepConsentAway(context);
     await setPingAnswer(context, server.url, { body: { isEnabled: false } });
     return { context, page: await context.newPage() };
   }

@@ -121,3 +121,20 @@ for (const [answer, give, doNotOpenAgain] of answers) {
     });
   });
 }
+
+test('RATE opens the app’s store page in a new tab', async (t) => {
+  await app.withPage(t, { locale: 'en-US' }, async ({ context, page }) => {
+    const storePage = 'https://play.google.com/store/apps/details?id=bay.lighthouse.guide';
+    // The store answers from here: the tests never leave the machine.
+    await context.route(
+      (url) => url.origin === new URL(storePage).origin,
+      (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Store page</h1>' }),
+    );
+    const dialog = await openWithPrompt(page);
+    const opened = context.waitForEvent('page');
+    await dialog.getByRole('button', { name: 'RATE' }).click();
+    const tab = await opened;
+    await tab.waitForURL(storePage);
+    assert.equal(page.url().startsWith(app.url), true, 'the app left its own tab');
+  });
+});

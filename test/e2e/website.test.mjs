@@ -207,3 +207,61 @@ test('Events and Tide tables show the pages of another site, which the app canno
     assert.equal(appSees, 'nothing', 'the app read into a page of another origin');
   });
 });
+
+test("links of other apps go to the system, intent links only as their data, the page's own kinds never", async (t) => {
+  await app.withPage(t, { locale: 'en-US' }, async ({ page }) => {
+    // The browser's launcher is window.open; the test keeps what it is given.
+    await page.addInitScript(() => {
+      const opened = /** @type {string[]} */ ([]);
+      Object.assign(window, { openedAddresses: opened });
+      window.open = (url) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await openWelcome(page);
+    const opened = () => page.evaluate(() => [...Reflect.get(window, 'openedAddresses')]);
+    /** @param {number} count */
+    const waitForOpened = (count) =>
+      page.waitForFunction((n) => Reflect.get(window, 'openedAddresses').length >= n, count);
+
+    // Addresses the view cannot load, and one of the four the system always took.
+    await tapLink(page, 'link-chat');
+    await waitForOpened(1);
+    await tapLink(page, 'link-map');
+    await waitForOpened(2);
+    await tapLink(page, 'link-mail');
+    await waitForOpened(3);
+    // An intent link: what its data names, never the intent itself.
+    await tapLink(page, 'link-scanner');
+    await waitForOpened(4);
+    assert.deepEqual(await opened(), [
+      'whatsapp://send?text=Harbour%20office',
+      'geo:50.1153,-5.0706?q=Lighthouse%20Bay',
+      'mailto:harbour-office@lighthouse-bay.example',
+      'zxing://scan/',
+    ]);
+
+    // Addresses that never leave the app: a file, the internal scheme in capitals, a script.
+    const frame = visibleWebPage(page);
+    await frame.locator('main').evaluate((main) => {
+      for (const [id, href] of [
+        ['to-file', 'file:///etc/hosts'],
+        ['to-capitals', 'VANTOROV3://dashboard_1615461228_3fa2b7c9d1'],
+        ['to-script', 'javascript:void(0)'],
+      ]) {
+        const link = document.createElement('a');
+        link.id = id;
+        link.href = href;
+        link.textContent = id;
+        main.append(link, document.createElement('br'));
+      }
+    });
+    for (const id of ['to-file', 'to-capitals', 'to-script']) await tapLink(page, id);
+    // A web address afterwards shows the earlier ones were heard and dropped, not queued.
+    await tapLink(page, 'link-walks');
+    await webPageHeading(page, 'Coastal walks').waitFor();
+    assert.equal((await opened()).length, 4, `nothing more went to the system: ${await opened()}`);
+    await visibleActivity(page, 'Web view page', 'Welcome').waitFor({ state: 'visible' });
+  });
+});

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import type {
   AdBannerViewProps,
+  AdConsent,
   AdLoadAnswer,
   AdNetworkSdk,
 } from '../../src/platform/adNetwork/types';
@@ -61,6 +62,12 @@ export class FakeAdNetwork implements AdNetworkSdk {
 
   readonly BannerView = ({ adId }: AdBannerViewProps) =>
     createElement(View, { testID: `network-banner-${adId}` });
+
+  setConsent(consent: AdConsent): void {
+    this.requests.push(
+      `consent ${consent.personalisedAds ? 'personalised' : 'not personalised'}${consent.tcString ? ` ${consent.tcString}` : ''}`,
+    );
+  }
 
   loadBanner(): Promise<AdLoadAnswer | null | undefined> {
     this.requests.push('loadBanner');

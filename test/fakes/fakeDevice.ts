@@ -1,6 +1,10 @@
 import type { BackButton, BackHandler } from '../../src/platform/backButton/types';
 import type { DeviceInfo, PlatformName } from '../../src/platform/device/types';
-import type { FirebaseAnalyticsHandle, FirebaseCore } from '../../src/platform/firebase/types';
+import type {
+  AnalyticsConsent,
+  FirebaseAnalyticsHandle,
+  FirebaseCore,
+} from '../../src/platform/firebase/types';
 import type { FontFile, FontLoader } from '../../src/platform/fonts/types';
 import type {
   LayoutDirection,
@@ -24,13 +28,20 @@ export class FakeDevice implements DeviceInfo {
 
 export class FakeFirebase implements FirebaseCore {
   initializeCalls = 0;
+  /** The consent it was brought up with, then each change. */
+  readonly consents: AnalyticsConsent[] = [];
 
   constructor(private readonly failure?: Error) {}
 
-  async initializeDefaultApp(): Promise<FirebaseAnalyticsHandle> {
+  async initializeDefaultApp(consent: AnalyticsConsent): Promise<FirebaseAnalyticsHandle> {
     this.initializeCalls++;
+    this.consents.push(consent);
     if (this.failure) throw this.failure;
     return { appName: '[DEFAULT]' };
+  }
+
+  async setConsent(consent: AnalyticsConsent): Promise<void> {
+    this.consents.push(consent);
   }
 }
 

@@ -17,6 +17,15 @@ export class FakeFocus implements FocusControl {
     else this.inert.delete(view);
   }
 
+  /** Views whose focus is held in, until released. */
+  readonly trapped = new Set<unknown>();
+
+  trapFocus(view: unknown): () => void {
+    if (!view) return () => undefined;
+    this.trapped.add(view);
+    return () => void this.trapped.delete(view);
+  }
+
   remember(): () => void {
     return () => void this.restored++;
   }

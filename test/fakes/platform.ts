@@ -4,6 +4,7 @@ import { FakeAnalyticsSdk } from './fakeAnalyticsSdk';
 import { FakeAppLinks } from './fakeAppLinks';
 import { FakeFocus } from './fakeFocus';
 import { FakeBackgroundTicker } from './fakeBackgroundTicker';
+import { FakeConsentPlatform } from './fakeConsentPlatform';
 import { FakeCrashSdk } from './fakeCrashSdk';
 import {
   FakeBackButton,
@@ -19,6 +20,7 @@ import {
 } from './fakeDevice';
 import { FakeHttpClient } from './fakeHttp';
 import { RecordingLog } from './fakeLog';
+import { FakeProjectExtra } from './fakeProjectExtra';
 import { FakePush } from './fakePush';
 import { MemorySettingsStore } from './fakeSettings';
 import { FakeStoreReview } from './fakeStoreReview';
@@ -58,6 +60,8 @@ export interface FakePlatform extends Platform {
   readonly backgroundTicker: FakeBackgroundTicker;
   readonly systemBars: FakeSystemBars;
   readonly connectivity: FakeConnectivity;
+  readonly projectExtra: FakeProjectExtra;
+  readonly consentPlatform: FakeConsentPlatform;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -91,6 +95,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     backgroundTicker: new FakeBackgroundTicker(time),
     systemBars: new FakeSystemBars(),
     connectivity: new FakeConnectivity(),
+    projectExtra: new FakeProjectExtra(),
+    consentPlatform: new FakeConsentPlatform(),
     ...overrides,
   };
 }

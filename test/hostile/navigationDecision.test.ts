@@ -8,6 +8,18 @@ import { prototypeKeys, prototypesClean } from './prototypes';
 
 const SURFACE = 'navigation decision';
 
+const IN_VIEW = new Set([
+  'http',
+  'https',
+  'about',
+  'data',
+  'blob',
+  'file',
+  'javascript',
+  'vantorov3',
+]);
+const NEVER_LAUNCHED = /^\s*(javascript|file|content|intent|vantorov3):/i;
+
 const addresses = fc.oneof(
   fc
     .tuple(
@@ -22,6 +34,11 @@ const addresses = fc.oneof(
         'file:///',
         'https://',
         'intent://',
+        'intent:#Intent;scheme=javascript;S.browser_fallback_url=file%3A%2F%2F%2F;end',
+        'whatsapp://',
+        'geo:',
+        'blob:',
+        'about:',
         '',
       ),
       dangerousText,
@@ -51,18 +68,26 @@ describe('the navigation decision under hostile addresses', () => {
       fc.property(addresses, resolutions, (address, resolution) => {
         const calls: string[] = [];
         const logged: string[] = [];
+        const launched: string[] = [];
         const answer = decideNavigation(address, {
           resolveInternalLink: (link) => {
             calls.push(`resolve ${link}`);
             if (resolution.throws) throw resolution.thrown;
           },
-          launchExternal: (target) => calls.push(`launch ${target}`),
+          launchExternal: (target, candidates = [target]) => {
+            calls.push(`launch ${target}`);
+            launched.push(...candidates);
+          },
           log: (line) => logged.push(line),
         });
         if (answer !== 'allow' && answer !== 'cancel') return false;
         const internal = INTERNAL_LINK_PREFIXES.some((prefix) => address.startsWith(prefix));
+        // Any scheme the view does not load goes to the system, the four prefixes included.
+        const scheme = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(address)?.[1]?.toLowerCase();
         const external =
-          !internal && EXTERNAL_PREFIXES.some((prefix) => address.startsWith(prefix));
+          !internal &&
+          (EXTERNAL_PREFIXES.some((prefix) => address.startsWith(prefix)) ||
+            (scheme !== undefined && !IN_VIEW.has(scheme)));
         let expected: { answer: string; calls: string[]; logs: number };
         if (address === '') expected = { answer: 'allow', calls: [], logs: 0 };
         else if (internal) {
@@ -75,6 +100,8 @@ describe('the navigation decision under hostile addresses', () => {
           answer === expected.answer &&
           calls.join('\n') === expected.calls.join('\n') &&
           logged.length === expected.logs &&
+          // Nothing that reaches into the app or the device is ever handed to the system.
+          launched.every((target) => !NEVER_LAUNCHED.test(target)) &&
           logged.every((line) => typeof line === 'string') &&
           prototypesClean(before)
         );

@@ -184,7 +184,7 @@ export const aboutPage = once((): AboutActivity =>
     showAppBar: true,
     aboutText: '',
     footerText: '',
-    developerPageAddress: '',
+    developerPageAddress: 'https://localhost:8444/',
     extraLinks: [],
     extraImages: [],
   }),

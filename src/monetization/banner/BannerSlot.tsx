@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,10 +13,16 @@ export function BannerSlot(props: {
   readonly activity: Activity;
   readonly registry: BannerRegistry;
 }) {
+  const registered = useSyncExternalStore(
+    props.registry.subscribe,
+    () => props.registry.providers.length,
+    () => props.registry.providers.length,
+  );
   if (!props.activity.showBanner) return <View style={styles.none} />;
-  const choice = props.registry.chooseBanner(props.activity);
+  const choice = registered === 0 ? undefined : props.registry.chooseBanner(props.activity);
   return (
-    <View style={styles.strip} accessibilityLabel="Banner">
+    // A name needs a role: while the banner loads, or when none comes, the strip is empty.
+    <View style={styles.strip} role="group" accessibilityLabel="Banner">
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.safe}>
         {choice && <choice.provider.BannerView onImpression={choice.onImpression} />}
       </SafeAreaView>

@@ -13,6 +13,7 @@ export interface BannerChoice {
 /** The banner providers registered at start; told of navigations but never takes one over. */
 export class BannerRegistry implements NavigationListener {
   readonly providers: BannerAdProvider[] = [];
+  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly random: Random,
@@ -21,7 +22,17 @@ export class BannerRegistry implements NavigationListener {
 
   register(provider: BannerAdProvider): void {
     this.providers.push(provider);
+    this.listeners.forEach((listener) => listener());
   }
+
+  /**
+   * Told when a provider joins: slots drawn before the ads were up (while the user was asked
+   * for consent) choose again then.
+   */
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
 
   async onBeforeNavigate(): Promise<boolean> {
     return false;

@@ -22,7 +22,11 @@ export function EngagementDialog(props: {
   useEffect(() => {
     const restore = focus.remember();
     focus.focus(card.current);
-    return restore;
+    const release = focus.trapFocus(card.current);
+    return () => {
+      release();
+      restore();
+    };
   }, [focus]);
   const [controller] = useState(() => new EngagementDialogController(onClose));
   const loading = useHolderState(controller);

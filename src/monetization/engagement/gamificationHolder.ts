@@ -1,7 +1,7 @@
 import type { BackgroundTicker } from '../../platform/backgroundTicker/types';
 import { StateHolder } from '../../lib/stateHolder';
 import type { InterstitialPacing } from '../interstitial/interstitialPacing';
-import { EngagementDialogHolder } from './engagementDialog';
+import { EngagementDialogHolder } from './engagementDialogHolder';
 import type { GamificationConfig } from './gamificationConfig';
 import type { GamificationRepository } from './gamificationRepository';
 import { GamificationTicker } from './gamificationTicker';

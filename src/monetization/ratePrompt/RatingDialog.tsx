@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { FocusControl } from '../../platform/focus/types';
 
 import type { Theme } from '../../theme/theme';
-import type { RatingChoice, RatingDialogRequest } from './ratingDialog';
+import type { RatingChoice, RatingDialogRequest } from './ratingDialogHolder';
 
 const BUTTONS: readonly (readonly [label: string, choice: RatingChoice])[] = [
   ['RATE', 'rate'],
@@ -29,7 +29,11 @@ export function RatingDialog({
   useEffect(() => {
     const restore = focus.remember();
     focus.focus(card.current);
-    return restore;
+    const release = focus.trapFocus(card.current);
+    return () => {
+      release();
+      restore();
+    };
   }, [focus]);
   return (
     <View style={styles.layer}>

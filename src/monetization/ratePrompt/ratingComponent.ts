@@ -4,7 +4,7 @@ import type { DeviceInfo } from '../../platform/device/types';
 import type { LogSink } from '../../platform/log/types';
 import type { SettingsStore } from '../../platform/settings/types';
 import type { StoreReview } from '../../platform/storeReview/types';
-import type { RatingDialogHolder } from './ratingDialog';
+import type { RatingDialogHolder } from './ratingDialogHolder';
 import {
   applyRatingEvent,
   type RatingEvent,

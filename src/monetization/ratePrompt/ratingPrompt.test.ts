@@ -9,7 +9,7 @@ import { FakeStoreReview } from '../../../test/fakes/fakeStoreReview';
 import { FakeTime } from '../../../test/fakes/fakeTime';
 import { flushPromises } from '../../../test/fakes/platform';
 import { DEFAULT_RATING_MESSAGE } from './ratingComponent';
-import type { RatingChoice } from './ratingDialog';
+import type { RatingChoice } from './ratingDialogHolder';
 import { RatingPrompt } from './ratingPrompt';
 import { DAY_MS } from './ratingState';
 
@@ -138,7 +138,7 @@ describe('RatingPrompt', () => {
   test.each<[PlatformName, string | undefined]>([
     ['android', base.ratePrompt.storeAppId],
     ['ios', ''],
-    ['web', undefined],
+    ['web', base.ratePrompt.storeAppId],
   ])('on %s the store page is asked for with %j', async (platform, storeId) => {
     const phone = device({ rateApp_minimumDate: String(START - 1) });
     const prompt = await phone.launch({ platform });

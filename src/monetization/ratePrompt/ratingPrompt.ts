@@ -2,14 +2,15 @@ import type { AppConfig, RatePromptConfig } from '../../config/appConfig';
 import type { PlatformName } from '../../platform/device/types';
 import { errorText } from '../../lib/errorText';
 import { RatingComponent, type RatingComponentServices } from './ratingComponent';
-import { RatingDialogHolder } from './ratingDialog';
+import { RatingDialogHolder } from './ratingDialogHolder';
 
 export const RATING_TITLE = 'Rate app';
 
 export type RatingPromptServices = Omit<RatingComponentServices, 'dialog'>;
 
 function storeIdentifier(platform: PlatformName, storeAppId: string): string | undefined {
-  if (platform === 'android') return storeAppId;
+  // The browser opens the store's web page of the app, found by its id as on Android.
+  if (platform === 'android' || platform === 'web') return storeAppId;
   if (platform === 'ios') return '';
   return undefined;
 }

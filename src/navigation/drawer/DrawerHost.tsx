@@ -43,7 +43,9 @@ export function DrawerHost(props: {
     focus.setInert(covered, true);
     focus.setInert(drawn, false);
     focus.focus(drawn);
+    const release = focus.trapFocus(drawn);
     return () => {
+      release();
       focus.setInert(covered, false);
       // Until it has slid away (or when no slide comes) the closed drawer is out of reach.
       focus.setInert(drawn, true);

@@ -30,6 +30,8 @@ export function NavigationDrawer({ panelRef, ...props }: NavigationDrawerProps) 
   const { drawer } = props;
   const insets = useSafeAreaInsets();
   const theme = buildDrawerTheme(drawer, props.screenTheme);
+  const list = useRef<ScrollView>(null);
+  const restored = useRef(false);
 
   return (
     <View
@@ -48,10 +50,19 @@ export function NavigationDrawer({ panelRef, ...props }: NavigationDrawerProps) 
         )}
       </View>
       <ScrollView
+        ref={list}
         style={[styles.items, scrollThumbStyle(theme.scrollThumbColor)]}
         persistentScrollbar
         indicatorStyle={theme.scrollIndicatorStyle}
         contentOffset={{ x: 0, y: drawerScrollPosition.get(drawer) }}
+        // The web and some devices ignore the offset above: the list scrolls there itself once
+        // its items are laid out, as each opening mounts the list anew.
+        onContentSizeChange={() => {
+          if (restored.current) return;
+          restored.current = true;
+          const y = drawerScrollPosition.get(drawer);
+          if (y > 0) list.current?.scrollTo({ x: 0, y, animated: false });
+        }}
         scrollEventThrottle={100}
         onScroll={(event) => drawerScrollPosition.set(drawer, event.nativeEvent.contentOffset.y)}
       >

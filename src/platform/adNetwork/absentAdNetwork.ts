@@ -4,6 +4,7 @@ const absent = () => Promise.reject(new Error('The ad network is not part of thi
 
 /** Stands in where no binding of the ad network's SDK is installed: every load fails. */
 export const absentAdNetwork: AdNetworkSdk = {
+  setConsent: () => {},
   loadBanner: absent,
   BannerView: () => null,
   loadInterstitial: absent,

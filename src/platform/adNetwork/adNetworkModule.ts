@@ -14,6 +14,8 @@ export interface LoadedAd {
  * module of this name and these methods, as a TurboModule or a legacy module.
  */
 export interface AdNetworkModule extends TurboModule {
+  /** Taken before the first load and whenever the user changes their choice. */
+  setConsent(personalisedAds: boolean, tcString: string | null): void;
   loadBanner(): Promise<LoadedAd | null>;
   loadInterstitial(): Promise<LoadedAd | null>;
   /** Resolves true once the ad is on screen, false when it could not be shown. */

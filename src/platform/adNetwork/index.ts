@@ -5,6 +5,7 @@ import type { AdNetworkSdk } from './types';
 
 function bindModule(sdk: AdNetworkModule): AdNetworkSdk {
   return {
+    setConsent: ({ personalisedAds, tcString }) => sdk.setConsent(personalisedAds, tcString),
     loadBanner: () => sdk.loadBanner(),
     BannerView: AdNetworkBannerView,
     loadInterstitial: () => sdk.loadInterstitial(),

@@ -1,4 +1,4 @@
-import { DemoAdNetwork } from './demo/demoAdNetwork';
+import { DemoAdNetwork, type DemoFailures } from './demo/demoAdNetwork';
 import { DemoBanner } from './demo/DemoBanner';
 import { createOverlayLayer } from './demo/overlayLayer';
 
@@ -15,3 +15,20 @@ export const deviceAdNetwork = new DemoAdNetwork({
   showOverlay: overlay.show,
   closeOverlay: overlay.close,
 });
+
+/**
+ * A page session can ask for the banner states a real network goes through: the session
+ * storage's "demoAdNetwork" set to "fail-banners" or "hold-banners" before the app starts.
+ */
+function askedFailures(): DemoFailures {
+  try {
+    const asked = sessionStorage.getItem('demoAdNetwork');
+    if (asked === 'fail-banners') return { banners: true };
+    if (asked === 'hold-banners') return { holdBanners: true };
+  } catch {
+    // Storage the browser refuses leaves the network as it is.
+  }
+  return {};
+}
+
+deviceAdNetwork.setFailures(askedFailures());

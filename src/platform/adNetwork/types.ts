@@ -15,8 +15,17 @@ export interface AdBannerViewProps {
   readonly adId: number;
 }
 
+/** The user's choice as the ad network takes it, before its first request. */
+export interface AdConsent {
+  readonly personalisedAds: boolean;
+  /** The IAB TCF string of a certified consent platform, when the project uses one. */
+  readonly tcString: string | null;
+}
+
 /** The ad network's SDK: the few calls the runtime makes, each keyed by the SDK's own ad id. */
 export interface AdNetworkSdk {
+  /** Set before the first load and again whenever the user changes their choice. */
+  setConsent(consent: AdConsent): void;
   /** One banner with the SDK's default request preferences. */
   loadBanner(): Promise<AdLoadAnswer | null | undefined>;
   /** The SDK's own view of a loaded banner. */

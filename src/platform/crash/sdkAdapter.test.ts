@@ -1,4 +1,4 @@
-import { type CrashSdkModule, createCrashSdk, HELD_ERROR_HINT } from './sdkAdapter';
+import { type CrashSdkModule, createCrashSdk, type HeldError } from './sdkAdapter';
 
 function fakeModule() {
   const calls: string[] = [];
@@ -18,7 +18,7 @@ function fakeModule() {
 describe('crash SDK adapter', () => {
   it('runs the app at once, then starts the SDK and replays what came before it loaded', async () => {
     const { module, calls } = fakeModule();
-    let heldErrors: unknown[] = [];
+    let heldErrors: HeldError[] = [];
     const sdk = createCrashSdk(
       async () => module,
       () => {
@@ -39,11 +39,15 @@ describe('crash SDK adapter', () => {
       },
       () => {
         calls.push('run app');
-        heldErrors = ['uncaught'];
+        heldErrors = [
+          { error: 'uncaught', kind: 'error' },
+          { error: 'unhandled', kind: 'rejection' },
+        ];
       },
     );
     sdk.addNavigationBreadcrumb('/a', '/b');
-    await expect(eventId).resolves.toBe('event-1');
+    // Queued before the SDK was there: done with at once, without an event id.
+    await expect(eventId).resolves.toBe('');
     expect(calls).toEqual([
       'hold errors',
       'run app',
@@ -51,9 +55,40 @@ describe('crash SDK adapter', () => {
       'release errors',
       'user 482913',
       'capture early {"data":{"where":"start","stack":"stack"}}',
-      `capture uncaught ${JSON.stringify(HELD_ERROR_HINT)}`,
+      // Held errors keep the SDK's own mark of an uncaught error, and nothing more.
+      'capture uncaught {"mechanism":{"handled":false,"type":"auto.browser.global_handlers.onerror"}}',
+      'capture unhandled {"mechanism":{"handled":false,"type":"auto.browser.global_handlers.onunhandledrejection"}}',
       'crumb /a>/b',
     ]);
+  });
+
+  it('completes a capture once its report is queued, and sends it when the SDK arrives', async () => {
+    const { module, calls } = fakeModule();
+    let load: (loaded: CrashSdkModule) => void = () => undefined;
+    const sdk = createCrashSdk(
+      () => new Promise((resolve) => (load = resolve)),
+      () => () => [],
+    );
+    const start = sdk.init(
+      (options) => {
+        options.dsn = 'https://key@localhost/1';
+      },
+      () => undefined,
+    );
+    let done = false;
+    void sdk.captureException('navigation failed', 'stack', {}).then(() => (done = true));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(done).toBe(true);
+    expect(calls).toEqual([]);
+
+    load(module);
+    await start;
+    expect(calls).toEqual([
+      'init undefined undefined',
+      'capture navigation failed {"data":{"stack":"stack"}}',
+    ]);
+    await expect(sdk.captureException('later', undefined, {})).resolves.toBe('event-1');
   });
 
   it('drops what was asked when the SDK cannot be loaded, after the app has run', async () => {
@@ -63,7 +98,7 @@ describe('crash SDK adapter', () => {
       () => Promise.reject(new Error('Loading chunk failed')),
       () => () => {
         released = true;
-        return ['held'];
+        return [{ error: 'held', kind: 'error' }];
       },
     );
     const early = sdk.captureException('early', undefined, {});

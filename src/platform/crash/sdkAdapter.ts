@@ -13,7 +13,11 @@ export interface CrashSdkModule {
   setExtra(key: string, value: string): void;
   captureException(
     error: unknown,
-    hint?: { data?: Record<string, unknown>; extra?: Record<string, unknown> },
+    // The SDK takes data for its processing or context for the report, never both at once.
+    hint?:
+      | { data: Record<string, unknown> }
+      | { mechanism: { handled: boolean; type: string } }
+      | { extra: Record<string, unknown> },
   ): string;
   addBreadcrumb(breadcrumb: {
     category: string;
@@ -22,22 +26,32 @@ export interface CrashSdkModule {
   }): void;
 }
 
+/** An uncaught error of the page, or a rejection no one handled. */
+export interface HeldError {
+  readonly error: unknown;
+  readonly kind: 'error' | 'rejection';
+}
+
 /**
  * Holds the uncaught errors of the moments before the SDK has loaded; the returned call stops
  * holding and hands over what was held.
  */
-export type EarlyErrorHold = () => () => readonly unknown[];
+export type EarlyErrorHold = () => () => readonly HeldError[];
 
-/** Marks an error that was held while the SDK loaded, so its report says it was uncaught. */
-export const HELD_ERROR_HINT = { extra: { mechanism: 'uncaught before crash reporting loaded' } };
+/** A held error is reported as the SDK's own capture would have reported it: unhandled. */
+export function heldErrorHint(kind: HeldError['kind']) {
+  const type = kind === 'error' ? 'onerror' : 'onunhandledrejection';
+  return { mechanism: { handled: false, type: `auto.browser.global_handlers.${type}` } };
+}
 
 /**
  * Adapts a lazily loaded SDK module to the port. With `holdEarlyErrors` (a platform with a global
  * error event, whose SDK code is fetched apart) the app runs as soon as the options hold a DSN
  * and the SDK starts once its code has loaded: calls made meanwhile are queued and uncaught
  * errors held, so nothing the app reports in its first moments is lost. Without it the SDK
- * starts first and then runs the app, so no error can escape it. When the code cannot be loaded,
- * queued and later calls are dropped and `init` rejects with the loading error.
+ * starts first and then runs the app, so no error can escape it. Queued calls are replayed in
+ * the order they came, so scope set as the app starts is on every report. When the code cannot
+ * be loaded, queued and later calls are dropped and `init` rejects with the loading error.
  */
 export function createCrashSdk(
   loadModule: () => Promise<CrashSdkModule>,
@@ -80,17 +94,19 @@ export function createCrashSdk(
       if (optionsError !== undefined) {
         module.captureException(optionsError, { extra: { message: OPTIONS_ERROR_MESSAGE } });
       }
-      for (const error of heldErrors) module.captureException(error, HELD_ERROR_HINT);
+      for (const held of heldErrors) module.captureException(held.error, heldErrorHint(held.kind));
       if (!releaseHeldErrors) runApp();
     },
     setUser: (user) => whenLoaded((module) => module?.setUser({ id: user.id })),
     setExtra: (key, value) => whenLoaded((module) => module?.setExtra(key, value)),
+    // A report waiting for the SDK is done with as far as the caller goes: it is sent, with the
+    // scope set before it, once the SDK is in (an empty event id meanwhile).
     captureException(error, stack, hint: CaptureHint) {
-      return new Promise((resolve) =>
-        whenLoaded((module) =>
-          resolve(module ? module.captureException(error, { data: { ...hint, stack } }) : ''),
-        ),
-      );
+      let eventId = '';
+      whenLoaded((module) => {
+        if (module) eventId = module.captureException(error, { data: { ...hint, stack } });
+      });
+      return Promise.resolve(eventId);
     },
     addNavigationBreadcrumb: (from, to) =>
       whenLoaded((module) =>

@@ -20,7 +20,7 @@ export interface CrashSdk {
   init(configure: (options: CrashReportOptions) => void, runApp: () => void): Promise<void>;
   setUser(user: { readonly id: string }): void;
   setExtra(key: string, value: string): void;
-  /** Resolves to the SDK's event id. */
+  /** Resolves to the SDK's event id; at once, to an empty one, while the report waits for it. */
   captureException(error: unknown, stack: string | undefined, hint: CaptureHint): Promise<string>;
   addNavigationBreadcrumb(from: string | undefined, to: string | undefined): void;
 }

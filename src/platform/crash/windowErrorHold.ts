@@ -1,16 +1,16 @@
-import type { EarlyErrorHold } from './sdkAdapter';
+import type { EarlyErrorHold, HeldError } from './sdkAdapter';
 
 // An error thrown in a loop must not fill the memory while the SDK loads.
 const MOST_HELD = 50;
 
 /** Holds the page's uncaught errors and rejections until the crash SDK installs its own capture. */
 export const holdWindowErrors: EarlyErrorHold = () => {
-  const held: unknown[] = [];
-  const hold = (error: unknown) => {
-    if (held.length < MOST_HELD) held.push(error);
+  const held: HeldError[] = [];
+  const hold = (error: unknown, kind: HeldError['kind']) => {
+    if (held.length < MOST_HELD) held.push({ error, kind });
   };
-  const onError = (event: ErrorEvent) => hold(event.error ?? event.message);
-  const onRejection = (event: PromiseRejectionEvent) => hold(event.reason);
+  const onError = (event: ErrorEvent) => hold(event.error ?? event.message, 'error');
+  const onRejection = (event: PromiseRejectionEvent) => hold(event.reason, 'rejection');
   window.addEventListener('error', onError);
   window.addEventListener('unhandledrejection', onRejection);
   return () => {

@@ -12,7 +12,11 @@ describe('holding the page’s uncaught errors', () => {
       window.dispatchEvent(new ErrorEvent('error', { message: `loop ${index}` }));
     }
     const held = release();
-    expect(held.slice(0, 3)).toEqual([error, 'rejected', 'loop 0']);
+    expect(held.slice(0, 3)).toEqual([
+      { error, kind: 'error' },
+      { error: 'rejected', kind: 'rejection' },
+      { error: 'loop 0', kind: 'error' },
+    ]);
     expect(held).toHaveLength(50);
 
     window.dispatchEvent(new ErrorEvent('error', { message: 'after' }));

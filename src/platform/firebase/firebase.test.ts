@@ -17,7 +17,13 @@ jest.mock('@react-native-firebase/analytics', () => ({
     if (mockFailures.getAnalytics) throw mockFailures.getAnalytics;
     return {};
   },
+  setConsent: (_analytics: unknown, mode: Record<string, boolean>) => {
+    mockCalls.push(`setConsent ${JSON.stringify(mode)}`);
+    return Promise.resolve();
+  },
 }));
+
+const consent = { analytics: true, personalisedAds: false };
 
 beforeEach(() => {
   mockCalls.length = 0;
@@ -27,10 +33,14 @@ beforeEach(() => {
 
 describe('device Firebase core', () => {
   it('brings up the default app, then its analytics service', async () => {
-    await expect(deviceFirebaseCore.initializeDefaultApp()).resolves.toEqual({
+    await expect(deviceFirebaseCore.initializeDefaultApp(consent)).resolves.toEqual({
       appName: '[DEFAULT]',
     });
-    expect(mockCalls).toEqual(['getApp', 'getAnalytics default app']);
+    expect(mockCalls).toEqual([
+      'getApp',
+      'getAnalytics default app',
+      'setConsent {"analytics_storage":true,"ad_storage":false,"ad_user_data":false,"ad_personalization":false}',
+    ]);
   });
 
   it.each([
@@ -38,7 +48,7 @@ describe('device Firebase core', () => {
     ['getAnalytics' as const, ['getApp', 'getAnalytics default app']],
   ])('rejects with the error that %s throws', async (failing, expected) => {
     mockFailures[failing] = new Error('No Firebase App has been created');
-    await expect(deviceFirebaseCore.initializeDefaultApp()).rejects.toThrow(
+    await expect(deviceFirebaseCore.initializeDefaultApp(consent)).rejects.toThrow(
       'No Firebase App has been created',
     );
     expect(mockCalls).toEqual(expected);

@@ -42,7 +42,10 @@ jest.mock('firebase/analytics', () => ({
     mockCalls.push(`getAnalytics ${given === mockApp ? 'default app' : String(given)}`);
     return {};
   },
+  setConsent: (mode: Record<string, string>) => mockCalls.push(`setConsent ${mode.ad_storage}`),
 }));
+
+const consent = { analytics: true, personalisedAds: false };
 
 const base = { apiKey: 'demo-key', projectId: 'demo-project', appId: '1:2:web:3' };
 
@@ -61,6 +64,8 @@ describe('web Firebase core', () => {
         'first screen shown',
         'initializeApp demo-project',
         'isSupported',
+        // Before the service starts, so its first hit follows the choice.
+        'setConsent denied',
         'getAnalytics default app',
       ],
     ],
@@ -76,7 +81,7 @@ describe('web Firebase core', () => {
     async (_case, given, isSupported, expected) => {
       mockOptions = given;
       mockSupported = Promise.resolve(isSupported);
-      await expect(deviceFirebaseCore.initializeDefaultApp()).resolves.toEqual({
+      await expect(deviceFirebaseCore.initializeDefaultApp(consent)).resolves.toEqual({
         appName: '[DEFAULT]',
       });
       expect(mockCalls).toEqual(expected);
@@ -85,7 +90,7 @@ describe('web Firebase core', () => {
 
   it('rejects without options, before loading any Firebase code', async () => {
     mockOptions = undefined;
-    await expect(deviceFirebaseCore.initializeDefaultApp()).rejects.toThrow(
+    await expect(deviceFirebaseCore.initializeDefaultApp(consent)).rejects.toThrow(
       'Firebase options for the web are not configured.',
     );
     expect(mockCalls).toEqual([]);
@@ -94,7 +99,9 @@ describe('web Firebase core', () => {
   it('rejects when the support check fails', async () => {
     mockOptions = { ...base, measurementId: 'G-TEST' };
     mockSupported = Promise.reject(new Error('IndexedDB blocked'));
-    await expect(deviceFirebaseCore.initializeDefaultApp()).rejects.toThrow('IndexedDB blocked');
+    await expect(deviceFirebaseCore.initializeDefaultApp(consent)).rejects.toThrow(
+      'IndexedDB blocked',
+    );
     expect(mockCalls).not.toContain('getAnalytics default app');
   });
 });

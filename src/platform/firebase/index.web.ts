@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 
 import { whenFirstScreenShown } from '../launchScreen/firstScreen';
-import type { FirebaseCore } from './types';
+import type { AnalyticsConsent, FirebaseCore } from './types';
 
 interface FirebaseWebOptions {
   readonly apiKey: string;
@@ -22,16 +22,38 @@ function webOptions(): FirebaseWebOptions | undefined {
  * needs cookies and IndexedDB).
  */
 export const deviceFirebaseCore: FirebaseCore = {
-  async initializeDefaultApp() {
+  async initializeDefaultApp(consent) {
     const options = webOptions();
     if (!options) throw new Error('Firebase options for the web are not configured.');
     await whenFirstScreenShown();
     const { getApps, initializeApp } = await import('firebase/app');
     const app = getApps()[0] ?? initializeApp(options);
     if (options.measurementId) {
-      const { getAnalytics, isSupported } = await import('firebase/analytics');
-      if (await isSupported()) getAnalytics(app);
+      const { getAnalytics, isSupported, setConsent } = await import('firebase/analytics');
+      if (await isSupported()) {
+        // Before the service starts, so its first hit already follows the choice.
+        setConsent(consentMode(consent));
+        getAnalytics(app);
+        analyticsStarted = true;
+      }
     }
     return { appName: app.name };
   },
+  async setConsent(consent) {
+    if (!analyticsStarted) return;
+    const { setConsent } = await import('firebase/analytics');
+    setConsent(consentMode(consent));
+  },
 };
+
+let analyticsStarted = false;
+
+function consentMode({ analytics, personalisedAds }: AnalyticsConsent) {
+  const mode = (granted: boolean) => (granted ? 'granted' : 'denied');
+  return {
+    analytics_storage: mode(analytics),
+    ad_storage: mode(personalisedAds),
+    ad_user_data: mode(personalisedAds),
+    ad_personalization: mode(personalisedAds),
+  } as const;
+}

@@ -9,6 +9,8 @@ export const focusControl: FocusControl = {
     if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
   },
   setInert: () => undefined,
+  // Screen readers keep to a modal view by its accessibility flag; there is no Tab order here.
+  trapFocus: () => () => undefined,
   remember: () => () => undefined,
   showFocusRing: () => undefined,
 };

@@ -1,4 +1,5 @@
 import type { FocusControl } from './types';
+import { trapFocus } from './web/trapFocus';
 
 const STYLE_ID = 'app-focus-ring';
 
@@ -15,6 +16,10 @@ export const focusControl: FocusControl = {
   },
   setInert(view, inert) {
     element(view)?.toggleAttribute('inert', inert);
+  },
+  trapFocus(view) {
+    const target = element(view);
+    return target ? trapFocus(target) : () => undefined;
   },
   remember() {
     const before = document.activeElement;

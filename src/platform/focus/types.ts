@@ -13,6 +13,8 @@ export interface FocusControl {
   focus(view: unknown): void;
   /** Takes a view's whole content out of reach of input, focus and screen readers, or gives it back. */
   setInert(view: unknown, inert: boolean): void;
+  /** Keeps the keyboard focus inside a modal view until the returned call. */
+  trapFocus(view: unknown): () => void;
   /** Remembers where focus is now; the returned call puts it back there. */
   remember(): () => void;
   /** Draws the keyboard focus ring of every control. */

@@ -1,6 +1,7 @@
 import * as ExpoStoreReview from 'expo-store-review';
 import { Linking, Platform } from 'react-native';
 
+import { storeWebPage } from './storePage';
 import type { StoreReview } from './types';
 
 async function openFirstOpenable(addresses: readonly string[]): Promise<void> {
@@ -18,11 +19,10 @@ export const deviceStoreReview: StoreReview = {
   openStorePage: async (storeId) => {
     if (storeId === undefined) return;
     if (Platform.OS === 'android' && storeId !== '') {
-      const id = encodeURIComponent(storeId);
       // The store app when it is there, its web page otherwise.
       await openFirstOpenable([
-        `market://details?id=${id}`,
-        `https://play.google.com/store/apps/details?id=${id}`,
+        `market://details?id=${encodeURIComponent(storeId)}`,
+        storeWebPage(storeId),
       ]);
       return;
     }

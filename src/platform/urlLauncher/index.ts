@@ -1,9 +1,14 @@
-import { Linking } from 'react-native';
+import { openBrowserAsync } from 'expo-web-browser';
 
+import { linkingLauncher } from './linkingLauncher';
 import type { UrlLauncher } from './types';
 
 export const systemUrlLauncher: UrlLauncher = {
-  // An empty address opens nothing anywhere, whatever the platform claims.
-  canOpen: (url) => (url === '' ? Promise.resolve(false) : Linking.canOpenURL(url)),
-  open: (url) => Linking.openURL(url),
+  ...linkingLauncher,
+  // A device without a browser that offers the view still opens the address in its browser.
+  openInBrowserView: (url) =>
+    openBrowserAsync(url).then(
+      () => undefined,
+      () => linkingLauncher.open(url),
+    ),
 };

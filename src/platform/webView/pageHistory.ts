@@ -41,22 +41,42 @@ export class PageHistory {
   }
 
   /**
-   * A page the view reports as shown: the expected move, a reload, a step the page took through
-   * its own history (the neighbouring entry's address), or a new page.
+   * A page the view reports as shown, with the ends of its history as it reports them: the
+   * expected move, a reload, a step the page took through its own history, or a new page. A link
+   * to the page before is a new page; only the view can tell it from a step back.
    */
-  observe(url: string): void {
+  observe(url: string, view: ReportedHistory): void {
     if (this.pendingMove !== undefined) {
       this.go(this.pendingMove);
       this.pendingMove = undefined;
       this.replaceCurrent(url);
-    } else if (url === this.current) {
-      return;
-    } else if (url === this.entries[this.index - 1]) {
-      this.index--;
-    } else if (url === this.entries[this.index + 1]) {
-      this.index++;
-    } else {
-      this.push(url);
+    } else if (url !== this.current) {
+      this.placeReported(url, view);
+    }
+    this.keepWithin(view);
+  }
+
+  private placeReported(url: string, view: ReportedHistory): void {
+    const behind = this.entries.lastIndexOf(url, this.index - 1);
+    const ahead = this.entries.indexOf(url, this.index + 1);
+    const last = this.entries.length - 1;
+    if (view.canGoForward && behind >= 0) this.index = behind;
+    else if (view.canGoBack && ahead >= 0 && view.canGoForward === ahead < last) this.index = ahead;
+    else this.push(url);
+  }
+
+  /** The view knows where its history ends: entries of the record beyond that are gone. */
+  private keepWithin(view: ReportedHistory): void {
+    if (!view.canGoForward) this.entries.splice(this.index + 1);
+    if (!view.canGoBack && this.index > 0) {
+      this.entries.splice(0, this.index);
+      this.index = 0;
     }
   }
+}
+
+/** What a view reports of its history with each page it shows. */
+export interface ReportedHistory {
+  readonly canGoBack: boolean;
+  readonly canGoForward: boolean;
 }

@@ -1,3 +1,4 @@
+import type { PageFeatures } from '../../config/projectSettings';
 import type { PullToRefreshController } from './pullToRefresh';
 
 export type NavigationDecision = 'allow' | 'cancel';
@@ -40,4 +41,6 @@ export interface WebViewProps extends WebViewCallbacks {
   /** A web address, or the asset path of a page shipped with the app. */
   readonly initialUrl: string;
   readonly pullToRefresh: PullToRefreshController;
+  /** What the page may use of the device; absent, none of it. */
+  readonly features?: PageFeatures;
 }

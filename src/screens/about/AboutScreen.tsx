@@ -7,6 +7,7 @@ import { ScreenFrame } from '../frame/ScreenFrame';
 import { launchExternal } from '../launch/externalLaunch';
 
 export const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
+export const PRIVACY_CHOICES_LABEL = 'Privacy choices';
 
 export function versionLine(builderVersion: string, appVersion: string): string {
   return `VERSION ${builderVersion} / ${appVersion}`;
@@ -66,6 +67,19 @@ export function AboutScreen({ activity }: { readonly activity: AboutActivity }) 
           </Pressable>
           <View style={{ height: 16 }} />
           <Text style={[textTheme.bodyMedium, styles.footer]}>{activity.footerText}</Text>
+          {runtime.consent.isAsked ? (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => runtime.consent.review()}
+              style={styles.textButton}
+            >
+              <Text
+                style={[textTheme.labelLarge, styles.underlined, { color: cssColor(onBackground) }]}
+              >
+                {PRIVACY_CHOICES_LABEL}
+              </Text>
+            </Pressable>
+          ) : null}
           <View style={{ height: 32 }} />
           <View style={{ flex: 3 }} />
           <View style={{ flex: 1 }} />
@@ -86,4 +100,6 @@ const styles = StyleSheet.create({
   padded: { paddingLeft: 16, paddingRight: 16, paddingBottom: 16 },
   button: { borderWidth: 1, paddingHorizontal: 40, paddingVertical: 20, borderRadius: 4 },
   footer: { paddingHorizontal: 16 },
+  textButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 16, marginTop: 8 },
+  underlined: { textDecorationLine: 'underline' },
 });

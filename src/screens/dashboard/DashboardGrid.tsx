@@ -145,7 +145,8 @@ export function DashboardGrid(props: DashboardGridProps) {
             />
           </View>
         );
-      default:
+      case 'DashboardButton':
+      case 'LinkCard':
         return (
           <View key={index} style={[styles.slot, slot, { height: placement.height }]}>
             <DashboardTile
@@ -157,6 +158,9 @@ export function DashboardGrid(props: DashboardGridProps) {
             />
           </View>
         );
+      default:
+        element satisfies never;
+        return null;
     }
   };
 

@@ -25,6 +25,8 @@ export function DashboardScreen({ dashboard }: { readonly dashboard: DashboardAc
   const elements = resolvedDashboardElements(runtime, dashboard);
   const [scrollY] = useState(() => new Animated.Value(0));
   const [scrolled, setScrolled] = useState(false);
+  // While one of its controls has the keyboard focus, the bar is in full view.
+  const [barFocused, setBarFocused] = useState(false);
   const searching = useHolderState(searchMode) === 'searching';
   const onTap = useCallback((tile: TileElement) => tapTile(runtime, tile), [runtime]);
 
@@ -57,10 +59,12 @@ export function DashboardScreen({ dashboard }: { readonly dashboard: DashboardAc
       <Animated.View
         style={[
           styles.bar,
-          { transform: [{ translateY: searching || showingResults ? 0 : barOffset }] },
+          {
+            transform: [{ translateY: searching || showingResults || barFocused ? 0 : barOffset }],
+          },
         ]}
       >
-        <AppBar {...chrome.appBar} elevated={scrolled} />
+        <AppBar {...chrome.appBar} elevated={scrolled} onControlFocus={setBarFocused} />
       </Animated.View>
       <View role="main" style={styles.fill}>
         <CrossFade

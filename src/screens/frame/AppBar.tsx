@@ -37,6 +37,8 @@ export interface AppBarProps {
   readonly rightToLeft: boolean;
   /** Lifted above the content; a see-through bar never is. The dashboard lifts it over its grid. */
   readonly elevated?: boolean;
+  /** Told when one of the bar's controls takes or loses the keyboard focus. */
+  readonly onControlFocus?: (focused: boolean) => void;
 }
 
 /** The bar's own colours: the activity's app bar style when it has one, else the primary ones. */
@@ -82,6 +84,7 @@ export function AppBar(props: AppBarProps) {
               iconStyle={colors.leadingIconStyle}
               rightToLeft={rightToLeft}
               onPress={props.onMenu}
+              onFocusChange={props.onControlFocus}
             />
           )}
           {props.leading === 'back' && (
@@ -91,6 +94,7 @@ export function AppBar(props: AppBarProps) {
               iconStyle={colors.leadingIconStyle}
               rightToLeft={rightToLeft}
               onPress={props.onBack}
+              onFocusChange={props.onControlFocus}
             />
           )}
           <View style={[styles.title, props.leading === 'none' && styles.titleWithoutLeading]}>
@@ -124,6 +128,7 @@ export function AppBar(props: AppBarProps) {
                 iconStyle={colors.actionsIconStyle}
                 rightToLeft={rightToLeft}
                 onPress={() => action.run(props.actionContext)}
+                onFocusChange={props.onControlFocus}
               />
             ),
           )}
@@ -134,6 +139,7 @@ export function AppBar(props: AppBarProps) {
               theme={theme}
               iconStyle={colors.actionsIconStyle}
               rightToLeft={rightToLeft}
+              onFocusChange={props.onControlFocus}
             />
           )}
         </View>

@@ -12,27 +12,35 @@ export function CrossFade(props: {
   readonly first: ReactNode;
   readonly second: ReactNode;
 }) {
-  const [progress] = useState(() => new Animated.Value(props.showSecond ? 1 : 0));
-  const [settled, setSettled] = useState(props.showSecond);
-  const fading = settled !== props.showSecond;
+  const target = props.showSecond;
+  const [progress] = useState(() => new Animated.Value(target ? 1 : 0));
+  // The child last reached in full; undefined while a fade runs.
+  const [settled, setSettled] = useState<boolean | undefined>(target);
+  const [fadeTarget, setFadeTarget] = useState(target);
+  const fading = settled !== target;
+
+  // A flip during a fade stops it part way, so every new target starts a fade of its own.
+  if (fadeTarget !== target) {
+    setFadeTarget(target);
+    setSettled(undefined);
+  }
 
   useEffect(() => {
-    // Nothing to fade on mount or when the shown child did not change.
-    if (settled === props.showSecond) return undefined;
+    if (settled !== undefined) return undefined;
     const animation = Animated.timing(progress, {
-      toValue: props.showSecond ? 1 : 0,
+      toValue: fadeTarget ? 1 : 0,
       duration: DURATION_MS,
       easing: (t) => t,
       useNativeDriver: false,
     });
     animation.start(({ finished }) => {
-      if (finished) setSettled(props.showSecond);
+      if (finished) setSettled(fadeTarget);
     });
     return () => animation.stop();
-  }, [progress, props.showSecond, settled]);
+  }, [progress, fadeTarget, settled]);
 
-  const firstShown = fading || !settled;
-  const secondShown = fading || settled;
+  const firstShown = fading || !target;
+  const secondShown = fading || target;
   const fade = (toward: 0 | 1) =>
     progress.interpolate({ inputRange: [0, 1], outputRange: toward === 1 ? [0, 1] : [1, 0] });
 

@@ -24,6 +24,7 @@ export function OverflowMenu(props: {
   readonly theme: Theme;
   readonly iconStyle: ResolvedIconStyle;
   readonly rightToLeft: boolean;
+  readonly onFocusChange?: (focused: boolean) => void;
 }) {
   const buttonBox = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor | undefined>(undefined);
@@ -55,6 +56,7 @@ export function OverflowMenu(props: {
         iconStyle={props.iconStyle}
         rightToLeft={props.rightToLeft}
         onPress={open}
+        onFocusChange={props.onFocusChange}
       />
       <Modal transparent visible={anchor !== undefined} onRequestClose={() => setAnchor(undefined)}>
         <Pressable

@@ -42,7 +42,10 @@ export function Scaffold(props: {
       >
         <View style={styles.fill}>
           <View style={styles.content}>{props.children}</View>
-          <View role={activity.showBanner ? 'complementary' : undefined} aria-label="Advertisement">
+          <View
+            role={activity.showBanner ? 'complementary' : undefined}
+            aria-label={activity.showBanner ? 'Advertisement' : undefined}
+          >
             <BannerSlot activity={activity} registry={runtime.bannerRegistry} />
           </View>
         </View>

@@ -1,5 +1,7 @@
 import { entryOf, taggedPage } from '../../../test/fixtures/search';
-import { ActivityTagsSearchSource } from './ActivityTagsSearchSource';
+import Fuse from 'fuse.js';
+
+import { ActivityTagsSearchSource, FUSE_OPTIONS } from './ActivityTagsSearchSource';
 
 const harbourMap = taggedPage('/harbour-map', ['map', 'harbour']);
 const museum = taggedPage('/museum', ['museum', 'hours']);
@@ -16,6 +18,50 @@ describe('ActivityTagsSearchSource', () => {
       [harbourMap, museum, untagged, ferries, harbourMap].map(entryOf),
     );
     expect(await pathsFound(source, 'harbor')).toEqual(['/harbour-map', '/ferries']);
+  });
+
+  describe('ranks tag lines by their Bitap score alone, whatever their length', () => {
+    // Bitap score: errors / query length + distance of the match from the start / 100.
+    const lines = [
+      'abcdefgh harbour',
+      'a b c harbour',
+      'harbour',
+      'the old town walls and the long harbour',
+      'harbor',
+      'x harbour map museum ferries timetable crossing',
+    ];
+    const pages = lines.map((line) => taggedPage(`/${line.length}`, [line]));
+    it.each([
+      [
+        'harbour',
+        [
+          ['harbour', 0],
+          ['x harbour map museum ferries timetable crossing', 0.02],
+          ['a b c harbour', 0.06],
+          ['abcdefgh harbour', 0.09],
+          ['harbor', 1 / 7],
+        ],
+      ],
+      [
+        'harbor',
+        [
+          ['harbor', 0],
+          ['harbour', 1 / 6],
+          ['x harbour map museum ferries timetable crossing', 1 / 6 + 0.02],
+          ['a b c harbour', 1 / 6 + 0.06],
+          ['abcdefgh harbour', 1 / 6 + 0.09],
+        ],
+      ],
+    ] as const)('%s', async (query, ranked) => {
+      const scored = new Fuse(lines, FUSE_OPTIONS)
+        .search(query)
+        .map((match) => [match.item, match.score ?? Number.NaN] as const);
+      expect(scored.map(([line]) => line)).toEqual(ranked.map(([line]) => line));
+      scored.forEach(([, score], index) => expect(score).toBeCloseTo(ranked[index][1], 6));
+      expect(await pathsFound(new ActivityTagsSearchSource(pages), query)).toEqual(
+        ranked.map(([line]) => `/${line.length}`),
+      );
+    });
   });
 
   it('carries no picture for activities', async () => {

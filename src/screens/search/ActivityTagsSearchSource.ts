@@ -4,7 +4,12 @@ import type { Activity } from '../../config/activities';
 import type { ActivityEntry } from '../../config/appConfig';
 import type { SearchResult, SearchSource } from './searchTypes';
 
-/** The keys are plain strings, so each whole tag line is one text and is not split into words. */
+/**
+ * The keys are plain strings, so each whole tag line is one text and is not split into words.
+ * Ranking is by the Bitap score alone: the field-length weighting would favour short lines over
+ * a closer match in a longer one. The match's distance from the start stays in the score, which
+ * with the threshold leaves out a match that starts past the 30th character.
+ */
 export const FUSE_OPTIONS: IFuseOptions<string> = {
   threshold: 0.3,
   location: 0,
@@ -13,6 +18,7 @@ export const FUSE_OPTIONS: IFuseOptions<string> = {
   shouldSort: true,
   includeScore: true,
   ignoreLocation: false,
+  ignoreFieldNorm: true,
 };
 
 /** The longest query Bitap approximates; see `longQueryMatches` for longer ones. */

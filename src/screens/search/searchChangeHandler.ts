@@ -57,5 +57,8 @@ export function searchChangeHandler(
         }
         void holder.search(text, source);
       };
+    default:
+      kind satisfies never;
+      return () => {};
   }
 }

@@ -1,10 +1,15 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  type NavigationProp,
+  type ParamListBase,
+  useFocusEffect,
+  useNavigation,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { StyleSheet, View } from 'react-native';
 
 import { copyWebsiteActivity, type WebsiteActivity } from '../../config/activities';
-import { localPageAddress } from '../../navigation';
+import { localPageAddress, type ShownPageParams } from '../../navigation';
 import { afterNextPaint, deferredUntilPainted } from '../../platform/timers/paint';
 import { WebView } from '../../platform/webView';
 import { type Runtime, useRuntime } from '../../startup';
@@ -12,6 +17,7 @@ import { ScreenFrame } from '../frame/ScreenFrame';
 import { useHolderState } from '../../lib/stateHolder';
 import { decideNavigation } from './navigationDecision';
 import { refreshAction } from './refreshAction';
+import { shownPageAddress } from './shownPageAddress';
 import { WebPageController } from './WebPageController';
 import { websiteNavigationServices } from './websiteNavigation';
 
@@ -54,6 +60,19 @@ export function WebsiteScreen({ activity }: { readonly activity: WebsiteActivity
     [activity, controller, state],
   );
 
+  // A move to another local page gives the screen that page's address, so a reload reopens it.
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const firstUrl = useRef<string | undefined>(undefined);
+  const shownAddress = useRef<string | undefined>(undefined);
+  const pageShown = (url: string) => {
+    firstUrl.current ??= url;
+    const address = shownPageAddress(activity.url, firstUrl.current, url);
+    if (address === shownAddress.current) return;
+    shownAddress.current = address;
+    const params: ShownPageParams = { shownPageAddress: address };
+    navigation.setParams(params);
+  };
+
   const services = useMemo(
     () => websiteNavigationServices(runtime, (page) => pushWebsitePage(runtime, page)),
     [runtime],
@@ -65,8 +84,12 @@ export function WebsiteScreen({ activity }: { readonly activity: WebsiteActivity
         <WebView
           initialUrl={activity.url}
           pullToRefresh={controller.pullToRefresh}
+          features={runtime.projectSettings.pageFeatures}
           onCreated={(view) => controller.viewCreated(view)}
-          onLoadStop={() => controller.loadStopped()}
+          onLoadStop={(url) => {
+            controller.loadStopped();
+            pageShown(url);
+          }}
           onLoadError={(_url, code) => controller.loadFailed(code)}
           onProgress={(progress) => controller.progressChanged(progress)}
           decideNavigation={(address) => decideNavigation(address, services)}

@@ -14,6 +14,8 @@ function recordingServices(resolve: (link: string) => void = () => {}) {
 }
 
 describe('the navigation decision', () => {
+  // What the view does with each class of address: loads it, opens it in the app, or hands it
+  // (or, for an intent link, only its data and web fallback) to the system.
   test.each([
     ['empty address', '', 'allow', []],
     ['internal link, first form', 'vantoroV3://dashboard_1', 'cancel', ['resolve']],
@@ -24,18 +26,69 @@ describe('the navigation decision', () => {
     ['mail', 'mailto:office@example.org', 'cancel', ['launch']],
     ['store', 'market://details?id=org.example', 'cancel', ['launch']],
     ['phone', 'tel:+15550100200', 'cancel', ['launch']],
-    ['mail in capitals', 'MAILTO:office@example.org', 'allow', []],
-    ['store without slashes', 'market:details?id=org.example', 'allow', []],
-    ['intent', 'intent://scan/#Intent;scheme=zxing;end', 'allow', []],
+    ['mail in capitals', 'MAILTO:office@example.org', 'cancel', ['launch']],
+    ['store without slashes', 'market:details?id=org.example', 'cancel', ['launch']],
+    ['messenger', 'whatsapp://send?text=hi', 'cancel', ['launch']],
+    ['map position', 'geo:52.37,4.89', 'cancel', ['launch']],
+    ['maps', 'maps://?q=harbour', 'cancel', ['launch']],
+    ["the app's own scheme", 'bay.lighthouse.guide://website_1', 'cancel', ['launch']],
     ['script', 'javascript:void(0)', 'allow', []],
+    ['script in capitals', 'JavaScript:alert(1)', 'allow', []],
     ['data', 'data:text/html,<p>hi</p>', 'allow', []],
+    ['blob', 'blob:https://example.org/5c1d', 'allow', []],
+    ['blank page', 'about:blank', 'allow', []],
     ['file', 'file:///etc/hosts', 'allow', []],
     ['http', 'http://example.org/', 'allow', []],
-    ['https', 'https://example.org/', 'allow', []],
+    ['https in capitals', 'HTTPS://example.org/', 'allow', []],
+    ['relative address', 'pages/walks.html', 'allow', []],
   ] as const)('%s: %j → %s', (_case, address, expected, started) => {
     const { services, calls } = recordingServices();
     expect(decideNavigation(address, services)).toBe(expected);
     expect(calls).toEqual(started.map((kind) => `${kind} ${address}`));
+  });
+
+  test.each([
+    [
+      'data, then the fallback',
+      'intent://scan/#Intent;scheme=zxing;package=com.example.scanner;S.browser_fallback_url=https%3A%2F%2Fexample.org%2Fscan;end',
+      ['zxing://scan/', 'https://example.org/scan'],
+    ],
+    [
+      'a component name is never used',
+      'intent:#Intent;component=com.example/.SecretActivity;end',
+      [],
+    ],
+    [
+      'an action and package alone open nothing',
+      'intent://x#Intent;action=android.intent.action.CALL;package=com.example;end',
+      [],
+    ],
+    [
+      'a data scheme reaching into the device is dropped',
+      'intent:///etc/hosts#Intent;scheme=file;S.browser_fallback_url=javascript%3Aalert(1);end',
+      [],
+    ],
+    [
+      'the internal scheme is dropped, a web fallback kept',
+      'intent://dashboard_1#Intent;scheme=vantoroV3;S.browser_fallback_url=https%3A%2F%2Fexample.org;end',
+      ['https://example.org'],
+    ],
+    ['no extras', 'intent://scan/', []],
+    [
+      'a broken escape',
+      'intent://x#Intent;scheme=geo;S.browser_fallback_url=%E0%A4%A;end',
+      ['geo://x'],
+    ],
+  ])('intent link, %s', (_case, address, candidates) => {
+    const launched: (readonly string[] | undefined)[] = [];
+    const { services } = recordingServices();
+    expect(
+      decideNavigation(address, {
+        ...services,
+        launchExternal: (_address, targets) => launched.push(targets),
+      }),
+    ).toBe('cancel');
+    expect(launched).toEqual([candidates]);
   });
 
   test('a resolution that throws is logged once and the view may follow the link', () => {

@@ -1,7 +1,7 @@
 import type { WebsiteActivity } from '../../config/activities';
 import { openActivity, resolveLinkInPage } from '../../navigation';
 import { isBundledAsset, type Runtime } from '../../startup';
-import { launchExternal } from '../launch/externalLaunch';
+import { launchFirstOpenable } from '../launch/externalLaunch';
 import type { NavigationDecisionServices } from './navigationDecision';
 
 /**
@@ -20,7 +20,8 @@ export function websiteNavigationServices(
         pushWebsitePage,
         isBundledAsset,
       }),
-    launchExternal: (address) => void launchExternal(runtime.platform.urlLauncher, address),
+    launchExternal: (address, candidates = [address]) =>
+      void launchFirstOpenable(runtime.platform.urlLauncher, address, candidates),
     log: (line) => runtime.platform.developerLog.write(line),
   };
 }

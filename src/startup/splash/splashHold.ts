@@ -1,5 +1,5 @@
 import type { SplashConfig } from '../../config/appConfig';
-import { SplashController } from './splashController';
+import { SplashController, type SplashControllerServices } from './splashController';
 
 /**
  * The splash's wait, kept apart from its screen so that it can begin before the app's screens
@@ -7,22 +7,23 @@ import { SplashController } from './splashController';
  * kept until the screen that acts on it asks for it.
  */
 export class SplashHold {
-  private readonly controller: SplashController;
-  private started = false;
+  /** The wait under way; each showing of the splash (a new mount of the root) waits anew. */
+  private controller: SplashController | undefined;
   private due = false;
   private onDepart: (() => void) | undefined;
 
-  constructor(config: SplashConfig, services: ConstructorParameters<typeof SplashController>[1]) {
-    this.controller = new SplashController(config, services, () => {
-      this.due = true;
-      this.deliver();
-    });
-  }
+  constructor(
+    private readonly config: SplashConfig,
+    private readonly services: SplashControllerServices,
+  ) {}
 
   /** Starts waiting for the gate; calls while it waits do nothing. */
   start(): void {
-    if (this.started) return;
-    this.started = true;
+    if (this.controller) return;
+    this.controller = new SplashController(this.config, this.services, () => {
+      this.due = true;
+      this.deliver();
+    });
     this.controller.start();
   }
 
@@ -37,8 +38,9 @@ export class SplashHold {
 
   /** The splash went away before it left: nothing may fire afterwards. */
   dispose(): void {
-    this.controller.dispose();
-    this.started = false;
+    this.controller?.dispose();
+    this.controller = undefined;
+    this.due = false;
     this.onDepart = undefined;
   }
 

@@ -17,6 +17,8 @@ export function DemoBanner({ adId }: AdBannerViewProps) {
 const styles = StyleSheet.create({
   banner: {
     ...DEMO_BANNER_SIZE,
+    // It stands for a network's picture, which a mirrored app does not mirror.
+    direction: 'ltr',
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,

@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { trapFocus } from '../../focus/web/trapFocus';
+
 /** Shown and not hidden by a covering screen (where the browser can tell). */
 function visible(element: HTMLElement): boolean {
   return typeof element.checkVisibility !== 'function' || element.checkVisibility();
@@ -19,13 +21,20 @@ function focusAfterAd(before: Element | null): HTMLElement | undefined {
  */
 export function DemoInterstitial(props: { readonly adId: number; readonly onClose: () => void }) {
   const close = useRef<View>(null);
+  const backdrop = useRef<View>(null);
   useEffect(() => {
     const before = document.activeElement;
     close.current?.focus();
-    return () => focusAfterAd(before)?.focus();
+    const release =
+      backdrop.current instanceof HTMLElement ? trapFocus(backdrop.current) : undefined;
+    return () => {
+      release?.();
+      focusAfterAd(before)?.focus();
+    };
   }, []);
   return (
     <View
+      ref={backdrop}
       style={styles.backdrop}
       role="dialog"
       aria-modal

@@ -1,4 +1,4 @@
-import type { AdBannerViewProps, AdLoadAnswer, AdNetworkSdk } from '../types';
+import type { AdBannerViewProps, AdConsent, AdLoadAnswer, AdNetworkSdk } from '../types';
 import type { ComponentType } from 'react';
 
 export const DEMO_BANNER_SIZE = Object.freeze({ width: 320, height: 50 });
@@ -17,6 +17,8 @@ export interface DemoAdNetworkOptions {
 export interface DemoFailures {
   readonly banners?: boolean;
   readonly interstitials?: boolean;
+  /** Banner loads never answer, as on a network that stalls. */
+  readonly holdBanners?: boolean;
 }
 
 /**
@@ -33,12 +35,20 @@ export class DemoAdNetwork implements AdNetworkSdk {
     this.BannerView = options.BannerView;
   }
 
-  /** Makes later loads of a kind fail, as a network without ads to give would. */
+  /** Makes later loads of a kind fail (or stall), as a network without ads to give would. */
   setFailures(failures: DemoFailures): void {
     this.failures = { ...failures };
   }
 
+  /** What the user chose; the demo's ads are the same either way. */
+  consent: AdConsent | undefined;
+
+  setConsent(consent: AdConsent): void {
+    this.consent = consent;
+  }
+
   loadBanner(): Promise<AdLoadAnswer> {
+    if (this.failures.holdBanners) return new Promise<AdLoadAnswer>(() => undefined);
     return this.load(this.failures.banners, (adId) => ({ adId, ...DEMO_BANNER_SIZE }));
   }
 

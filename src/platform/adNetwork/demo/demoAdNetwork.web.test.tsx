@@ -39,6 +39,15 @@ describe('the demo ad network', () => {
     await expect(interstitial).rejects.toThrow('told to fail');
   });
 
+  it('holds banner loads it was told to hold', async () => {
+    const { demo, scheduled } = network();
+    demo.setFailures({ holdBanners: true });
+    const answered = jest.fn();
+    void demo.loadBanner().then(answered, answered);
+    await Promise.resolve();
+    expect([scheduled.length, answered.mock.calls.length]).toEqual([0, 0]);
+  });
+
   it('shows each loaded full-screen ad once, and nothing for an id it never gave', async () => {
     const overlays: number[] = [];
     const { demo, finishLoads } = network((adId) => overlays.push(adId));

@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
+import type { ReportedHistory } from '../pageHistory';
 import { PullToRefreshController } from '../pullToRefresh';
 import type { NavigationDecision, WebViewHandle, WebViewProps } from '../types';
 import { WebView } from './WebView';
@@ -8,11 +9,12 @@ type NativeProps = Record<string, unknown> & {
   source: { uri: string };
   onShouldStartLoadWithRequest: (request: { url: string }) => boolean;
   onOpenWindow: (event: { nativeEvent: { targetUrl: string } }) => void;
-  onLoad: (event: { nativeEvent: { url: string } }) => void;
+  onLoad: (event: { nativeEvent: { url: string } & ReportedHistory }) => void;
   onError: (event: {
     preventDefault: () => void;
-    nativeEvent: { url: string; code: number; description: string };
+    nativeEvent: { url: string; code: number; description: string } & ReportedHistory;
   }) => void;
+  onNavigationStateChange: (state: { url: string; loading: boolean } & ReportedHistory) => void;
 };
 
 const mockNativeProps: NativeProps[] = [];
@@ -31,6 +33,13 @@ jest.mock('../../connectivity', () => ({
     return mockConnectivity;
   },
 }));
+
+/** What the renderer compares before it sends a prop to the view. */
+const deepDiffer = (
+  jest.requireActual('react-native/Libraries/Utilities/differ/deepDiffer') as {
+    default: (first: unknown, second: unknown) => boolean;
+  }
+).default;
 
 const latestNative = () => mockNativeProps[mockNativeProps.length - 1]!;
 
@@ -58,6 +67,9 @@ function renderWebView(
 beforeEach(() => {
   mockNativeProps.length = 0;
 });
+
+const first: ReportedHistory = { canGoBack: false, canGoForward: false };
+const last: ReportedHistory = { canGoBack: true, canGoForward: false };
 
 describe('the native web view', () => {
   test('opens shipped pages from the app bundle with the screen’s settings', () => {
@@ -109,17 +121,36 @@ describe('the native web view', () => {
     );
   });
 
+  test('every asset load reaches the view, one of the address it was given last too', () => {
+    const { handle } = renderWebView();
+    const errorPage = 'assets/frame_sys_vantoro_error_page.html';
+    act(() => handle.loadAsset(errorPage));
+    const firstLoad = latestNative().source;
+    // The page followed a link that failed: the platform's own error page is up, so the app's
+    // error page is loaded again under the same address.
+    act(() => latestNative().onLoad({ nativeEvent: { url: 'https://example.org/b', ...last } }));
+    act(() => handle.loadAsset(errorPage));
+    const secondLoad = latestNative().source;
+    expect(secondLoad.uri).toBe(firstLoad.uri);
+    expect(deepDiffer(firstLoad, secondLoad)).toBe(true);
+  });
+
   test('a failed load keeps the view and stays in the history it keeps', () => {
     const { handle, events } = renderWebView();
     const preventDefault = jest.fn();
-    act(() => latestNative().onLoad({ nativeEvent: { url: 'https://example.org/a' } }));
+    act(() => latestNative().onLoad({ nativeEvent: { url: 'https://example.org/a', ...first } }));
     act(() =>
       latestNative().onError({
         preventDefault,
-        nativeEvent: { url: 'https://unreachable.example/', code: -2, description: 'offline' },
+        nativeEvent: {
+          url: 'https://unreachable.example/',
+          code: -2,
+          description: 'offline',
+          ...last,
+        },
       }),
     );
-    act(() => latestNative().onLoad({ nativeEvent: { url: 'file:///x/error.html' } }));
+    act(() => latestNative().onLoad({ nativeEvent: { url: 'file:///x/error.html', ...last } }));
 
     expect(preventDefault).toHaveBeenCalled();
     expect(events).toEqual([
@@ -130,6 +161,29 @@ describe('the native web view', () => {
     expect(handle.currentUrl()).toBe('file:///x/error.html');
     expect(handle.canGoBackOrForward(-2)).toBe(true);
     expect(handle.canGoBackOrForward(-3)).toBe(false);
+  });
+
+  test('goes by the ends of the history the view reports, moves that load nothing included', () => {
+    const { handle } = renderWebView();
+    const native = () => latestNative();
+    act(() => native().onLoad({ nativeEvent: { url: 'https://example.org/a', ...first } }));
+    act(() => native().onLoad({ nativeEvent: { url: 'https://example.org/b', ...last } }));
+    // A link back to the first page is a new entry, not a step back.
+    act(() => native().onLoad({ nativeEvent: { url: 'https://example.org/a', ...last } }));
+    act(() =>
+      native().onNavigationStateChange({
+        url: 'https://example.org/a#more',
+        loading: false,
+        ...last,
+      }),
+    );
+    // A load that starts reports nothing for the history yet.
+    act(() =>
+      native().onNavigationStateChange({ url: 'https://example.org/c', loading: true, ...first }),
+    );
+    expect(handle.currentUrl()).toBe('https://example.org/a#more');
+    expect(handle.canGoBackOrForward(-3)).toBe(true);
+    expect(handle.canGoBackOrForward(-4)).toBe(false);
   });
 
   test('offline it loads what the view has cached, and the network again once it is back', () => {
@@ -151,9 +205,55 @@ describe('the native web view', () => {
     act(() =>
       latestNative().onError({
         preventDefault: () => {},
-        nativeEvent: { url, code, description: '' },
+        nativeEvent: { url, code, description: '', ...first },
       }),
     );
     expect(events).toEqual([`error ${url} ${reported}`]);
+  });
+});
+
+describe("the page's device features", () => {
+  const allOn = {
+    fileInputs: true,
+    downloads: true,
+    location: true,
+    fullscreenVideo: true,
+    usageTexts: {},
+  };
+
+  function renderWith(features: WebViewProps['features']) {
+    const props: WebViewProps = {
+      initialUrl: 'https://example.org/',
+      pullToRefresh: new PullToRefreshController(() => undefined),
+      onCreated: () => undefined,
+      onLoadStop: () => undefined,
+      onLoadError: () => undefined,
+      onProgress: () => undefined,
+      decideNavigation: () => 'allow',
+      features,
+    };
+    render(<WebView {...props} />);
+    return latestNative();
+  }
+
+  test('none by default: no fullscreen, no downloads, no position, file inputs blocked', () => {
+    const native = renderWith(undefined);
+    expect(native.allowsFullscreenVideo).toBe(false);
+    expect(native.geolocationEnabled).toBe(false);
+    expect(native.onFileDownload).toBeUndefined();
+    expect(native.onMessage).toBeUndefined();
+    expect(native.injectedJavaScript).toContain("type).toLowerCase() === 'file'");
+    expect(native.injectedJavaScriptForMainFrameOnly).toBe(false);
+  });
+
+  test("all on: the page's position through the app's bridge, downloads handled", () => {
+    const native = renderWith(allOn);
+    expect(native.allowsFullscreenVideo).toBe(true);
+    // The view's own prompt stays off: the bridge asks through the app's permission request.
+    expect(native.geolocationEnabled).toBe(false);
+    expect(native.injectedJavaScriptBeforeContentLoaded).toContain('__appGeolocationAnswer');
+    expect(native.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBe(true);
+    expect(typeof native.onFileDownload).toBe('function');
+    expect(native.injectedJavaScript).toBeUndefined();
   });
 });

@@ -2,19 +2,26 @@ import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } fr
 import { Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 import type {
+  FileDownloadEvent,
   ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewMessageEvent,
+  WebViewNavigation,
   WebViewNavigationEvent,
   WebViewOpenWindowEvent,
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { DEFAULT_PAGE_FEATURES } from '../../../config/projectSettings';
 import { connectivity } from '../../connectivity';
+import { deviceLocation } from '../../location';
+import { developerLogSink } from '../../log';
 import { isAssetPath } from '../assetAddress';
 import { bundledAssetRoot, bundledFileAddress } from './bundledFileAddress';
 import { PageHistory } from '../pageHistory';
 import { handlerNameInText } from '../pageMessage';
+import { downloadAndShare, FILE_INPUT_BLOCK } from './pageDownload';
+import { GEOLOCATION_BRIDGE, PageGeolocation, positionRequestIn } from './pageGeolocation';
 import { NOT_FOUND, type WebViewHandle, type WebViewProps } from '../types';
 
 // Every address reaches the navigation decision; the package's default list would hand
@@ -35,6 +42,17 @@ function loadableAddress(url: string): string {
   return isAssetPath(url) ? bundledFileAddress(url) : url;
 }
 
+/**
+ * The renderer sends the view a source only when it differs from the last one, so a shipped file
+ * asked for again (the error page after another failure) carries a new load count. A header is
+ * part of what both platforms compare, and no file load sends it anywhere.
+ */
+const LOAD_KEY_HEADER = 'X-App-Load';
+
+function assetSource(assetPath: string, load: number) {
+  return { uri: bundledFileAddress(assetPath), headers: { [LOAD_KEY_HEADER]: String(load) } };
+}
+
 /** A shipped file that is not there: Android's file-not-found and iOS's no-such-file codes. */
 const MISSING_FILE_CODES = new Set([-14, -1100]);
 
@@ -53,9 +71,14 @@ export function WebView(props: WebViewProps) {
     latest.current = props;
   });
   const [history] = useState(() => new PageHistory());
-  const [source, setSource] = useState(() => ({ uri: loadableAddress(props.initialUrl) }));
+  const [source, setSource] = useState<{ uri: string; headers?: Record<string, string> }>(() => ({
+    uri: loadableAddress(props.initialUrl),
+  }));
+  const assetLoads = useRef(0);
   const [atTop, setAtTop] = useState(true);
   const cacheMode = useCacheMode();
+  const features = props.features ?? DEFAULT_PAGE_FEATURES;
+  const geolocation = useRef<PageGeolocation | null>(null);
   const refreshing = useSyncExternalStore(
     props.pullToRefresh.subscribe,
     () => props.pullToRefresh.isRefreshing,
@@ -64,7 +87,7 @@ export function WebView(props: WebViewProps) {
   useEffect(() => {
     const handle: WebViewHandle = {
       reload: () => view.current?.reload(),
-      loadAsset: (assetPath) => setSource({ uri: loadableAddress(assetPath) }),
+      loadAsset: (assetPath) => setSource(assetSource(assetPath, ++assetLoads.current)),
       currentUrl: () => history.current,
       canGoBackOrForward: (steps) => history.canGo(steps),
       goBackOrForward: (steps) => {
@@ -85,28 +108,57 @@ export function WebView(props: WebViewProps) {
     if (allows(nativeEvent.targetUrl)) setSource({ uri: nativeEvent.targetUrl });
   };
   const onLoad = ({ nativeEvent }: WebViewNavigationEvent) => {
-    history.observe(nativeEvent.url);
+    history.observe(nativeEvent.url, nativeEvent);
     latest.current.onLoadStop(nativeEvent.url);
   };
   const onError = (event: WebViewErrorEvent) => {
     // Keeps the view in place: the screen shows its own error page in it.
     event.preventDefault();
     const { url, code, description } = event.nativeEvent;
-    history.observe(url);
+    history.observe(url, event.nativeEvent);
     const missing = url.startsWith('file:') && MISSING_FILE_CODES.has(code);
     latest.current.onLoadError(url, missing ? NOT_FOUND : code, description);
+  };
+  // Moves that load nothing (the page's history calls, fragments) are reported here only; a
+  // report while loading may still carry the ends of the history before the move.
+  const onNavigationStateChange = (state: WebViewNavigation) => {
+    if (!state.loading) history.observe(state.url, state);
   };
   const onLoadProgress = ({ nativeEvent }: WebViewProgressEvent) =>
     latest.current.onProgress(Math.round(nativeEvent.progress * 100));
   const onMessage = ({ nativeEvent }: WebViewMessageEvent) => {
+    const positionRequest = features.location ? positionRequestIn(nativeEvent.data) : undefined;
+    if (positionRequest) {
+      geolocation.current ??= new PageGeolocation(deviceLocation, (script) =>
+        view.current?.injectJavaScript(script),
+      );
+      geolocation.current.request(positionRequest);
+      return;
+    }
     const name = handlerNameInText(nativeEvent.data);
     if (name !== undefined) latest.current.onPageMessage?.(name);
   };
-  // Pages reach the app's handlers only in a view that has some.
-  const handlers = props.onPageMessage && {
-    injectedJavaScriptBeforeContentLoaded: HANDLER_BRIDGE,
+  const onFileDownload = ({ nativeEvent }: FileDownloadEvent) =>
+    downloadAndShare(nativeEvent.downloadUrl).catch((error: unknown) =>
+      developerLogSink.write(
+        `Download failed: ${error instanceof Error ? error.message : String(error)}`,
+      ),
+    );
+  // Pages reach the app's handlers only in a view that has some, and the position only where
+  // the project lets them.
+  const topPageScripts = [
+    props.onPageMessage ? HANDLER_BRIDGE : '',
+    features.location ? GEOLOCATION_BRIDGE : '',
+  ].join('\n');
+  const messages = (props.onPageMessage || features.location) && {
+    injectedJavaScriptBeforeContentLoaded: topPageScripts,
     injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
     onMessage,
+  };
+  // Every frame, so that a file input in a frame of the page opens nothing either.
+  const fileInputBlock = !features.fileInputs && {
+    injectedJavaScriptForMainFrameOnly: false,
+    injectedJavaScript: FILE_INPUT_BLOCK,
   };
   const onScroll = ({ nativeEvent }: { nativeEvent: { contentOffset: { y: number } } }) =>
     setAtTop(nativeEvent.contentOffset.y <= 0);
@@ -121,6 +173,7 @@ export function WebView(props: WebViewProps) {
       onOpenWindow={onOpenWindow}
       onLoad={onLoad}
       onError={onError}
+      onNavigationStateChange={onNavigationStateChange}
       onLoadProgress={onLoadProgress}
       onScroll={onScroll}
       mediaPlaybackRequiresUserAction={false}
@@ -132,7 +185,12 @@ export function WebView(props: WebViewProps) {
       allowingReadAccessToURL={bundledAssetRoot()}
       pullToRefreshEnabled={props.pullToRefresh.enabled}
       cacheMode={cacheMode}
-      {...handlers}
+      allowsFullscreenVideo={features.fullscreenVideo}
+      // The page's own request goes through the app's bridge, which asks for the permission.
+      geolocationEnabled={false}
+      onFileDownload={features.downloads ? onFileDownload : undefined}
+      {...messages}
+      {...fileInputBlock}
     />
   );
 

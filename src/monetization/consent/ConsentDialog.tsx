@@ -1,0 +1,194 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import type { FocusControl } from '../../platform/focus/types';
+import type { Theme } from '../../theme/theme';
+import { ACCEPT_ALL, type ConsentChoice, REJECT_ALL } from './consentChoice';
+
+export const CONSENT_TITLE = 'Your privacy choices';
+const MESSAGE =
+  'This app shows ads either way. With your consent, ad partners may use data from this device ' +
+  'to choose ads that match your interests, and the app measures how it is used. You can change ' +
+  'your choice at any time under About.';
+
+const OFF_TRACK = '#9e9e9e';
+const OFF_THUMB = '#fafafa';
+// White on the theme's colour, as an on switch reads at a glance.
+const ON_THUMB = '#ffffff';
+
+/** The web's switch takes the on thumb's colour from a prop of its own. */
+function webSwitchColors(color: string): object {
+  return { activeThumbColor: color };
+}
+
+const PURPOSES = [
+  {
+    key: 'personalisedAds',
+    label: 'Personalised ads',
+    detail: 'Ads chosen from what ad partners know about your use of apps.',
+  },
+  {
+    key: 'analytics',
+    label: 'Usage measurement',
+    detail: 'Counts of the screens you open, to make the app better.',
+  },
+] as const;
+
+/**
+ * The app's own consent dialog. Reject and accept are the same size, look and distance; the
+ * purposes can be set one by one. There is no way past it without a choice.
+ */
+export function ConsentDialog({
+  current,
+  theme,
+  focus,
+  onChoose,
+  onOpenPolicy,
+}: {
+  readonly current: ConsentChoice | undefined;
+  readonly theme: Theme;
+  readonly focus: FocusControl;
+  readonly onChoose: (choice: ConsentChoice) => void;
+  /** Absent when the project names no privacy policy. */
+  readonly onOpenPolicy?: () => void;
+}) {
+  const card = useRef<View>(null);
+  const [managing, setManaging] = useState(false);
+  const [purposes, setPurposes] = useState({
+    personalisedAds: current?.personalisedAds ?? false,
+    analytics: current?.analytics ?? false,
+  });
+  useEffect(() => {
+    const restore = focus.remember();
+    focus.focus(card.current);
+    return restore;
+  }, [focus]);
+  const body = [styles.body, theme.textTheme.bodyMedium];
+  const outlined = [styles.button, { borderColor: theme.primaryColor }];
+  const buttonText = [styles.buttonText, { color: theme.primaryColor }];
+
+  return (
+    <View style={styles.layer}>
+      <View style={styles.scrim} accessible={false} importantForAccessibility="no" />
+      <View
+        ref={card}
+        role="dialog"
+        aria-modal
+        aria-label={CONSENT_TITLE}
+        accessibilityViewIsModal
+        style={[styles.card, { backgroundColor: theme.dialogBackgroundColor }]}
+      >
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+          <Text role="heading" aria-level={2} style={[styles.title, theme.textTheme.titleLarge]}>
+            {CONSENT_TITLE}
+          </Text>
+          <Text style={body}>{MESSAGE}</Text>
+          {onOpenPolicy ? (
+            <Text
+              role="link"
+              onPress={onOpenPolicy}
+              style={[body, styles.link, { color: theme.primaryColor }]}
+            >
+              Privacy policy
+            </Text>
+          ) : null}
+          {managing ? (
+            <View role="group" aria-label="Purposes" style={styles.purposes}>
+              {PURPOSES.map((purpose) => (
+                <View key={purpose.key} style={styles.purpose}>
+                  <View style={styles.purposeText}>
+                    <Text style={[body, styles.purposeLabel]}>{purpose.label}</Text>
+                    <Text style={[body, styles.detail]}>{purpose.detail}</Text>
+                  </View>
+                  <Switch
+                    aria-label={purpose.label}
+                    value={purposes[purpose.key]}
+                    onValueChange={(on) => setPurposes((was) => ({ ...was, [purpose.key]: on }))}
+                    trackColor={{ true: theme.primaryColor, false: OFF_TRACK }}
+                    thumbColor={purposes[purpose.key] ? ON_THUMB : OFF_THUMB}
+                    {...webSwitchColors(ON_THUMB)}
+                  />
+                </View>
+              ))}
+            </View>
+          ) : null}
+        </ScrollView>
+        <View style={styles.buttons}>
+          <Pressable role="button" onPress={() => onChoose(REJECT_ALL)} style={outlined}>
+            <Text style={buttonText}>Reject all</Text>
+          </Pressable>
+          <Pressable role="button" onPress={() => onChoose(ACCEPT_ALL)} style={outlined}>
+            <Text style={buttonText}>Accept all</Text>
+          </Pressable>
+        </View>
+        <View style={styles.buttons}>
+          {managing ? (
+            <Pressable
+              role="button"
+              onPress={() => onChoose({ ...purposes, tcString: null })}
+              style={styles.textButton}
+            >
+              <Text style={buttonText}>Save my choices</Text>
+            </Pressable>
+          ) : (
+            <Pressable
+              role="button"
+              aria-expanded={false}
+              onPress={() => setManaging(true)}
+              style={styles.textButton}
+            >
+              <Text style={buttonText}>Manage choices</Text>
+            </Pressable>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  card: {
+    width: '100%',
+    maxWidth: 560,
+    maxHeight: '100%',
+    borderRadius: 4,
+    paddingTop: 24,
+    paddingBottom: 8,
+    boxShadow: '0px 11px 15px rgba(0, 0, 0, 0.2)',
+  },
+  scroll: { flexShrink: 1 },
+  content: { paddingHorizontal: 24 },
+  title: { marginBottom: 16, fontSize: 20, fontWeight: '500' },
+  body: { fontSize: 16, lineHeight: 22 },
+  link: { marginTop: 8, textDecorationLine: 'underline' },
+  purposes: { marginTop: 16 },
+  purpose: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  purposeText: { flex: 1, marginRight: 16 },
+  purposeLabel: { fontWeight: '500' },
+  detail: { fontSize: 14, lineHeight: 20, opacity: 0.8 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    gap: 16,
+  },
+  button: {
+    flex: 1,
+    minHeight: 44,
+    borderWidth: 1.5,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  textButton: { minHeight: 44, paddingHorizontal: 12, justifyContent: 'center', borderRadius: 4 },
+  buttonText: { fontSize: 15, fontWeight: '500' },
+});
