@@ -79,7 +79,12 @@ describe('app.config.ts', () => {
     expect(expo.android.googleServicesFile).toBe(
       path.join(fixture, 'firebase', 'google-services.json'),
     );
-    expect(expo.android.blockedPermissions).toContain('android.permission.SYSTEM_ALERT_WINDOW');
+    // No page downloads: shared storage is blocked with the rest.
+    expect(expo.android.blockedPermissions).toEqual([
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ]);
     expect(expo.ios.infoPlist.SKAdNetworkItems).toEqual([
       { SKAdNetworkIdentifier: 'cstr6suwn9.skadnetwork' },
     ]);
@@ -87,8 +92,13 @@ describe('app.config.ts', () => {
     expect(expo.extra).toMatchObject({
       pushAppId: '9a7c3e15-2d4b-4f6a-8c0e-1b3d5f7a9c2e',
       eas: { projectId: '3c9e1a57-8b2d-4f60-9a4e-7d1c5b3e2f08' },
-      pageFeatures: {},
-      consent: {},
+      pageFeatures: {
+        fileInputs: false,
+        downloads: false,
+        location: false,
+        fullscreenVideo: false,
+      },
+      consent: { required: 'always', collector: 'builtIn' },
       linkSchemes: [],
       iconGenerated: false,
     });
@@ -108,8 +118,8 @@ describe('app.config.ts', () => {
     for (const key of ['icon', 'launchScreen', 'updates']) delete file[key];
     delete file.ios.appStoreId;
     Object.assign(file, {
-      pageFeatures: { camera: { enabled: true, usage: 'Ta bilde av kvitteringen' } },
-      consent: { mode: 'region' },
+      pageFeatures: { downloads: true, usageTexts: { camera: 'Ta bilde av kvitteringen' } },
+      consent: { required: 'never' },
       linkSchemes: ['whatsapp'],
     });
     fs.writeFileSync(path.join(folder, 'project.json'), JSON.stringify(file));
@@ -121,6 +131,11 @@ describe('app.config.ts', () => {
       consent: file.consent,
       linkSchemes: ['whatsapp'],
     });
+    // Downloads: the page features' plugin declares shared storage, bounded.
+    expect(expo.android.blockedPermissions).not.toContain(
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    );
+    expect(expo.android.blockedPermissions).toContain('android.permission.READ_EXTERNAL_STORAGE');
     expect(expo.updates).toEqual({ enabled: false });
     expect(expo.ios.appStoreUrl).toBeUndefined();
     expect(pngFacts(expo.icon)).toEqual({ width: 1024, height: 1024, alpha: false });
