@@ -24,6 +24,10 @@ config.transformer.getTransformOptions = async (_entryPoints, { platform }) => (
 // asset manifest when it ships files of its own; its own files may still import the demo's modules.
 const replacement = selectedEntry();
 const replacementFolder = path.dirname(replacement) + path.sep;
+// A project folder anywhere on disk: the bundler reads only files it watches.
+if (replacement !== DEMO_ENTRY && path.relative(__dirname, replacementFolder).startsWith('..')) {
+  config.watchFolders = [...(config.watchFolders ?? []), path.dirname(replacement)];
+}
 const redirects =
   replacement === DEMO_ENTRY
     ? new Map()

@@ -31,14 +31,15 @@ const ANDROID_PERMISSIONS = {
     'android.permission.ACCESS_COARSE_LOCATION',
     'android.permission.ACCESS_FINE_LOCATION',
   ],
-  downloads: [
-    'android.permission.WRITE_EXTERNAL_STORAGE',
-    'android.permission.READ_EXTERNAL_STORAGE',
-  ],
+  // The download manager writes to shared storage by itself from Android 10 (API 29) on.
+  downloads: ['android.permission.WRITE_EXTERNAL_STORAGE'],
 };
 
-/** Which of these a feature adds itself (the rest come from the linked libraries when on). */
-const ADDED_WHEN_ON = new Set([...ANDROID_PERMISSIONS.fileInputs, ...ANDROID_PERMISSIONS.location]);
+/** The last API level a permission is declared for, where it is not needed on later ones. */
+const ANDROID_MAX_SDK = { 'android.permission.WRITE_EXTERNAL_STORAGE': '28' };
+
+/** Declared by libraries but needed by no page feature: removed whatever the project says. */
+const ANDROID_NEVER = ['android.permission.READ_EXTERNAL_STORAGE'];
 
 /** iOS usage texts by feature. */
 const IOS_TEXTS = {
@@ -74,7 +75,7 @@ function textFor(features, key) {
 
 /**
  * Adds the permissions of the features switched on and removes, from the merged manifest, the
- * ones libraries declare for features switched off.
+ * ones libraries declare for features switched off and the ones no feature needs.
  * @param {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} manifest
  * @param {PageFeatures} features
  */
@@ -83,22 +84,34 @@ function applyAndroidPermissions(manifest, features) {
   root.$['xmlns:tools'] ??= 'http://schemas.android.com/tools';
   /** @type {ManifestElement[]} */
   const permissions = /** @type {any} */ (root)['uses-permission'] ?? [];
+  /** @param {string} name */
+  const indexOf = (name) => permissions.findIndex((element) => element.$['android:name'] === name);
+  /** @param {string} name @param {Record<string, string>} attributes */
+  const declare = (name, attributes) => {
+    const index = indexOf(name);
+    const element = { $: { 'android:name': name, ...attributes } };
+    if (index >= 0) permissions[index] = element;
+    else permissions.push(element);
+  };
   for (const [feature, names] of Object.entries(ANDROID_PERMISSIONS)) {
     const on = features[/** @type {keyof PageFeatures} */ (feature)] === true;
     for (const name of names) {
-      const index = permissions.findIndex((element) => element.$['android:name'] === name);
-      const present = index >= 0 ? permissions[index] : undefined;
-      if (on) {
-        if (present?.$['tools:node'] === 'remove') permissions.splice(index, 1);
-        if ((!present || present.$['tools:node'] === 'remove') && ADDED_WHEN_ON.has(name))
-          permissions.push({ $: { 'android:name': name } });
-      } else if (present) {
-        present.$ = { 'android:name': name, 'tools:node': 'remove' };
-      } else {
-        permissions.push({ $: { 'android:name': name, 'tools:node': 'remove' } });
+      const maxSdk = ANDROID_MAX_SDK[/** @type {keyof typeof ANDROID_MAX_SDK} */ (name)];
+      if (!on) declare(name, { 'tools:node': 'remove' });
+      // A library's own bound (the file system's is higher) gives way to ours in the merge.
+      else if (maxSdk)
+        declare(name, {
+          'android:maxSdkVersion': maxSdk,
+          'tools:replace': 'android:maxSdkVersion',
+        });
+      else {
+        // Another plugin's declaration stays as it is, unless it was marked for removal.
+        const present = permissions[indexOf(name)];
+        if (!present || present.$['tools:node'] === 'remove') declare(name, {});
       }
     }
   }
+  for (const name of ANDROID_NEVER) declare(name, { 'tools:node': 'remove' });
   /** @type {any} */ (root)['uses-permission'] = permissions;
   return manifest;
 }
@@ -137,5 +150,7 @@ const withPageFeatures = (config) => {
 
 module.exports = createRunOncePlugin(withPageFeatures, 'app-runtime-page-features', '1.0.0');
 module.exports.ANDROID_PERMISSIONS = ANDROID_PERMISSIONS;
+module.exports.ANDROID_MAX_SDK = ANDROID_MAX_SDK;
+module.exports.ANDROID_NEVER = ANDROID_NEVER;
 module.exports.IOS_TEXTS = IOS_TEXTS;
 module.exports.DEFAULT_TEXTS = DEFAULT_TEXTS;

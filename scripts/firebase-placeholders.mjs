@@ -1,12 +1,20 @@
 // @ts-check
 // Writes the demo's Firebase service files: placeholders with the app's ids, so native projects
 // come out complete, and no key of any real Firebase project. A generated app puts its own
-// service files in their place (app.json names both paths).
-//   --check   only compare; exit 1 when the files differ from what would be written
-import { readFileSync, writeFileSync } from 'node:fs';
+// service files in their place (project.json may name other paths).
+//   --config <project>   another project than the demo
+//   --check              only compare; exit 1 when the files differ from what would be written
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { projectRoot } from './run-command.mjs';
+
+const require = createRequire(import.meta.url);
+/** @type {typeof import('./app-config/index.js')} */
+const appConfig = require('./app-config/index.js');
+/** @type {typeof import('./app-config/projectFile.js')} */
+const { resolveProject } = require('./app-config/projectFile.js');
 
 const NOTICE = 'PLACEHOLDER: not a real Firebase project; replace with the app’s own file.';
 const PROJECT_ID = 'placeholder-not-a-real-project';
@@ -18,7 +26,7 @@ export function placeholderFiles(expo) {
   const packageName = expo.android?.package;
   const bundleId = expo.ios?.bundleIdentifier;
   if (!packageName || !bundleId)
-    throw new Error('app.json names no Android package or iOS bundle id.');
+    throw new Error('The project names no Android package or iOS bundle id.');
   const android = {
     placeholder_notice: NOTICE,
     project_info: {
@@ -79,15 +87,24 @@ export function placeholderFiles(expo) {
 }
 
 function main() {
-  const check = process.argv.includes('--check');
-  const { expo } = JSON.parse(readFileSync(path.join(projectRoot, 'app.json'), 'utf8'));
+  const { entry, rest } = appConfig.adoptConfigOption(process.argv.slice(2));
+  const check = rest.includes('--check');
+  const config = appConfig.loadAppConfig(entry);
+  const project = resolveProject(entry, config);
+  const files = placeholderFiles({
+    android: { package: config.packageName },
+    ios: { bundleIdentifier: project.iosBundleIdentifier },
+  });
   let stale = false;
-  for (const [name, text] of Object.entries(placeholderFiles(expo))) {
-    const file = path.join(projectRoot, 'firebase', name);
+  for (const [file, text] of [
+    [project.androidServicesFile, files['google-services.json']],
+    [project.iosServicesFile, files['GoogleService-Info.plist']],
+  ]) {
+    if (!check) mkdirSync(path.dirname(file), { recursive: true });
     if (!check) writeFileSync(file, text);
     else if (readFileSync(file, 'utf8') !== text) {
       console.error(
-        `${path.relative(projectRoot, file)} is stale: run node scripts/firebase-placeholders.mjs`,
+        `${path.relative(projectRoot, file)} is stale: run node scripts/firebase-placeholders.mjs [--config <project>]`,
       );
       stale = true;
     }

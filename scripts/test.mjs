@@ -7,7 +7,6 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { ensureChromium } from './chromium.mjs';
-import { runNativeCheck } from './native-check/index.mjs';
 import { localBin, projectRoot, runCommand } from './run-command.mjs';
 import { exportLargeProject, exportWeb } from './web-export.mjs';
 
@@ -54,11 +53,26 @@ const staticSteps = [
   { title: 'Unit tests (jest)', run: () => runCommand(localBin('jest'), ['--ci']) },
 ];
 
-/** @type {Step} */
-const nativeStep = {
-  title: 'Native check (expo export and prebuild for android and ios)',
-  run: runNativeCheck,
-};
+const nativeCheckScript = path.join(projectRoot, 'scripts', 'native-check', 'index.mjs');
+
+// The demo and a second project unlike it in every field of its identity.
+/** @type {Step[]} */
+const nativeSteps = [
+  {
+    title: 'Native check of the demo (expo export and prebuild for android and ios)',
+    run: () =>
+      runCommand(process.execPath, [nativeCheckScript], { env: { APP_CONFIG_PROJECT: '' } }),
+  },
+  {
+    title: 'Native check of the fixture project test/fixtures/projects/fjordkafe',
+    run: () =>
+      runCommand(process.execPath, [
+        nativeCheckScript,
+        '--config',
+        path.join('test', 'fixtures', 'projects', 'fjordkafe'),
+      ]),
+  },
+];
 
 /** @type {string | undefined} */
 let chromiumPath;
@@ -106,7 +120,7 @@ async function main() {
   const { skipE2e, e2eOnly, skipNative } = parseFlags(process.argv.slice(2));
   const steps = [
     ...(e2eOnly ? [] : staticSteps),
-    ...(e2eOnly || skipNative ? [] : [nativeStep]),
+    ...(e2eOnly || skipNative ? [] : nativeSteps),
     ...(skipE2e ? [] : browserSteps),
   ];
   if (!(await runSteps(steps))) return 1;

@@ -61,7 +61,9 @@ export function exportLargeProject() {
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const { config, rest } = appConfig.takeConfigOption(process.argv.slice(2));
+  const outputAt = rest.indexOf('--output-dir');
+  const outputDir = outputAt >= 0 ? path.resolve(rest[outputAt + 1]) : undefined;
   process.exitCode = rest.includes('--large-project')
     ? await exportLargeProject()
-    : await exportWeb({ config });
+    : await exportWeb({ config, outputDir });
 }

@@ -2,11 +2,13 @@
 'use strict';
 
 // `npm run validate:config [-- --config <project>]`: checks a project's configuration against
-// the files the app ships and prints every problem; the web export runs the same check first.
+// the files the app ships, and its project.json, and prints every problem; the web export runs
+// the same check first.
 
 const fs = require('node:fs');
 const path = require('node:path');
 const { assetFile, listAssetFiles } = require('../asset-manifest/assetFolders');
+const { checkProjectFile } = require('./projectFile');
 const {
   assetFoldersOf,
   loadAppConfig,
@@ -105,10 +107,11 @@ function checkConfig(entry = selectedEntry()) {
   const validation = /** @type {typeof import('../../src/config/validateConfig')} */ (
     runtimeModule('config/validateConfig.ts')
   );
-  const problems = validation.validateConfig(
-    loadAppConfig(entry),
-    shippedAppContext(assetFoldersOf(entry)),
-  );
+  const config = loadAppConfig(entry);
+  const problems = [
+    ...validation.validateConfig(config, shippedAppContext(assetFoldersOf(entry))),
+    ...checkProjectFile(entry, config),
+  ];
   return { problems, report: validation.formatProblems(problems) };
 }
 

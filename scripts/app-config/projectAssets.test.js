@@ -34,13 +34,15 @@ let dir;
 let entry;
 
 beforeEach(() => {
-  // Projects lie inside the repository, where the bundler and the TypeScript loader reach.
+  // Inside the repository, as a generated project replacing the demo would be.
   const cache = path.join(projectRoot, '.cache');
   fs.mkdirSync(cache, { recursive: true });
   dir = fs.mkdtempSync(path.join(cache, 'own-assets-'));
   entry = path.join(dir, 'index.ts');
   const fixture = path.relative(dir, fixtureProject).split(path.sep).join('/');
   fs.writeFileSync(entry, `export { buildAppConfig } from ${JSON.stringify(fixture)};\n`);
+  for (const file of ['project.json', 'firebase'])
+    fs.cpSync(path.join(fixtureProject, file), path.join(dir, file), { recursive: true });
   for (const file of ownFiles) {
     fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
     fs.writeFileSync(path.join(dir, file), file.endsWith('.html') ? '<p>page</p>' : 'png');

@@ -20,6 +20,7 @@ import path from 'node:path';
 import { projectRoot } from '../run-command.mjs';
 import { checkBundle } from './bundles.mjs';
 import { checkNativeContracts } from './codegen.mjs';
+import { checkEasJson } from './easJson.mjs';
 import {
   checkAndroid,
   checkIos,
@@ -29,11 +30,23 @@ import {
 } from './projects.mjs';
 import { expo } from './run.mjs';
 
-const { adoptConfigOption, assetFoldersOf, selectedEntry } = createRequire(import.meta.url)(
-  '../app-config/index.js',
-);
+const require = createRequire(import.meta.url);
+/** @type {typeof import('../app-config/index.js')} */
+const {
+  DEMO_ENTRY,
+  adoptConfigOption,
+  assetFoldersOf,
+  loadAppConfig,
+  selectedEntry,
+} = require('../app-config/index.js');
+/** @type {typeof import('../app-config/projectFile.js')} */
+const { resolveProject } = require('../app-config/projectFile.js');
+/** @type {typeof import('./storeHygiene.js')} */
+const { checkAndroidHygiene, checkIosHygiene } = require('./storeHygiene.js');
+/** @type {{ getConfig(root: string, options?: { skipSDKVersionRequirement?: boolean }): { exp: import('expo/config').ExpoConfig } }} */
+const expoConfig = require('expo/config');
 /** @type {typeof import('../asset-manifest/writeManifest.js')} */
-const manifests = createRequire(import.meta.url)('../asset-manifest/writeManifest.js');
+const manifests = require('../asset-manifest/writeManifest.js');
 
 /** Never copied: generated, installed or local state. */
 const SKIPPED = new Set([
@@ -91,14 +104,46 @@ const megabytes = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 /** @param {number} since */
 const seconds = (since) => `${((performance.now() - since) / 1000).toFixed(1)} s`;
 
-/** @returns {Promise<number>} exit code */
-export async function runNativeCheck() {
+/**
+ * What the project says the app is, to hold the native projects against.
+ * @param {import('expo/config').ExpoConfig} expo the app config as prebuild saw it
+ * @returns {import('./storeHygiene.js').Identity}
+ */
+function projectIdentity(expo) {
+  const entry = selectedEntry();
+  const appConfig = loadAppConfig(entry);
+  const project = resolveProject(entry, appConfig);
+  const splash = /** @type {[string, { backgroundColor: string }] | undefined} */ (
+    expo.plugins?.find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-splash-screen')
+  );
+  return {
+    name: appConfig.appName,
+    androidPackage: appConfig.packageName,
+    iosBundleIdentifier: project.iosBundleIdentifier,
+    version: appConfig.appVersion,
+    versionCode: appConfig.versionCode,
+    updateUrl: project.file.updates?.url,
+    trackingDomains: project.file.trackingDomains,
+    skAdNetworkIds: project.file.adNetwork?.skAdNetworkIds ?? [],
+    launchBackgroundColor: splash?.[1].backgroundColor ?? '',
+    iconBackgroundColor: expo.android?.adaptiveIcon?.backgroundColor ?? '',
+    downloads: project.file.pageFeatures?.downloads === true,
+  };
+}
+
+/**
+ * @param {{ summaryFile?: string }} [options] summaryFile: where to write the bundle sizes (JSON)
+ * @returns {Promise<number>} exit code
+ */
+export async function runNativeCheck({ summaryFile } = {}) {
   const started = performance.now();
   const work = mkdtempSync(path.join(os.tmpdir(), 'native-check-'));
   /** @type {string[]} */
   const failures = [];
   /** @type {string[]} */
   const facts = [];
+  /** @type {Record<string, number>} */
+  const bundleBytes = {};
   const report = {
     fact: (/** @type {string} */ t) => facts.push(t),
     fail: (/** @type {string} */ t) => failures.push(t),
@@ -120,6 +165,7 @@ export async function runNativeCheck() {
     ]);
     for (const platform of /** @type {const} */ (['android', 'ios'])) {
       const { bytes, modules } = checkBundle(exportDir, platform, report.fail);
+      bundleBytes[platform] = bytes;
       report.fact(
         `${platform}: Hermes bytecode bundle ${megabytes(bytes)}, ${modules} modules, the device SDKs and none made for the web`,
       );
@@ -133,7 +179,11 @@ export async function runNativeCheck() {
     await expo(copy, ['prebuild', '--clean', '--no-install', '--platform', 'all']);
     console.log(`expo prebuild (android, ios): ${seconds(prebuildStarted)}`);
 
-    const { expo: config } = JSON.parse(readFileSync(path.join(copy, 'app.json'), 'utf8'));
+    const { exp: config } = expoConfig.getConfig(copy, { skipSDKVersionRequirement: true });
+    const identity = projectIdentity(config);
+    report.fact(
+      `ios: RATE opens ${config.ios?.appStoreUrl ?? 'nothing: the project names no App Store id yet'}`,
+    );
     // The chosen project's own asset folders where it has them, else the repository's.
     const assetFolders = assetFoldersOf(selectedEntry());
     const schemes = [
@@ -149,30 +199,19 @@ export async function runNativeCheck() {
     ];
     report.fact(`schemes the app hands to the system: ${schemes.join(', ')}`);
     await checkAndroid(copy, config, assetFolders, schemes, report);
+    await checkAndroidHygiene(copy, identity, report);
     checkIos(copy, config, assetFolders, schemes, report);
-    await checkPageFeatures(copy, config.extra?.pageFeatures ?? {}, 'project', report);
+    checkIosHygiene(copy, identity, report);
+    // The demo switches every page feature on, the fixture project every one off.
+    await checkPageFeatures(
+      copy,
+      config.extra?.pageFeatures ?? {},
+      selectedEntry() === DEMO_ENTRY ? 'demo' : path.basename(path.dirname(selectedEntry())),
+      report,
+    );
     checkAnalyticsConsentDefaults(copy, report);
     checkNativeContracts(copy, report);
-
-    // The same project with every page feature off and no schemes of its own: nothing of them
-    // may reach the native projects.
-    const appJson = path.join(copy, 'app.json');
-    const featuresOff = JSON.parse(readFileSync(appJson, 'utf8'));
-    featuresOff.expo.extra = {
-      ...featuresOff.expo.extra,
-      pageFeatures: {
-        fileInputs: false,
-        downloads: false,
-        location: false,
-        fullscreenVideo: false,
-      },
-      linkSchemes: [],
-    };
-    writeFileSync(appJson, JSON.stringify(featuresOff, null, 2));
-    const offStarted = performance.now();
-    await expo(copy, ['prebuild', '--clean', '--no-install', '--platform', 'all']);
-    console.log(`expo prebuild, page features off (android, ios): ${seconds(offStarted)}`);
-    await checkPageFeatures(copy, featuresOff.expo.extra.pageFeatures, 'features off', report);
+    await checkEasJson(copy, report);
   } catch (error) {
     failures.push(error instanceof Error ? error.message : String(error));
   } finally {
@@ -181,8 +220,9 @@ export async function runNativeCheck() {
   for (const fact of facts) console.log(`  ok  ${fact}`);
   for (const failure of failures) console.error(`  FAIL  ${failure}`);
   console.log(
-    `Native check: ${failures.length === 0 ? 'passed' : `${failures.length} failed`} in ${seconds(started)}`,
+    `Native check of ${path.relative(projectRoot, selectedEntry())}: ${failures.length === 0 ? 'passed' : `${failures.length} failed`} in ${seconds(started)}`,
   );
+  if (summaryFile) writeFileSync(summaryFile, JSON.stringify({ bundleBytes, failures }));
   return failures.length === 0 ? 0 : 1;
 }
 
@@ -190,6 +230,9 @@ if (
   process.argv[1] &&
   path.resolve(process.argv[1]) === path.join(projectRoot, 'scripts', 'native-check', 'index.mjs')
 ) {
-  adoptConfigOption(process.argv.slice(2));
-  runNativeCheck().then((code) => (process.exitCode = code));
+  const { rest } = adoptConfigOption(process.argv.slice(2));
+  const summaryAt = rest.indexOf('--summary-file');
+  runNativeCheck({ summaryFile: summaryAt >= 0 ? rest[summaryAt + 1] : undefined }).then(
+    (code) => (process.exitCode = code),
+  );
 }

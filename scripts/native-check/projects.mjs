@@ -335,12 +335,13 @@ export function checkIos(projectRoot, expo, assetFolders, schemes, report) {
   }
 }
 
-/** @type {{ ANDROID_PERMISSIONS: Record<string, string[]>, IOS_TEXTS: Record<string, Record<string, string>>, DEFAULT_TEXTS: Record<string, string> }} */
+/** @type {{ ANDROID_PERMISSIONS: Record<string, string[]>, ANDROID_MAX_SDK: Record<string, string>, ANDROID_NEVER: string[], IOS_TEXTS: Record<string, Record<string, string>>, DEFAULT_TEXTS: Record<string, string> }} */
 const pageFeaturesPlugin = require('../../plugins/withPageFeatures.js');
 
 /**
  * The permissions and usage texts of the pages' device features: present with their texts for
- * every feature switched on, absent (Android: removed from what libraries declare) for the rest.
+ * every feature switched on (shared storage only up to the API level that needs it), absent
+ * (Android: removed from what libraries declare) for the rest and for what no feature needs.
  * @param {string} projectRoot
  * @param {Record<string, unknown>} features the project's `extra.pageFeatures`
  * @param {string} label which project this is, for the facts
@@ -378,17 +379,27 @@ export async function checkPageFeatures(projectRoot, features, label, report) {
     for (const name of names) {
       const element = declared(name);
       const isRemoved = element?.$['tools:node'] === 'remove';
-      // Storage comes from the file-system library when downloads are on; the rest we add.
-      const libraryDeclared = feature === 'downloads';
+      /** @type {string | undefined} */
+      const maxSdk = pageFeaturesPlugin.ANDROID_MAX_SDK[name];
+      const bound = element?.$['android:maxSdkVersion'];
       if (isOn && isRemoved)
         report.fail(`${label}: android removes ${short(name)} though ${feature} is on`);
-      else if (isOn && !element && !libraryDeclared)
+      else if (isOn && !element)
         report.fail(`${label}: android lacks ${short(name)} for ${feature}`);
+      else if (isOn && maxSdk && (bound !== maxSdk || !element?.$['tools:replace']))
+        report.fail(
+          `${label}: android declares ${short(name)} up to API ${bound ?? 'any'}, not only up to ${maxSdk} over the libraries' bound`,
+        );
       else if (!isOn && !isRemoved)
         report.fail(`${label}: android keeps ${short(name)} though ${feature} is off`);
-      else if (isOn && element) granted.push(short(name));
-      else if (!isOn) removed.push(short(name));
+      else if (isOn) granted.push(`${short(name)}${maxSdk ? ` (up to API ${maxSdk})` : ''}`);
+      else removed.push(short(name));
     }
+  }
+  for (const name of pageFeaturesPlugin.ANDROID_NEVER) {
+    if (declared(name)?.$['tools:node'] !== 'remove')
+      report.fail(`${label}: android does not remove ${short(name)}, which no page feature needs`);
+    else removed.push(short(name));
   }
   report.fact(
     `${label}: android declares ${granted.join(', ') || 'no page permission'}; removes ${removed.join(', ') || 'none'} from the libraries' manifests`,

@@ -29,7 +29,7 @@ function preparePage(projectRoot, distDir, entry) {
  */
 function completeExport(projectRoot, distDir, entry) {
   copyAppAssets(assetFoldersOf(entry), distDir);
-  writeWebManifest(projectRoot, distDir, loadAppConfig(entry));
+  writeWebManifest(distDir, loadAppConfig(entry));
 }
 
 /**

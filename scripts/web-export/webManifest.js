@@ -48,15 +48,15 @@ function manifestFields(config) {
 
 /**
  * Writes the manifest, the icons and a favicon, and links them from the page.
- * @param {string} projectRoot
- * @param {string} distDir
+ * @param {string} distDir the export, holding the app's files already
  * @param {import('../../src/config/appConfig').AppConfig} config
  */
-function writeWebManifest(projectRoot, distDir, config) {
+function writeWebManifest(distDir, config) {
   const logo = config.splash?.logoImage.assetPath;
   const fields = manifestFields(config);
   if (logo) {
-    const png = fs.readFileSync(path.join(projectRoot, ...logo.split('/')));
+    // Read from the export, where the project's files (its own or the repository's) were copied.
+    const png = fs.readFileSync(path.join(distDir, ...logo.split('/')));
     fs.mkdirSync(path.join(distDir, ICON_DIR), { recursive: true });
     for (const size of ICON_SIZES) {
       fs.writeFileSync(path.join(distDir, ICON_DIR, `icon-${size}.png`), scaledIcon(png, size));

@@ -17,7 +17,7 @@ function webOptions(): FirebaseWebOptions | undefined {
 }
 
 /**
- * The web app's options come from the build's app.json; without them there is no Firebase. Its
+ * The web app's options come from the build's app config (the project's project.json); without them there is no Firebase. Its
  * code loads once the first screen is up. Analytics starts only in browsers it supports (it
  * needs cookies and IndexedDB).
  */

@@ -1,6 +1,7 @@
 // The demo project with 5,000 more pages, each with its own tile on the home dashboard and a tag
 // line to be found by search. Web exports for the load test put it in place of the demo's
-// configuration (see metro.config.js), so the runtime is the shipped one.
+// configuration (see metro.config.js), so the runtime is the shipped one; its project.json holds
+// the demo's service files and settings.
 import type { DashboardActivity } from '../../../src/config/activities';
 import type { ActivityEntry, AppConfig, DrawerItem } from '../../../src/config/appConfig';
 import { once } from '../../../src/config/once';

@@ -1,0 +1,175 @@
+// The app's identity comes from the selected project (scripts/app-config: `--config` or
+// APP_CONFIG_PROJECT, else the demo): its configuration record and the project.json beside it.
+import type { ExpoConfig } from 'expo/config';
+
+import { assetFoldersOf, loadAppConfig, projectRoot, selectedEntry } from './scripts/app-config';
+import { resolveProject } from './scripts/app-config/projectFile';
+import { appIcons, hexColor } from './scripts/app-icon';
+import { assetFile } from './scripts/asset-manifest/assetFolders';
+
+/**
+ * Permissions the template or a library adds that the app never uses. Writing to shared storage
+ * is the page features' plugin's to declare when downloads are on (bounded to the Android
+ * versions whose download manager needs it).
+ */
+const blockedPermissions = (downloads: boolean) => [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  ...(downloads ? [] : ['android.permission.WRITE_EXTERNAL_STORAGE']),
+];
+
+/** The scheme the app opens for: its package name as a valid, lower-case URL scheme. */
+const schemeOf = (packageName: string) => packageName.toLowerCase().replace(/_/g, '-');
+
+/** What the app and its SDKs use, for the iOS privacy manifest. */
+function privacyManifest(trackingDomains: readonly string[]) {
+  const collected = (type: string, tracking: boolean, purposes: string[]) => ({
+    NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+    NSPrivacyCollectedDataTypeLinked: false,
+    NSPrivacyCollectedDataTypeTracking: tracking,
+    NSPrivacyCollectedDataTypePurposes: purposes.map(
+      (p) => `NSPrivacyCollectedDataTypePurpose${p}`,
+    ),
+  });
+  return {
+    NSPrivacyTracking: true,
+    NSPrivacyTrackingDomains: [...trackingDomains],
+    NSPrivacyCollectedDataTypes: [
+      // The ad network's and analytics' device identifier and what they record of its use.
+      collected('DeviceID', true, ['ThirdPartyAdvertising', 'Analytics']),
+      collected('AdvertisingData', true, ['ThirdPartyAdvertising']),
+      collected('ProductInteraction', false, ['Analytics']),
+      // Crash reports.
+      collected('CrashData', false, ['AppFunctionality']),
+      collected('PerformanceData', false, ['AppFunctionality']),
+    ],
+    NSPrivacyAccessedAPITypes: [
+      // Settings and the SDKs' own state (key-value store).
+      {
+        NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+        NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+      },
+      // The file system module reads timestamps and free space of the app's own files.
+      {
+        NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+        NSPrivacyAccessedAPITypeReasons: ['C617.1'],
+      },
+      {
+        NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+        NSPrivacyAccessedAPITypeReasons: ['E174.1'],
+      },
+      // React Native measures time since boot for its timers.
+      {
+        NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+        NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+      },
+    ],
+  };
+}
+
+export default (): ExpoConfig => {
+  const entry = selectedEntry();
+  const appConfig = loadAppConfig(entry);
+  const project = resolveProject(entry, appConfig);
+  const { file } = project;
+  const folders = assetFoldersOf(entry);
+  const fileOf = (assetPath: string) => {
+    const found = assetFile(folders, assetPath);
+    if (!found) throw new Error(`${assetPath} is not in the project's asset folders`);
+    return found;
+  };
+  const icons = appIcons({
+    cacheRoot: projectRoot,
+    logo: appConfig.splash && fileOf(appConfig.splash.logoImage.assetPath),
+    splashBackground: appConfig.splash && fileOf(appConfig.splash.backgroundImage.assetPath),
+    primaryColour: appConfig.theme.colorScheme.primary,
+    icon: project.icon,
+    androidForeground: file.icon?.androidForeground ? project.androidForeground : undefined,
+    androidBackgroundColor: file.icon?.androidBackgroundColor,
+    launchBackgroundColor: file.launchScreen?.backgroundColor,
+  });
+  const storeId =
+    file.ios?.appStoreId ??
+    (/^\d+$/.test(appConfig.ratePrompt.storeAppId) ? appConfig.ratePrompt.storeAppId : undefined);
+  const updateUrl = file.updates?.url;
+  const skAdNetworkIds = file.adNetwork?.skAdNetworkIds ?? [];
+
+  return {
+    name: appConfig.appName,
+    slug: schemeOf(appConfig.packageName).replace(/\./g, '-'),
+    ...(file.buildService?.owner ? { owner: file.buildService.owner } : {}),
+    scheme: schemeOf(appConfig.packageName),
+    version: appConfig.appVersion,
+    orientation: 'default',
+    userInterfaceStyle: 'automatic',
+    icon: icons.icon,
+    runtimeVersion: { policy: 'fingerprint' },
+    updates: updateUrl
+      ? { enabled: true, url: updateUrl, checkAutomatically: 'ON_LOAD', fallbackToCacheTimeout: 0 }
+      : { enabled: false },
+    android: {
+      package: appConfig.packageName,
+      versionCode: appConfig.versionCode,
+      googleServicesFile: project.androidServicesFile,
+      adaptiveIcon: {
+        foregroundImage: icons.androidForeground,
+        backgroundColor: icons.androidBackgroundColor,
+      },
+      blockedPermissions: blockedPermissions(file.pageFeatures?.downloads === true),
+    },
+    ios: {
+      bundleIdentifier: project.iosBundleIdentifier,
+      buildNumber: String(appConfig.versionCode),
+      googleServicesFile: project.iosServicesFile,
+      icon: icons.icon,
+      ...(storeId ? { appStoreUrl: `https://apps.apple.com/app/id${storeId}` } : {}),
+      config: { usesNonExemptEncryption: false },
+      privacyManifests: privacyManifest(file.trackingDomains),
+      ...(skAdNetworkIds.length > 0
+        ? {
+            infoPlist: {
+              SKAdNetworkItems: skAdNetworkIds.map((id) => ({ SKAdNetworkIdentifier: id })),
+            },
+          }
+        : {}),
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: appConfig.appName,
+      themeColor: hexColor(appConfig.theme.colorScheme.primary),
+    },
+    plugins: [
+      'expo-font',
+      'expo-localization',
+      'expo-screen-orientation',
+      ['expo-splash-screen', { ...icons.launchScreen, resizeMode: 'contain' }],
+      ['onesignal-expo-plugin', { mode: 'production' }],
+      [
+        'expo-tracking-transparency',
+        {
+          userTrackingPermission: `Allow tracking so that the ads in ${appConfig.appName} can match your interests.`,
+        },
+      ],
+      ['@react-native-firebase/app', { ios: { disableSPM: true } }],
+      '@react-native-firebase/analytics',
+      ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+      './plugins/withAppAssets',
+      './plugins/withPageFeatures',
+      ['./plugins/withLinkQueries', { schemes: ['http', 'https'] }],
+    ],
+    extra: {
+      ...(file.firebase?.web ? { firebaseWeb: file.firebase.web } : {}),
+      ...(file.buildService?.projectId ? { eas: { projectId: file.buildService.projectId } } : {}),
+      pushAppId: appConfig.oneSignalAppId,
+      adNetwork: {
+        androidAppId: file.adNetwork?.androidAppId,
+        iosAppId: file.adNetwork?.iosAppId,
+      },
+      pageFeatures: file.pageFeatures ?? {},
+      consent: file.consent ?? {},
+      linkSchemes: file.linkSchemes ?? [],
+      iconGenerated: icons.generated,
+    },
+  };
+};
