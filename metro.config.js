@@ -24,9 +24,16 @@ config.transformer.getTransformOptions = async (_entryPoints, { platform }) => (
 // asset manifest when it ships files of its own; its own files may still import the demo's modules.
 const replacement = selectedEntry();
 const replacementFolder = path.dirname(replacement) + path.sep;
-// A project folder anywhere on disk: the bundler reads only files it watches.
+// A project folder anywhere on disk: the bundler reads only files it watches, and tree shaking
+// asks every module's package.json whether it has side effects. A generated project is no
+// package, so its files answer with the runtime's own package.json.
 if (replacement !== DEMO_ENTRY && path.relative(__dirname, replacementFolder).startsWith('..')) {
   config.watchFolders = [...(config.watchFolders ?? []), path.dirname(replacement)];
+  const packageLookup = require('@expo/metro-config/build/serializer/findUpPackageJsonPath');
+  const findUp = packageLookup.findUpPackageJsonPath;
+  const runtimePackage = path.join(__dirname, 'package.json');
+  packageLookup.findUpPackageJsonPath = (/** @type {string} */ dir) =>
+    (dir + path.sep).startsWith(replacementFolder) ? runtimePackage : findUp(dir);
 }
 const redirects =
   replacement === DEMO_ENTRY

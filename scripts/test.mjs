@@ -3,7 +3,8 @@
 // Developer shortcuts: `npm test -- --skip-e2e` (static checks and unit tests only) and
 // `npm test -- --e2e-only` (Chromium, fresh web export and browser tests only); `--skip-native`
 // leaves out the device bundles and native projects check.
-import { existsSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { ensureChromium } from './chromium.mjs';
@@ -64,15 +65,38 @@ const nativeSteps = [
       runCommand(process.execPath, [nativeCheckScript], { env: { APP_CONFIG_PROJECT: '' } }),
   },
   {
-    title: 'Native check of the fixture project test/fixtures/projects/fjordkafe',
-    run: () =>
-      runCommand(process.execPath, [
-        nativeCheckScript,
-        '--config',
-        path.join('test', 'fixtures', 'projects', 'fjordkafe'),
-      ]),
+    title:
+      'The fixture project test/fixtures/projects/fjordkafe from a folder outside the checkout, ' +
+      'through the batch command (web export, then the native check)',
+    run: buildFixtureOutside,
   },
 ];
+
+/**
+ * Builds the fixture project as a builder's machine holds it, in a folder of projects that lies
+ * outside this repository; prints its log when it fails.
+ */
+async function buildFixtureOutside() {
+  const work = mkdtempSync(path.join(os.tmpdir(), 'fixture-outside-'));
+  try {
+    const projects = path.join(work, 'projects');
+    const out = path.join(work, 'out');
+    cpSync(
+      path.join(projectRoot, 'test', 'fixtures', 'projects', 'fjordkafe'),
+      path.join(projects, 'fjordkafe'),
+      {
+        recursive: true,
+      },
+    );
+    const batch = path.join(projectRoot, 'scripts', 'build-projects', 'index.mjs');
+    const exitCode = await runCommand(process.execPath, [batch, projects, '--out', out]);
+    const log = path.join(out, 'fjordkafe', 'log.txt');
+    if (existsSync(log)) console.log(readFileSync(log, 'utf8'));
+    return exitCode;
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
 
 /** @type {string | undefined} */
 let chromiumPath;
