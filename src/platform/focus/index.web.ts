@@ -1,7 +1,13 @@
+import { whenFirstScreenShown } from '../launchScreen/firstScreen';
 import type { FocusControl } from './types';
-import { trapFocus } from './web/trapFocus';
+import { loadFocusTrap, trapFocus } from './web/trapFocus';
 
 const STYLE_ID = 'app-focus-ring';
+
+// Dialogs' focus trap is code of its own, fetched once the first screen is up.
+void whenFirstScreenShown()
+  .then(loadFocusTrap)
+  .catch(() => undefined);
 
 const element = (view: unknown): HTMLElement | undefined =>
   view instanceof HTMLElement ? view : undefined;

@@ -7,7 +7,12 @@ import { ABOUT_ROUTE, useRightToLeft } from '../../navigation';
 import { afterNextPaint } from '../../platform/timers/paint';
 import type { TimerHandle } from '../../platform/timers/types';
 import { useScreenServices } from '../screenServices';
-import { searchChangeHandler, SearchModeHolder, SearchResultsHolder } from '../search';
+import {
+  preloadSearch,
+  searchChangeHandler,
+  SearchModeHolder,
+  SearchResultsHolder,
+} from '../search';
 import type { AppBarProps } from './AppBar';
 import { appBarActionsFor, leadingControl } from './appBarActions';
 import { screenActionContext } from './screenActionContext';
@@ -51,6 +56,8 @@ export function useScreenChrome(activity: Activity) {
     () => searchChangeHandler(activity.searchKind, config, results, platform.http),
     [activity.searchKind, config, results, platform.http],
   );
+  // Effects run only for a screen shown, not for one drawn hidden ahead of time.
+  useEffect(() => preloadSearch(activity.searchKind, config), [activity.searchKind, config]);
 
   // Once the frame of every build is drawn, and as the screen comes back on top (which draws
   // nothing anew): the rating prompt decides whether it is time to ask. After the paint, the

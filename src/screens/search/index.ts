@@ -3,7 +3,7 @@ export { EcommerceSearchSource, obtainEcommerceSource } from './EcommerceSearchS
 export { preloadSearchResultsView, SearchResultsView } from './loadedResultsView';
 export { ProductPageBody, type ProductPageBodyProps } from './ProductPageBody';
 export { NO_MATCHES_TEXT, SEARCH_FAILED_TEXT } from './resultsTexts';
-export { searchChangeHandler } from './searchChangeHandler';
+export { preloadSearch, searchChangeHandler } from './searchChangeHandler';
 export { SEARCH_FIELD_HEIGHT, SearchField, type SearchFieldProps } from './SearchField';
 export { type SearchFieldHandle, type SearchMode, SearchModeHolder } from './SearchModeHolder';
 export { INITIAL_RESULTS, SearchResultsHolder } from './SearchResultsHolder';

@@ -12,18 +12,37 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const tagSearchHandler = (holder: SearchResultsHolder) =>
   searchChangeHandler('activityTags', configWith([harbourMap]), holder, new FakeHttpClient());
 
-/** The handler of a fresh module whose tag search module is the given one. */
-function handlerWithTagSource(tagSourceModule: () => unknown): typeof searchChangeHandler {
-  let handler: typeof searchChangeHandler | undefined;
+type HandlerModule = typeof import('./searchChangeHandler');
+
+/** A fresh handler module whose tag search module is the given one. */
+function moduleWithTagSource(tagSourceModule: () => unknown): HandlerModule {
+  let loaded: HandlerModule | undefined;
+  // The chunk is required after the isolated block, from the registry, where an earlier test's
+  // stand-in would still be.
+  jest.resetModules();
   jest.isolateModules(() => {
     jest.doMock('./ActivityTagsSearchSource', tagSourceModule);
-    handler =
-      jest.requireActual<typeof import('./searchChangeHandler')>(
-        './searchChangeHandler',
-      ).searchChangeHandler;
+    loaded = jest.requireActual<HandlerModule>('./searchChangeHandler');
   });
-  if (!handler) throw new Error('the handler module did not load');
-  return handler;
+  if (!loaded) throw new Error('the handler module did not load');
+  return loaded;
+}
+
+const handlerWithTagSource = (tagSourceModule: () => unknown) =>
+  moduleWithTagSource(tagSourceModule).searchChangeHandler;
+
+/** A handler module that counts the tag indexes it builds. */
+function countingTagSource() {
+  const built: unknown[] = [];
+  const handlerModule = moduleWithTagSource(() => ({
+    ActivityTagsSearchSource: class {
+      constructor(activities: unknown) {
+        built.push(activities);
+      }
+      search = async () => [];
+    },
+  }));
+  return { built, ...handlerModule };
 }
 
 describe('searchChangeHandler', () => {
@@ -79,16 +98,32 @@ describe('searchChangeHandler', () => {
     expect(holder.state.kind).toBe('failed');
   });
 
+  it('loads the tag search at the first edit or once a screen is shown, not when it is built', async () => {
+    const { built, searchChangeHandler: handlerOf, preloadSearch } = countingTagSource();
+    const config = configWith([harbourMap]);
+    const onChanged = handlerOf(
+      'activityTags',
+      config,
+      new SearchResultsHolder(),
+      new FakeHttpClient(),
+    );
+    await settle();
+    expect(built).toHaveLength(0);
+    onChanged('harbor');
+    await settle();
+    expect(built).toHaveLength(1);
+
+    const shown = configWith([harbourMap]);
+    preloadSearch('none', shown);
+    await settle();
+    expect(built).toHaveLength(1);
+    preloadSearch('activityTags', shown);
+    await settle();
+    expect(built).toHaveLength(2);
+  });
+
   it('builds the tag index once per configuration, however many screens search it', async () => {
-    const built: unknown[] = [];
-    const handlerOf = handlerWithTagSource(() => ({
-      ActivityTagsSearchSource: class {
-        constructor(activities: unknown) {
-          built.push(activities);
-        }
-        search = async () => [];
-      },
-    }));
+    const { built, searchChangeHandler: handlerOf } = countingTagSource();
     const shared = configWith([harbourMap]);
     for (const config of [shared, shared, configWith([harbourMap])]) {
       handlerOf('activityTags', config, new SearchResultsHolder(), new FakeHttpClient())('harbor');

@@ -8,10 +8,10 @@ import type { SearchSource } from './searchTypes';
 const tagSearches = new WeakMap<AppConfig, Promise<SearchSource>>();
 
 /**
- * The tag search and its index are code of their own, loaded when the first screen with that
- * search is built rather than before the first screen, and built once per configuration. Code
- * that cannot be loaded is a source that fails, so the results say so; the next screen tries
- * again.
+ * The tag search and its index are code of their own, loaded once a screen with that search is
+ * shown (or at its first edit) rather than when a screen is only built, so a screen drawn ahead
+ * under the splash does not fetch it; built once per configuration. Code that cannot be loaded is
+ * a source that fails, so the results say so; the next screen tries again.
  */
 function loadTagSearch(config: AppConfig): Promise<SearchSource> {
   const known = tagSearches.get(config);
@@ -27,6 +27,11 @@ function loadTagSearch(config: AppConfig): Promise<SearchSource> {
   return loading;
 }
 
+/** Starts loading the code of the screen's kind of search, for a screen now shown. */
+export function preloadSearch(kind: SearchType, config: AppConfig): void {
+  if (kind === 'activityTags') void loadTagSearch(config);
+}
+
 /** What the search field calls on every edit, for the screen's kind of search. */
 export function searchChangeHandler(
   kind: SearchType,
@@ -39,11 +44,15 @@ export function searchChangeHandler(
       return () => {};
     case 'activityTags': {
       let source: SearchSource | undefined;
-      const loading = loadTagSearch(config).then((loaded) => (source = loaded));
+      let loading: Promise<SearchSource> | undefined;
       // Once loaded, each edit searches at once; edits before that wait, in their order.
       return (text) => {
-        if (source) void holder.search(text, source);
-        else void loading.then((loaded) => holder.search(text, loaded));
+        if (source) {
+          void holder.search(text, source);
+          return;
+        }
+        loading ??= loadTagSearch(config).then((loaded) => (source = loaded));
+        void loading.then((loaded) => holder.search(text, loaded));
       };
     }
     case 'ecommerce':
