@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 
 import {
   errorPageHeading,
+  focusedName,
   homeDashboard,
   homeTile,
   offlinePageHeading,
@@ -217,18 +218,6 @@ for (const state of passingStates) {
     });
   });
 }
-
-/**
- * The accessible name of the element with the focus.
- * @param {Page} page
- */
-const focusedName = (page) =>
-  page.evaluate(
-    () =>
-      document.activeElement?.getAttribute('aria-label') ??
-      document.activeElement?.textContent?.trim() ??
-      '',
-  );
 
 test('focus starts at the title and Tab walks the bar, then the body, then the banner', async (t) => {
   await app.withPage(t, { locale: 'en-US' }, async ({ page }) => {

@@ -84,3 +84,38 @@ export async function passInterstitial(page, destination) {
   if (await close.isVisible()) await close.click();
   await destination.waitFor({ state: 'visible' });
 }
+
+/**
+ * The accessible name of the element with the focus.
+ * @param {Page} page
+ */
+export const focusedName = (page) =>
+  page.evaluate(
+    () =>
+      document.activeElement?.getAttribute('aria-label') ??
+      document.activeElement?.textContent?.trim() ??
+      '',
+  );
+
+/**
+ * Keeps the addresses the app hands to the system instead of opening them: on the web its
+ * launcher is window.open. Call before the page loads.
+ * @param {Page} page
+ */
+export async function keepSystemOpens(page) {
+  await page.addInitScript(() => {
+    const opened = /** @type {string[]} */ ([]);
+    Object.assign(window, { openedAddresses: opened });
+    window.open = (url) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  return {
+    /** The addresses handed over so far. */
+    opened: () => page.evaluate(() => [...Reflect.get(window, 'openedAddresses')]),
+    /** @param {number} count */
+    waitForOpened: (count) =>
+      page.waitForFunction((n) => Reflect.get(window, 'openedAddresses').length >= n, count),
+  };
+}

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { homeDashboard, visibleScreen } from './appDom.mjs';
+import { focusedName, homeDashboard, visibleScreen } from './appDom.mjs';
 import { keepScreenshot, startApp } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
@@ -35,18 +35,6 @@ async function spokenNodes(page) {
     .filter((node) => !node.ignored && node.name?.value)
     .map((node) => `${node.role?.value} ${node.name?.value}`);
 }
-
-/**
- * The accessible name of the element with the focus.
- * @param {Page} page
- */
-const focusedName = (page) =>
-  page.evaluate(
-    () =>
-      document.activeElement?.getAttribute('aria-label') ??
-      document.activeElement?.textContent?.trim() ??
-      '',
-  );
 
 test('in a region that asks, the dialog comes before any ad, and the keyboard answers it', async (t) => {
   await app.withPage(t, { locale: 'de-DE', askConsent: true }, async ({ page }) => {

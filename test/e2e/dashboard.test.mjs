@@ -10,6 +10,7 @@ import { projectRoot } from '../../scripts/run-command.mjs';
 import {
   homeDashboard,
   homeTile,
+  keepSystemOpens,
   passInterstitial,
   visibleActivity,
   visibleScreen,
@@ -260,21 +261,11 @@ test('the carousel scrolls sideways and leaves the grid where it is', async (t) 
 
 test('a link card hands its address to the system and the dashboard stays', async (t) => {
   await app.withPage(t, { locale: 'en-US' }, async ({ page }) => {
-    // The browser's launcher is window.open; the test keeps what it is given.
-    await page.addInitScript(() => {
-      const opened = /** @type {string[]} */ ([]);
-      Object.assign(window, { openedAddresses: opened });
-      window.open = (url) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
+    const { opened, waitForOpened } = await keepSystemOpens(page);
     const explore = await openExplore(page);
     await explore.getByRole('link', { name: 'Ferry app', exact: true }).click();
-    await page.waitForFunction(() => Reflect.get(window, 'openedAddresses').length > 0);
-    assert.deepEqual(await page.evaluate(() => Reflect.get(window, 'openedAddresses')), [
-      'https://apps.lighthouse-bay.example/ferry',
-    ]);
+    await waitForOpened(1);
+    assert.deepEqual(await opened(), ['https://apps.lighthouse-bay.example/ferry']);
     await explore.waitFor({ state: 'visible' });
     assert.equal(await visibleScreen(page, 'Web view page').count(), 0);
   });

@@ -6,6 +6,7 @@ import {
   errorPageHeading,
   homeDashboard,
   homeTile,
+  keepSystemOpens,
   missingPageHeading,
   passInterstitial,
   visibleActivity,
@@ -211,20 +212,8 @@ test('Events and Tide tables show the pages of another site, which the app canno
 
 test("links of other apps go to the system, intent links only as their data, the page's own kinds never", async (t) => {
   await app.withPage(t, { locale: 'en-US' }, async ({ page }) => {
-    // The browser's launcher is window.open; the test keeps what it is given.
-    await page.addInitScript(() => {
-      const opened = /** @type {string[]} */ ([]);
-      Object.assign(window, { openedAddresses: opened });
-      window.open = (url) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
+    const { opened, waitForOpened } = await keepSystemOpens(page);
     await openWelcome(page);
-    const opened = () => page.evaluate(() => [...Reflect.get(window, 'openedAddresses')]);
-    /** @param {number} count */
-    const waitForOpened = (count) =>
-      page.waitForFunction((n) => Reflect.get(window, 'openedAddresses').length >= n, count);
 
     // Addresses the view cannot load, and one of the four the system always took.
     await tapLink(page, 'link-chat');
