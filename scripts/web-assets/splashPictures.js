@@ -1,6 +1,8 @@
 // @ts-check
 'use strict';
 
+const { forEachRecord } = require('./configRecords');
+
 /**
  * The largest box each splash picture is written for: the picture covering a phone's screen
  * (about 412 × 915 CSS pixels) at two device pixels per CSS pixel, and the 80-pixel logo at three.
@@ -18,18 +20,9 @@ const SPLASH_BOXES = Object.freeze({
 function assetPathUses(config) {
   /** @type {Map<string, number>} */
   const uses = new Map();
-  /** @type {Set<unknown>} */
-  const seen = new Set();
-  /** @param {unknown} value */
-  const visit = (value) => {
-    if (typeof value !== 'object' || value === null || seen.has(value)) return;
-    seen.add(value);
-    const entries = value instanceof Map ? [...value.values()] : Object.values(value);
-    const assetPath = /** @type {{ assetPath?: unknown }} */ (value).assetPath;
+  forEachRecord(config, ({ assetPath }) => {
     if (typeof assetPath === 'string') uses.set(assetPath, (uses.get(assetPath) ?? 0) + 1);
-    entries.forEach(visit);
-  };
-  visit(config);
+  });
   return uses;
 }
 

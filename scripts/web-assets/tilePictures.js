@@ -1,6 +1,8 @@
 // @ts-check
 'use strict';
 
+const { forEachRecord } = require('./configRecords');
+
 /**
  * The widths tile pictures are also made in: a phone's half-row and full-row tile at one to three
  * device pixels per CSS pixel. A picture is never made wider than its original, which stays the
@@ -19,20 +21,7 @@ const TILE_TYPES = new Set(['DashboardButton', 'LinkCard']);
 function tilePicturePaths(config) {
   /** @type {Set<string>} */
   const paths = new Set();
-  /** @type {Set<unknown>} */
-  const seen = new Set();
-  /** @param {unknown} value */
-  const visit = (value) => {
-    if (typeof value !== 'object' || value === null || seen.has(value)) return;
-    seen.add(value);
-    if (value instanceof Map) {
-      for (const [key, entry] of value) {
-        visit(key);
-        visit(entry);
-      }
-      return;
-    }
-    const record = /** @type {Record<string, unknown>} */ (value);
+  forEachRecord(config, (record) => {
     const image = /** @type {{ assetPath?: unknown } | undefined} */ (record.image);
     if (
       typeof record.type === 'string' &&
@@ -41,9 +30,7 @@ function tilePicturePaths(config) {
     ) {
       paths.add(image.assetPath);
     }
-    for (const entry of Object.values(record)) visit(entry);
-  };
-  visit(config);
+  });
   return paths;
 }
 
