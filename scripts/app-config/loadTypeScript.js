@@ -6,6 +6,9 @@ const fs = require('node:fs');
 const path = require('node:path');
 const ts = require('typescript');
 
+/** Changes whenever the files' places under a cache entry change. */
+const CACHE_LAYOUT = 'absolute-paths-under-files';
+
 const compilerOptions = {
   module: ts.ModuleKind.CommonJS,
   target: ts.ScriptTarget.ES2022,
@@ -88,7 +91,9 @@ function reachableFiles(entry) {
  */
 function requireTypeScript(entry, root) {
   const { sources, others } = reachableFiles(path.resolve(entry));
-  const key = createHash('sha256');
+  // The layout and the compiler are part of the key: a checkout keeps `.cache/` across updates,
+  // and an entry compiled by another version is complete in its own layout only.
+  const key = createHash('sha256').update(`${CACHE_LAYOUT}\0${ts.version}\0`);
   for (const [file, source] of [...sources].sort(([a], [b]) => a.localeCompare(b))) {
     key.update(file).update('\0').update(source).update('\0');
   }
