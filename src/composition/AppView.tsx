@@ -1,10 +1,3 @@
-/* eslint-disable react-hooks/refs -- the navigator key is a process-wide handle of the runtime, not a component ref */
-import {
-  NavigationContainer,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -14,36 +7,17 @@ import { EngagementDialogHost } from '../monetization/engagement';
 import { RatingDialogHost } from '../monetization/ratePrompt';
 import { GestureRoot } from '../navigation/GestureRoot';
 import { LayoutDirectionContext } from '../navigation/LayoutDirectionContext';
-import { navigationTheme } from '../navigation/navigationTheme';
-import { PAGE_ROUTE, SPLASH_ROUTE } from '../navigation/routeNames';
-import type { StackRoute } from '../navigation/routeStackTracker';
-import { buildRouteTable, initialRouteName } from '../navigation/routeTable';
+import { SPLASH_ROUTE } from '../navigation/routeNames';
 import { layoutDirectionOf, supportedLocales } from '../navigation/supportedLocales';
 import { cssColor } from '../theme/colors';
 import { createRouteTracker } from './createRouteTracker';
-import { EntryRoute } from './EntryRoute';
-import { PageRoute } from './PageRoute';
 import { useRuntime } from './RuntimeContext';
-import { SplashWithWarmHome } from './SplashWithWarmHome';
 import { useAppLinks } from './useAppLinks';
 
-const Stack = createNativeStackNavigator();
-
-type AnyState = NavigationState | PartialState<NavigationState>;
-
-function stackRoutes(state: AnyState | undefined): StackRoute[] {
-  return (state?.routes ?? []).map((route, index) => ({
-    key: route.key ?? `${route.name}-${index}`,
-    name: route.name,
-    params: route.params,
-  }));
-}
-
-/** The app: its route table, first route, observers and layout direction. */
+/** The app: its stack of screens, their observers, the dialogs over them and layout direction. */
 export function AppView() {
   const runtime = useRuntime();
   const { config, platform } = runtime;
-  const routeTable = useMemo(() => [...buildRouteTable(config)], [config]);
   const tracker = useMemo(() => createRouteTracker(runtime), [runtime]);
   const direction = layoutDirectionOf(supportedLocales(platform.locales.preferred()));
   const theme = runtime.themes().appTheme;
@@ -77,9 +51,8 @@ export function AppView() {
   const consentOpen = useHolderState(runtime.consent).kind === 'open';
   const dialogUp = ratingDialog !== undefined || engagementDialog !== undefined || consentOpen;
   useEffect(() => platform.focus.setInert(screens.current, dialogUp), [platform, dialogUp]);
-  const linksStackChanged = useAppLinks(runtime, () =>
-    stackRoutes(runtime.navigationContainer.getRootState()),
-  );
+  const linksStackChanged = useAppLinks(runtime, () => runtime.rootStack.currentRoutes());
+  const { Screens } = runtime.rootStack;
 
   return (
     <LayoutDirectionContext.Provider value={direction}>
@@ -91,12 +64,8 @@ export function AppView() {
             importantForAccessibility={dialogUp ? 'no-hide-descendants' : 'auto'}
             accessibilityElementsHidden={dialogUp}
           >
-            <NavigationContainer
-              ref={runtime.navigationContainer}
-              theme={navigationTheme(theme)}
-              documentTitle={{ formatter: () => config.appName }}
-              onReady={() => {
-                const routes = stackRoutes(runtime.navigationContainer.getRootState());
+            <Screens
+              onReady={(routes) => {
                 tracker.update(routes);
                 linksStackChanged(routes);
                 runtime.appGate.markReady();
@@ -107,8 +76,7 @@ export function AppView() {
                   runtime.appActivity.firstScreenShown();
                 }
               }}
-              onStateChange={(state) => {
-                const routes = stackRoutes(state);
+              onChange={(routes) => {
                 tracker.update(routes);
                 // Past the splash, nothing of the platform's launch picture may stay over the app.
                 if (routes[routes.length - 1]?.name !== SPLASH_ROUTE) {
@@ -118,21 +86,7 @@ export function AppView() {
                 }
                 linksStackChanged(routes);
               }}
-            >
-              <Stack.Navigator
-                initialRouteName={initialRouteName(config)}
-                screenOptions={{ headerShown: false, animation: 'default' }}
-              >
-                {routeTable.map(([name, screen]) => (
-                  <Stack.Screen
-                    key={name}
-                    name={name}
-                    component={screen.kind === 'splash' ? SplashWithWarmHome : EntryRoute}
-                  />
-                ))}
-                <Stack.Screen name={PAGE_ROUTE} component={PageRoute} />
-              </Stack.Navigator>
-            </NavigationContainer>
+            />
           </View>
           {/* The consent question comes first; the others wait under it. */}
           {consentOpen ? null : (

@@ -1,5 +1,6 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 
+import { NavigatorScreenPlace } from '../navigation/NavigatorScreenPlace';
 import type { PageRouteParams } from '../navigation/routeNames';
 import { useRuntime } from './RuntimeContext';
 
@@ -7,5 +8,5 @@ export function PageRoute({ route }: { readonly route: RouteProp<ParamListBase> 
   const { pages } = useRuntime();
   const params = route.params as PageRouteParams | undefined;
   const page = params ? pages.get(params.pageId) : undefined;
-  return page ? page.render() : null;
+  return page ? <NavigatorScreenPlace>{page.render()}</NavigatorScreenPlace> : null;
 }

@@ -1,5 +1,3 @@
-import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-
 import { Analytics } from '../analytics/analytics';
 import { CrashReporter } from '../analytics/crashReporting';
 import type { AppConfig } from '../config/appConfig';
@@ -13,13 +11,12 @@ import { RatingPrompt } from '../monetization/ratePrompt/ratingPrompt';
 import { BackPath } from '../navigation/backPath';
 import { NavigationHub } from '../navigation/navigationHub';
 import { PageRegistry } from '../navigation/pageRegistry';
-import { ReactNavigationAdapter } from '../navigation/reactNavigationAdapter';
-import { buildRouteTable } from '../navigation/routeTable';
 import type { Platform } from '../platform/types';
 import { AppActivity } from '../startup/appActivity';
 import type { AppStateContainer } from '../startup/appStateContainer';
 import { buildAppTheme } from '../theme/buildTheme';
 import { ThemeCache } from '../theme/themeCache';
+import { createRootStack } from './createRootStack';
 import type { Runtime } from './runtime';
 import { createSplashStart, type SplashStart } from './splashStart';
 
@@ -43,13 +40,9 @@ export function createRuntime(
     logEvent: (name, parameters) => analytics.logEvent(name, parameters),
     captureError: (error, stack, hint) => crashReporter.captureError(error, stack, hint),
   });
-  const navigationContainer = createNavigationContainerRef<ParamListBase>();
   const pages = new PageRegistry();
-  const navigator = new ReactNavigationAdapter(
-    navigationContainer,
-    pages,
-    new Set(buildRouteTable(config).keys()),
-  );
+  const rootStack = createRootStack(config, pages, platform);
+  const { navigator } = rootStack;
   const { settings: projectSettings, problems } = readProjectSettings(platform.projectExtra.read());
   // The build's check reports these; the app carries on with the safe defaults.
   for (const problem of problems) {
@@ -79,7 +72,7 @@ export function createRuntime(
     crashReporter,
     analytics,
     hub,
-    navigationContainer,
+    rootStack,
     navigator,
     pages,
     backPath: new BackPath(navigator),

@@ -1,5 +1,3 @@
-import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
-
 import type { Analytics, CrashReporter } from '../analytics';
 import type { AppConfig } from '../config/appConfig';
 import type { ProjectSettings } from '../config/projectSettings';
@@ -15,6 +13,7 @@ import type {
   RatingPrompt,
 } from '../monetization';
 import type { AppGate, AppNavigator, BackPath, NavigationHub, PageRegistry } from '../navigation';
+import type { RootStack } from '../navigation/rootStack';
 import type { Platform } from '../platform/types';
 import type { AppActivity } from '../startup/appActivity';
 import type { AppStateContainer } from '../startup/appStateContainer';
@@ -35,8 +34,9 @@ export interface Runtime {
   readonly crashReporter: CrashReporter;
   readonly analytics: Analytics;
   readonly hub: NavigationHub;
-  /** The navigator key: how code outside the screens reaches the navigator. */
-  readonly navigationContainer: NavigationContainerRefWithCurrent<ParamListBase>;
+  /** The stack of screens: how code outside the screens reaches it. */
+  readonly rootStack: RootStack;
+  /** The stack's operations (the root stack's own). */
   readonly navigator: AppNavigator;
   readonly pages: PageRegistry;
   readonly backPath: BackPath;

@@ -22,3 +22,11 @@ export type { NavigationListener, Proceed } from './navigationListener';
 export { openActivity } from './openActivity';
 export type { PageRegistry } from './pageRegistry';
 export { ABOUT_ROUTE, type ShownPageParams } from './routeNames';
+export {
+  type FocusEffect,
+  type ScreenPlace,
+  ScreenPlaceContext,
+  STANDALONE_PLACE,
+  useScreenFocusEffect,
+  useScreenPlace,
+} from './screenPlace';

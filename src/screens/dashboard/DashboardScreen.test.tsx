@@ -12,6 +12,7 @@ import type { DashboardActivity, ElementRef } from '../../config/activities';
 import type { ActivityEntry, DashboardEntry } from '../../config/appConfig';
 import type { DashboardButton, DashboardElement, LinkCard } from '../../config/elements';
 import { materialIcon, type ScreenAction } from '../../config/screenAction';
+import { NavigatorScreenPlace } from '../../navigation/NavigatorScreenPlace';
 import { cssColor } from '../../theme/colors';
 import { launchExternal } from '../launch/externalLaunch';
 import { ScreenServicesContext } from '../screenServices';
@@ -84,7 +85,11 @@ async function renderDashboard(
       <NavigationContainer ref={runtime.navigationContainer}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name={dashboard.path}>
-            {() => <DashboardScreen dashboard={dashboard} />}
+            {() => (
+              <NavigatorScreenPlace>
+                <DashboardScreen dashboard={dashboard} />
+              </NavigatorScreenPlace>
+            )}
           </Stack.Screen>
           <Stack.Screen name={target.path}>{() => <Text>{target.title}</Text>}</Stack.Screen>
         </Stack.Navigator>

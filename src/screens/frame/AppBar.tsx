@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +9,7 @@ import {
   type ScreenActionContext,
 } from '../../config/screenAction';
 import { useHolderState } from '../../lib/stateHolder';
+import { useScreenFocusEffect } from '../../navigation';
 import { afterNextPaint } from '../../platform/timers/paint';
 import { primarySurface } from '../../theme/buildTheme';
 import { isOpaque } from '../../theme/colors';
@@ -63,7 +63,7 @@ export function AppBar(props: AppBarProps) {
   const banner = useRef<View>(null);
   const title = useRef<Text>(null);
   // As the screen comes on top, focus moves to its title, once the screen is drawn.
-  useFocusEffect(
+  useScreenFocusEffect(
     useCallback(() => afterNextPaint(() => focus.focus(title.current ?? banner.current)), [focus]),
   );
 

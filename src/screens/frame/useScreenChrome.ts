@@ -1,9 +1,13 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { Activity } from '../../config/activities';
 import { useHolderState } from '../../lib/stateHolder';
-import { ABOUT_ROUTE, useRightToLeft } from '../../navigation';
+import {
+  ABOUT_ROUTE,
+  useRightToLeft,
+  useScreenFocusEffect,
+  useScreenPlace,
+} from '../../navigation';
 import { afterNextPaint } from '../../platform/timers/paint';
 import type { TimerHandle } from '../../platform/timers/types';
 import { useScreenServices } from '../screenServices';
@@ -25,7 +29,7 @@ import { systemBarsLook } from './systemBarsLook';
 export function useScreenChrome(activity: Activity) {
   const runtime = useScreenServices();
   const { config, platform } = runtime;
-  const navigation = useNavigation();
+  const place = useScreenPlace();
   const rightToLeft = useRightToLeft();
   const theme = runtime.themes().themeFor(activity);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -36,14 +40,14 @@ export function useScreenChrome(activity: Activity) {
   // Only the screen on top answers back; covered screens keep their drawer and search as left.
   // Focus effects rather than a focus state: a screen going under or coming back is not redrawn.
   const { backPath } = runtime;
-  useFocusEffect(
+  useScreenFocusEffect(
     useCallback(
       () =>
         drawerOpen ? backPath.intercept(() => (setDrawerOpen(false), true), 'drawer') : undefined,
       [backPath, drawerOpen, setDrawerOpen],
     ),
   );
-  useFocusEffect(
+  useScreenFocusEffect(
     useCallback(
       () =>
         searching
@@ -74,7 +78,7 @@ export function useScreenChrome(activity: Activity) {
   }, [platform.timers, runtime.ratePrompt]);
   useEffect(askForRating);
   const cameOnTop = useRef(false);
-  useFocusEffect(
+  useScreenFocusEffect(
     useCallback(() => {
       if (cameOnTop.current) return askForRating();
       cameOnTop.current = true;
@@ -84,7 +88,7 @@ export function useScreenChrome(activity: Activity) {
 
   // Each screen sets the system bars as it comes to the front, so going back restores its own.
   const { statusBarIcons, navigationBarIcons } = systemBarsLook(theme);
-  useFocusEffect(
+  useScreenFocusEffect(
     useCallback(
       () => platform.systemBars.apply({ statusBarIcons, navigationBarIcons }),
       [platform.systemBars, statusBarIcons, navigationBarIcons],
@@ -98,7 +102,7 @@ export function useScreenChrome(activity: Activity) {
     leading: leadingControl(
       activity.navigation,
       activity.navigation === 'drawer',
-      navigation.canGoBack(),
+      place.canGoBack(),
     ),
     actions: appBarActionsFor(activity, activity.appBarActions, {
       openSearch: () => searchMode.openSearch(),

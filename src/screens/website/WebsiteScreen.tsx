@@ -1,15 +1,14 @@
-import {
-  type NavigationProp,
-  type ParamListBase,
-  useFocusEffect,
-  useNavigation,
-} from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { copyWebsiteActivity, type WebsiteActivity } from '../../config/activities';
 import { useHolderState } from '../../lib/stateHolder';
-import { localPageAddress, type ShownPageParams } from '../../navigation';
+import {
+  localPageAddress,
+  type ShownPageParams,
+  useScreenFocusEffect,
+  useScreenPlace,
+} from '../../navigation';
 import { afterNextPaint, deferredUntilPainted } from '../../platform/timers/paint';
 import { WebView } from '../../platform/webView';
 import { ScreenFrame } from '../frame/ScreenFrame';
@@ -58,7 +57,7 @@ export function WebsiteScreen({ activity }: { readonly activity: WebsiteActivity
     [pageMounted],
   );
 
-  useFocusEffect(
+  useScreenFocusEffect(
     useCallback(() => {
       controller.screenFocusChanged(true);
       const release = runtime.backPath.intercept(() => controller.back());
@@ -81,7 +80,7 @@ export function WebsiteScreen({ activity }: { readonly activity: WebsiteActivity
   );
 
   // A move to another local page gives the screen that page's address, so a reload reopens it.
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const place = useScreenPlace();
   const firstUrl = useRef<string | undefined>(undefined);
   const shownAddress = useRef<string | undefined>(undefined);
   const pageShown = (url: string) => {
@@ -90,7 +89,7 @@ export function WebsiteScreen({ activity }: { readonly activity: WebsiteActivity
     if (address === shownAddress.current) return;
     shownAddress.current = address;
     const params: ShownPageParams = { shownPageAddress: address };
-    navigation.setParams(params);
+    place.setParams(params);
   };
 
   const services = useMemo(

@@ -1,0 +1,90 @@
+import { Activity, type ComponentType, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useHolderState } from '../lib/stateHolder';
+import type { StackScreensProps } from '../navigation/rootStack';
+import { SPLASH_ROUTE } from '../navigation/routeNames';
+import type { StackRoute } from '../navigation/routeStackTracker';
+import { ScreenPlaceContext } from '../navigation/screenPlace';
+import { ScreenForEntry } from '../screens/ScreenForEntry';
+import { FIRST_HOME_KEY, type HandOverRootStack } from './HandOverRootStack';
+import { useRuntime } from './RuntimeContext';
+import { SplashRoute } from './SplashRoute';
+
+function sameKeys(first: readonly StackRoute[], second: readonly StackRoute[] | undefined) {
+  return (
+    second !== undefined &&
+    first.length === second.length &&
+    first.every((route, index) => route.key === second[index]?.key)
+  );
+}
+
+/**
+ * The stack's view: the navigator once its code is in, with the splash and the first home over
+ * it. The home is drafted hidden beside the splash and shown in place when the splash departs;
+ * when other screens cover it, it is hidden as the navigator hides a covered screen.
+ */
+export function handOverScreens(stack: HandOverRootStack): ComponentType<StackScreensProps> {
+  return function HandOverScreens({ onReady, onChange }: StackScreensProps) {
+    const state = useHolderState(stack);
+    const background = useRuntime().themes().appTheme.scaffoldBackgroundColor;
+    const told = useRef<readonly StackRoute[] | undefined>(undefined);
+    const { firstRoutes, ready, navigatorStack, topKey } = state;
+    // The stack drawn without the navigator is told as the navigator tells its own.
+    useEffect(() => {
+      if (ready || !stack.home || told.current === firstRoutes) return;
+      if (told.current === undefined) onReady(firstRoutes);
+      else onChange(firstRoutes);
+      told.current = firstRoutes;
+    }, [ready, firstRoutes, onReady, onChange]);
+
+    const splashOnTop = !ready && firstRoutes[firstRoutes.length - 1]?.name === SPLASH_ROUTE;
+    const homeOnTop = topKey === FIRST_HOME_KEY;
+    const Navigator = stack.navigatorDrawn ? navigatorStack?.Screens : undefined;
+    return (
+      <View style={styles.fill}>
+        {Navigator && (
+          <Navigator
+            initialRoutes={stack.home ? firstRoutes : undefined}
+            drawnElsewhere={stack.home ? FIRST_HOME_KEY : undefined}
+            onReady={(routes) => {
+              stack.navigatorReady(routes);
+              if (!stack.home) onReady(routes);
+              else if (!sameKeys(routes, told.current)) onChange(routes);
+            }}
+            onChange={(routes) => {
+              stack.navigatorChanged(routes);
+              onChange(routes);
+            }}
+          />
+        )}
+        {stack.home && state.firstHomeStands && (
+          <View
+            style={[
+              StyleSheet.absoluteFill,
+              { backgroundColor: background },
+              !homeOnTop && styles.hidden,
+            ]}
+            aria-hidden={!homeOnTop}
+          >
+            <Activity mode={splashOnTop ? 'hidden' : 'visible'}>
+              <ScreenPlaceContext.Provider value={stack.homePlace}>
+                <ScreenForEntry entry={stack.home} />
+              </ScreenPlaceContext.Provider>
+            </Activity>
+          </View>
+        )}
+        {splashOnTop && (
+          <View style={StyleSheet.absoluteFill}>
+            <SplashRoute />
+          </View>
+        )}
+      </View>
+    );
+  };
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,35 @@
+import type { AppConfig } from '../config/appConfig';
+import { findEntry } from '../config/lookups';
+import { onDemand } from '../lib/onDemand';
+import type { PageRegistry } from '../navigation/pageRegistry';
+import type { RootStack } from '../navigation/rootStack';
+import { buildRouteTable } from '../navigation/routeTable';
+import { whenFirstScreenShown } from '../platform/launchScreen/firstScreen';
+import type { Platform } from '../platform/types';
+import { HandOverRootStack } from './HandOverRootStack';
+import { handOverScreens } from './HandOverScreens';
+
+/**
+ * The page draws its splash and dashboard home before the navigator's code has come: that code
+ * is fetched once the first screen is up, or at once when a screen is opened before that.
+ */
+export function createRootStack(
+  config: AppConfig,
+  pages: PageRegistry,
+  platform: Platform,
+): RootStack {
+  const navigatorCode = onDemand(() => import('./NavigatorRootStack'));
+  const home = findEntry(config, config.initialRoute);
+  const stack = new HandOverRootStack({
+    home: home?.type === 'DashboardEntry' ? home : undefined,
+    hasSplash: config.splash !== undefined,
+    routeNames: new Set(buildRouteTable(config).keys()),
+    loadNavigator: () =>
+      navigatorCode.load().then((code) => new code.NavigatorRootStack(config, pages)),
+    log: platform.developerLog,
+    timers: platform.timers,
+    view: handOverScreens,
+  });
+  void whenFirstScreenShown().then(() => stack.prefetch());
+  return stack;
+}
