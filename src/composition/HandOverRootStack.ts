@@ -10,7 +10,7 @@ import type { StackRoute } from '../navigation/routeStackTracker';
 import type { ScreenPlace } from '../navigation/screenPlace';
 import type { LogSink } from '../platform/log/types';
 import type { Timers } from '../platform/timers/types';
-import type { NavigatorRootStack } from './NavigatorRootStack';
+import type { NavigatorScreensProps } from './NavigatorRootStack';
 
 /** The keys of the routes drawn before the navigator's code is in. */
 export const FIRST_SPLASH_KEY = `${SPLASH_ROUTE}-first`;
@@ -20,11 +20,18 @@ export const FIRST_HOME_KEY = 'home-first';
 const FIRST_RETRY_MS = 1000;
 const LONGEST_RETRY_MS = 30_000;
 
+/** The navigator's stack, as its code brings it. */
+export interface LoadedStack {
+  readonly navigator: AppNavigator;
+  currentRoutes(): readonly StackRoute[];
+  readonly Screens: ComponentType<NavigatorScreensProps>;
+}
+
 export interface HandOverState {
   /** The stack while the navigator is not ready. */
   readonly firstRoutes: readonly StackRoute[];
   /** The navigator's stack, to be drawn, once its code is in. */
-  readonly navigatorStack: NavigatorRootStack | undefined;
+  readonly navigatorStack: LoadedStack | undefined;
   /** Whether the navigator holds the stack and takes its operations. */
   readonly ready: boolean;
   readonly topKey: string | undefined;
@@ -37,7 +44,7 @@ export interface HandOverOptions {
   readonly home: DashboardEntry | undefined;
   readonly hasSplash: boolean;
   readonly routeNames: ReadonlySet<string>;
-  readonly loadNavigator: () => Promise<NavigatorRootStack>;
+  readonly loadNavigator: () => Promise<LoadedStack>;
   readonly log: LogSink;
   readonly timers: Timers;
   readonly view: (stack: HandOverRootStack) => ComponentType<StackScreensProps>;
