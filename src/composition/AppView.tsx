@@ -12,6 +12,7 @@ import { layoutDirectionOf, supportedLocales } from '../navigation/supportedLoca
 import { cssColor } from '../theme/colors';
 import { createRouteTracker } from './createRouteTracker';
 import { useRuntime } from './RuntimeContext';
+import { SafeAreaRoot } from './SafeAreaRoot';
 import { useAppLinks } from './useAppLinks';
 
 /** The app: its stack of screens, their observers, the dialogs over them and layout direction. */
@@ -56,65 +57,67 @@ export function AppView() {
 
   return (
     <LayoutDirectionContext.Provider value={direction}>
-      <GestureRoot>
-        <View style={[styles.app, { direction }]}>
-          <View
-            ref={screens}
-            style={styles.app}
-            importantForAccessibility={dialogUp ? 'no-hide-descendants' : 'auto'}
-            accessibilityElementsHidden={dialogUp}
-          >
-            <Screens
-              onReady={(routes) => {
-                tracker.update(routes);
-                linksStackChanged(routes);
-                runtime.appGate.markReady();
-                // Without a splash of its own the first screen replaces the platform's at once.
-                if (!config.splash) {
-                  platform.launchScreen.hide();
-                  platform.launchScreen.firstScreenShown();
-                  runtime.appActivity.firstScreenShown();
-                }
-              }}
-              onChange={(routes) => {
-                tracker.update(routes);
-                // Past the splash, nothing of the platform's launch picture may stay over the app.
-                if (routes[routes.length - 1]?.name !== SPLASH_ROUTE) {
-                  platform.launchScreen.hide();
-                  platform.launchScreen.firstScreenShown();
-                  runtime.appActivity.firstScreenShown();
-                }
-                linksStackChanged(routes);
-              }}
+      <SafeAreaRoot>
+        <GestureRoot>
+          <View style={[styles.app, { direction }]}>
+            <View
+              ref={screens}
+              style={styles.app}
+              importantForAccessibility={dialogUp ? 'no-hide-descendants' : 'auto'}
+              accessibilityElementsHidden={dialogUp}
+            >
+              <Screens
+                onReady={(routes) => {
+                  tracker.update(routes);
+                  linksStackChanged(routes);
+                  runtime.appGate.markReady();
+                  // Without a splash of its own the first screen replaces the platform's at once.
+                  if (!config.splash) {
+                    platform.launchScreen.hide();
+                    platform.launchScreen.firstScreenShown();
+                    runtime.appActivity.firstScreenShown();
+                  }
+                }}
+                onChange={(routes) => {
+                  tracker.update(routes);
+                  // Past the splash, nothing of the platform's launch picture may stay over the app.
+                  if (routes[routes.length - 1]?.name !== SPLASH_ROUTE) {
+                    platform.launchScreen.hide();
+                    platform.launchScreen.firstScreenShown();
+                    runtime.appActivity.firstScreenShown();
+                  }
+                  linksStackChanged(routes);
+                }}
+              />
+            </View>
+            {/* The consent question comes first; the others wait under it. */}
+            {consentOpen ? null : (
+              <RatingDialogHost
+                prompt={runtime.ratePrompt}
+                backPath={runtime.backPath}
+                focus={platform.focus}
+                themes={runtime.themes}
+              />
+            )}
+            {consentOpen ? null : (
+              <EngagementDialogHost
+                holder={runtime.engagement}
+                backPath={runtime.backPath}
+                focus={platform.focus}
+                themes={runtime.themes}
+              />
+            )}
+            <ConsentDialogHost
+              consent={runtime.consent}
+              privacyPolicyUrl={runtime.projectSettings.consent.privacyPolicyUrl}
+              backPath={runtime.backPath}
+              focus={platform.focus}
+              urlLauncher={platform.urlLauncher}
+              themes={runtime.themes}
             />
           </View>
-          {/* The consent question comes first; the others wait under it. */}
-          {consentOpen ? null : (
-            <RatingDialogHost
-              prompt={runtime.ratePrompt}
-              backPath={runtime.backPath}
-              focus={platform.focus}
-              themes={runtime.themes}
-            />
-          )}
-          {consentOpen ? null : (
-            <EngagementDialogHost
-              holder={runtime.engagement}
-              backPath={runtime.backPath}
-              focus={platform.focus}
-              themes={runtime.themes}
-            />
-          )}
-          <ConsentDialogHost
-            consent={runtime.consent}
-            privacyPolicyUrl={runtime.projectSettings.consent.privacyPolicyUrl}
-            backPath={runtime.backPath}
-            focus={platform.focus}
-            urlLauncher={platform.urlLauncher}
-            themes={runtime.themes}
-          />
-        </View>
-      </GestureRoot>
+        </GestureRoot>
+      </SafeAreaRoot>
     </LayoutDirectionContext.Provider>
   );
 }
