@@ -4,7 +4,13 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { homeDashboard } from './appDom.mjs';
+import {
+  focusedName,
+  homeDashboard,
+  homeTile,
+  passInterstitial,
+  visibleActivity,
+} from './appDom.mjs';
 import { startApp } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
@@ -89,6 +95,32 @@ test('a rating dialog asked for before its code arrives is shown when it does, a
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'hidden' });
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-level') === '1');
+  });
+});
+
+test('a tile tapped while the navigator’s code is on its way opens its screen once it arrives, and back returns to the home', async (t) => {
+  await app.withPage(t, { locale: 'en-US' }, async ({ page }) => {
+    const chunk = await holdChunk(page, 'NavigatorRootStack');
+    await page.goto(app.url);
+    const home = homeDashboard(page);
+    await home.waitFor({ state: 'visible' });
+    await chunk.requested;
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-level') === '1');
+    await homeTile(page, 'Harbour map').click();
+    await page.waitForTimeout(300);
+    const screen = visibleActivity(page, 'Web view page', 'Harbour map');
+    assert.equal(await screen.count(), 0, 'the screen opened without the navigator');
+
+    chunk.release();
+    await passInterstitial(page, screen);
+    assert.equal(await home.count(), 0, 'the home is still drawn over the screen');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-level') === '1');
+    assert.equal(await focusedName(page), 'Harbour map');
+    await page.goBack();
+    await home.waitFor({ state: 'visible' });
+    await screen.waitFor({ state: 'hidden' });
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-level') === '1');
+    assert.equal(await focusedName(page), 'Lighthouse Bay');
   });
 });
 

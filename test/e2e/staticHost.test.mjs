@@ -369,8 +369,14 @@ test('offline with no worker in control, a local page neither floods nor blanks 
   const { context, setNetwork } = await newContext({ serviceWorkers: 'block' });
   try {
     const page = await context.newPage();
+    // Without a worker, only code that came before the line went can run: the line goes once
+    // the code that opens screens is in.
+    const screensCode = page.waitForResponse((response) =>
+      /\/NavigatorRootStack-[0-9a-f]+\.js$/.test(response.url()),
+    );
     await page.goto(host.url);
     await homeDashboard(page).waitFor({ state: 'visible' });
+    await screensCode;
     await setNetwork(false);
     let requests = 0;
     page.on('request', () => requests++);
