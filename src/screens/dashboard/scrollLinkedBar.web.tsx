@@ -1,4 +1,4 @@
-import { type RefCallback, useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import type { BarScrollViewProps, ScrollLinkedBarProps } from './scrollLinkedBarProps';
@@ -66,16 +66,15 @@ export function ScrollLinkedBar({
   style,
   children,
 }: ScrollLinkedBarProps<BarScroll>) {
-  const [bar, setBar] = useState<HTMLElement | null>(null);
-  const onBar: RefCallback<View> = useCallback((node) => setBar(elementOf(node)), []);
+  const bar = useRef<View>(null);
   // Before the paint, so a bar that is pinned or released never shows one frame out of place.
   useLayoutEffect(() => {
     const { position } = barScroll;
-    position.attach(bar, height, pinned);
+    position.attach(elementOf(bar.current), height, pinned);
     return () => position.attach(null, height, pinned);
-  }, [barScroll, bar, height, pinned]);
+  }, [barScroll, height, pinned]);
   return (
-    <View ref={onBar} style={style}>
+    <View ref={bar} style={style}>
       {children}
     </View>
   );
