@@ -209,7 +209,7 @@ test('a bar control that takes the keyboard focus brings the scrolled-away bar b
   });
 });
 
-test('the grid is where it was left after the search results covered it', async (t) => {
+test('the grid is where it was left after the search results covered it, the bar in view meanwhile', async (t) => {
   await app.withPage(t, { locale: 'en-US' }, async ({ page }) => {
     const home = await openHome(page);
     const grid = home.getByTestId('dashboard-grid');
@@ -220,9 +220,13 @@ test('the grid is where it was left after the search results covered it', async 
     await page.mouse.wheel(0, 20);
     await waitForTop(grid, { equals: atRest - 20 });
 
+    // While the search is in use and its results are shown, the bar is in full view.
+    const bar = home.getByRole('toolbar');
     await home.getByRole('button', { name: 'Search', exact: true }).click();
+    await waitForTop(bar, { equals: 0 });
     await page.getByRole('textbox', { name: 'Search' }).filter({ visible: true }).fill('harbor');
     await grid.waitFor({ state: 'hidden' });
+    assert.equal((await box(bar)).y, 0);
     await page
       .getByRole('button', { name: 'Back', exact: true })
       .filter({ visible: true })
@@ -230,7 +234,7 @@ test('the grid is where it was left after the search results covered it', async 
       .click();
     await grid.waitFor({ state: 'visible' });
     await waitForTop(grid, { equals: atRest - 20 });
-    await waitForTop(home.getByRole('toolbar'), { equals: -20 });
+    await waitForTop(bar, { equals: -20 });
   });
 });
 

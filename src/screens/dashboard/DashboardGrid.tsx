@@ -1,10 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  Animated,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Platform,
   type ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -18,14 +16,12 @@ import { CarouselStrip } from './CarouselStrip';
 import { DashboardTile } from './DashboardTile';
 import { layoutGrid, type TilePlacement } from './gridLayout';
 import { estimatedGroupTitleHeight, GroupTitleView } from './GroupTitleView';
+import { type BarScroll, BarScrollView } from './scrollLinkedBar';
 import { fromStartEdge } from './startEdge';
 import { carouselStripHeight, GRID_COLUMNS, gridTileSize, type TileElement } from './tileSizes';
 import { mountedRange, placementsIn, scrollStep } from './visibleWindow';
 
 export const DASHBOARD_GRID_TEST_ID = 'dashboard-grid';
-
-// The web has no native animation driver; elsewhere the bar follows the scroll off the JS thread.
-const useNativeDriver = Platform.OS !== 'web';
 
 export interface DashboardGridProps {
   readonly elements: readonly DashboardElement[];
@@ -34,7 +30,8 @@ export interface DashboardGridProps {
   readonly topInset: number;
   /** Bouncing at the ends instead of a glow, as iOS scrolls. */
   readonly bouncing: boolean;
-  readonly scrollY: Animated.Value;
+  /** The offset that the bar above the grid follows. */
+  readonly barScroll: BarScroll;
   /** While the search results lie over the grid, its scrolling is not the user's. */
   readonly covered: boolean;
   readonly onScrolledChange: (scrolled: boolean) => void;
@@ -89,16 +86,6 @@ export function DashboardGrid(props: DashboardGridProps) {
     },
     [topInset, viewport.height, onScrolledChange],
   );
-  const onScroll = useMemo(
-    () =>
-      // eslint-disable-next-line react-hooks/refs -- the event keeps the listener for scroll events
-      Animated.event([{ nativeEvent: { contentOffset: { y: props.scrollY } } }], {
-        useNativeDriver,
-        listener: onScrolled,
-      }),
-    [props.scrollY, onScrolled],
-  );
-
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     // A hidden grid reports no size; it keeps its layout, and with it the offset it can return to.
@@ -165,12 +152,13 @@ export function DashboardGrid(props: DashboardGridProps) {
   };
 
   return (
-    <Animated.ScrollView
-      ref={scroller}
+    <BarScrollView
+      barScroll={props.barScroll}
+      scrollerRef={scroller}
       style={styles.scroller}
       contentContainerStyle={{ paddingTop: topInset }}
       onLayout={onLayout}
-      onScroll={onScroll}
+      onScroll={onScrolled}
       scrollEventThrottle={16}
       bounces={props.bouncing}
       alwaysBounceVertical={props.bouncing}
@@ -179,7 +167,7 @@ export function DashboardGrid(props: DashboardGridProps) {
       <View testID={DASHBOARD_GRID_TEST_ID} style={{ height: layout.height }}>
         {mounted.map((index) => renderElement(elements[index], index, layout.placements[index]))}
       </View>
-    </Animated.ScrollView>
+    </BarScrollView>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DashboardActivity } from '../../config/activities';
@@ -11,6 +11,7 @@ import { ScreenSearchResults } from '../frame/ScreenFrame';
 import { useScreenChrome } from '../frame/useScreenChrome';
 import { DashboardGrid } from './DashboardGrid';
 import { resolvedDashboardElements } from './elementResolution';
+import { ScrollLinkedBar, useBarScroll } from './scrollLinkedBar';
 import type { TileElement } from './tileSizes';
 import { tapTile } from './tileTap';
 
@@ -23,7 +24,7 @@ export function DashboardScreen({ dashboard }: { readonly dashboard: DashboardAc
   const { runtime, theme, searchMode, showingResults } = chrome;
   const insets = useSafeAreaInsets();
   const elements = resolvedDashboardElements(runtime, dashboard);
-  const [scrollY] = useState(() => new Animated.Value(0));
+  const barScroll = useBarScroll();
   const [scrolled, setScrolled] = useState(false);
   // While one of its controls has the keyboard focus, the bar is in full view.
   const [barFocused, setBarFocused] = useState(false);
@@ -38,34 +39,25 @@ export function DashboardScreen({ dashboard }: { readonly dashboard: DashboardAc
       theme={theme}
       topInset={topInset}
       bouncing={bouncing}
-      scrollY={scrollY}
+      barScroll={barScroll}
       covered={showingResults}
       onScrolledChange={setScrolled}
       onTap={onTap}
     />
   );
 
-  // The bar moves up with the grid's first screenful and returns only at the top. While the
-  // search is in use it stays in full view above the results.
-  const barOffset = scrollY.interpolate({
-    inputRange: [0, barHeight],
-    outputRange: [0, -barHeight],
-    extrapolate: 'clamp',
-  });
-
   const body = dashboard.showAppBar ? (
     <View style={styles.fill}>
-      {/* First in reading and tab order, drawn over the grid. */}
-      <Animated.View
-        style={[
-          styles.bar,
-          {
-            transform: [{ translateY: searching || showingResults || barFocused ? 0 : barOffset }],
-          },
-        ]}
+      {/* First in reading and tab order, drawn over the grid. While the search is in use it stays
+          in full view above the results. */}
+      <ScrollLinkedBar
+        barScroll={barScroll}
+        height={barHeight}
+        pinned={searching || showingResults || barFocused}
+        style={styles.bar}
       >
         <AppBar {...chrome.appBar} elevated={scrolled} onControlFocus={setBarFocused} />
-      </Animated.View>
+      </ScrollLinkedBar>
       <View role="main" style={styles.fill}>
         <CrossFade
           showSecond={showingResults}

@@ -1,46 +1,35 @@
-import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, View } from 'react-native';
 
-const DURATION_MS = 200;
+import {
+  CROSS_FADE_MS,
+  type CrossFadeProps,
+  crossFadeStyles as styles,
+  useCrossFadeState,
+} from './crossFadeLayers';
 
 /**
  * Shows one of two children and fades linearly between them. The first stays mounted while the
  * second shows, so a page keeps its state under the search results.
  */
-export function CrossFade(props: {
-  readonly showSecond: boolean;
-  readonly first: ReactNode;
-  readonly second: ReactNode;
-}) {
-  const target = props.showSecond;
+export function CrossFade(props: CrossFadeProps) {
+  const { target, running, firstShown, secondShown, settle } = useCrossFadeState(props.showSecond);
   const [progress] = useState(() => new Animated.Value(target ? 1 : 0));
-  // The child last reached in full; undefined while a fade runs.
-  const [settled, setSettled] = useState<boolean | undefined>(target);
-  const [fadeTarget, setFadeTarget] = useState(target);
-  const fading = settled !== target;
-
-  // A flip during a fade stops it part way, so every new target starts a fade of its own.
-  if (fadeTarget !== target) {
-    setFadeTarget(target);
-    setSettled(undefined);
-  }
 
   useEffect(() => {
-    if (settled !== undefined) return undefined;
+    if (!running) return undefined;
     const animation = Animated.timing(progress, {
-      toValue: fadeTarget ? 1 : 0,
-      duration: DURATION_MS,
+      toValue: target ? 1 : 0,
+      duration: CROSS_FADE_MS,
       easing: (t) => t,
       useNativeDriver: false,
     });
     animation.start(({ finished }) => {
-      if (finished) setSettled(fadeTarget);
+      if (finished) settle(target);
     });
     return () => animation.stop();
-  }, [progress, fadeTarget, settled]);
+  }, [progress, target, running, settle]);
 
-  const firstShown = fading || !target;
-  const secondShown = fading || target;
   const fade = (toward: 0 | 1) =>
     progress.interpolate({ inputRange: [0, 1], outputRange: toward === 1 ? [0, 1] : [1, 0] });
 
@@ -63,9 +52,3 @@ export function CrossFade(props: {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  stack: { flex: 1 },
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  hidden: { display: 'none' },
-});

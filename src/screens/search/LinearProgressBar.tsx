@@ -1,10 +1,15 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, View } from 'react-native';
 
-const SEGMENT_SHARE = 0.4;
+import {
+  type LinearProgressBarProps,
+  linearProgressStyles as styles,
+  SEGMENT_SHARE,
+  SWEEP_MS,
+} from './linearProgress';
 
 /** An indeterminate bar: a segment sweeping across a faint track. */
-export function LinearProgressBar({ color, trackColor }: { color: string; trackColor: string }) {
+export function LinearProgressBar({ color, trackColor }: LinearProgressBarProps) {
   const [width, setWidth] = useState(0);
   const [progress] = useState(() => new Animated.Value(0));
 
@@ -12,9 +17,9 @@ export function LinearProgressBar({ color, trackColor }: { color: string; trackC
     const sweep = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
-        duration: 1400,
+        duration: SWEEP_MS,
         easing: Easing.inOut(Easing.ease),
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: true,
       }),
     );
     sweep.start();
@@ -41,8 +46,3 @@ export function LinearProgressBar({ color, trackColor }: { color: string; trackC
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  track: { height: 4, overflow: 'hidden' },
-  segment: { height: 4 },
-});
