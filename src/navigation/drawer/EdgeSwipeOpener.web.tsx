@@ -1,5 +1,7 @@
 import { useMemo } from 'react';
-import { PanResponder, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { sidewaysDrag } from './sidewaysDrag';
 
 const EDGE_WIDTH = 16;
 const OPEN_DISTANCE = 40;
@@ -12,21 +14,20 @@ export function EdgeSwipeOpener(props: {
   readonly rightToLeft: boolean;
 }) {
   const { onOpen, rightToLeft } = props;
-  const responder = useMemo(() => {
+  const handlers = useMemo(() => {
     const inward = (dx: number) => (rightToLeft ? -dx : dx);
-    return PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onPanResponderTerminationRequest: () => false,
+    return sidewaysDrag({
+      takes: 'onLanding',
       // Opens when the finger lifts: opened earlier, the drawer's overlay would take the lift
       // as a tap and close again.
-      onPanResponderRelease: (_event, gesture) => {
-        if (inward(gesture.dx) >= OPEN_DISTANCE) onOpen();
+      onRelease: (dx) => {
+        if (inward(dx) >= OPEN_DISTANCE) onOpen();
       },
     });
   }, [onOpen, rightToLeft]);
   return (
     <View
-      {...responder.panHandlers}
+      {...handlers}
       style={[styles.strip, rightToLeft ? styles.right : styles.left]}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"

@@ -1,5 +1,7 @@
 import { type ReactNode, useMemo } from 'react';
-import { PanResponder, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { sidewaysDrag } from './sidewaysDrag';
 
 /** Past this, a move is a drag rather than a tap, and the drag is the drawer's. */
 const DRAG_SLOP = 10;
@@ -15,19 +17,18 @@ export function SwipeCloser(props: {
   readonly children: ReactNode;
 }) {
   const { onClose, rightToLeft } = props;
-  const responder = useMemo(() => {
+  const handlers = useMemo(() => {
     const towardsStart = (dx: number) => (rightToLeft ? dx : -dx);
-    return PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_event, gesture) =>
-        Math.abs(gesture.dx) > DRAG_SLOP && Math.abs(gesture.dx) > Math.abs(gesture.dy),
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderRelease: (_event, gesture) => {
-        if (towardsStart(gesture.dx) >= CLOSE_DISTANCE) onClose();
+    return sidewaysDrag({
+      takes: 'onSidewaysMove',
+      slop: DRAG_SLOP,
+      onRelease: (dx) => {
+        if (towardsStart(dx) >= CLOSE_DISTANCE) onClose();
       },
     });
   }, [onClose, rightToLeft]);
   return (
-    <View {...responder.panHandlers} style={styles.fill}>
+    <View {...handlers} style={styles.fill}>
       {props.children}
     </View>
   );
