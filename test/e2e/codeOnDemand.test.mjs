@@ -4,8 +4,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { homeDashboard } from './appDom.mjs';
-import { startApp } from './harness.mjs';
+import { homeDashboard, homeTile, visibleActivity } from './appDom.mjs';
+import { keepScreenshot, startApp } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 
@@ -92,15 +92,64 @@ test('a rating dialog asked for before its code arrives is shown when it does, a
   });
 });
 
-test('the home comes up without the dialogs’ code', async (t) => {
+test('a page opened while the website screen’s code is on its way shows progress, then the page', async (t) => {
+  await app.withPage(t, { locale: 'en-US' }, async ({ page }) => {
+    const chunk = await holdChunk(page, 'WebsiteScreen');
+    await page.goto(app.url);
+    const home = homeDashboard(page);
+    await home.waitFor({ state: 'visible' });
+    // Asked for once the home is up, before any tap.
+    await chunk.requested;
+    await homeTile(page, 'Welcome').click();
+    const progress = page.getByRole('progressbar', { name: 'Loading' }).filter({ visible: true });
+    await progress.waitFor({ state: 'visible' });
+    await keepScreenshot(page, 'website-screen-loading');
+
+    chunk.release();
+    await visibleActivity(page, 'Web view page', 'Welcome').waitFor({ state: 'visible' });
+    assert.equal(await progress.count(), 0);
+  });
+});
+
+test('the home comes up without the dialogs’, menu’s and other screens’ code', async (t) => {
   await app.withPage(t, { locale: 'en-US' }, async ({ page }) => {
     /** @type {string[]} */
     const scripts = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
     });
+    // Each chunk's script as it is added, with whether the home was on the display by then.
+    await page.addInitScript(() => {
+      /** @type {string[]} */
+      const beforeHome = [];
+      Reflect.set(window, '__chunksBeforeHome', beforeHome);
+      const homeUp = () =>
+        Array.from(document.querySelectorAll('[aria-label="Dashboard page"]')).some((home) =>
+          home.checkVisibility(),
+        );
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of Array.from(record.addedNodes)) {
+            if (node instanceof HTMLScriptElement && node.src && !homeUp()) {
+              beforeHome.push(new URL(node.src).pathname);
+            }
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.goto(app.url);
     await homeDashboard(page).waitFor({ state: 'visible' });
+    /** @type {string[]} */
+    const beforeHome = await page.evaluate(() => Reflect.get(window, '__chunksBeforeHome'));
+    assert.ok(
+      beforeHome.some((name) => name.includes('/appEntry-')),
+      beforeHome.join('\n'),
+    );
+    // Screens, menu and consent dialog come once the home is up.
+    const early = beforeHome.filter((name) =>
+      /\/(WebsiteScreen|WebView|AboutScreen|OverflowMenuSurface|ConsentDialog)-/.test(name),
+    );
+    assert.deepEqual(early, []);
     await page.waitForTimeout(500);
     const dialogChunks = scripts.filter((name) => /\/(RatingDialog|EngagementDialog)-/.test(name));
     assert.deepEqual(dialogChunks, []);
