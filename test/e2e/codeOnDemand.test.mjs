@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { homeDashboard, homeTile, visibleActivity } from './appDom.mjs';
+import { focusedName, homeDashboard, homeTile, visibleActivity, visibleScreen } from './appDom.mjs';
 import { keepScreenshot, startApp } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
@@ -108,6 +108,52 @@ test('a page opened while the website screen’s code is on its way shows progre
     chunk.release();
     await visibleActivity(page, 'Web view page', 'Welcome').waitFor({ state: 'visible' });
     assert.equal(await progress.count(), 0);
+    // The screen that arrived takes the focus, as one drawn at once does.
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-level') === '1');
+    assert.equal(await focusedName(page), 'Welcome');
+  });
+});
+
+test('a tap on “More options” while the menu’s code is on its way opens the menu once it arrives', async (t) => {
+  await app.withPage(t, { locale: 'en-US' }, async ({ page }) => {
+    const chunk = await holdChunk(page, 'OverflowMenuSurface');
+    await page.goto(app.url);
+    const home = homeDashboard(page);
+    await home.waitFor({ state: 'visible' });
+    await chunk.requested;
+    await home.getByRole('button', { name: 'Contact', exact: true }).click();
+    const contact = visibleActivity(page, 'Web view page', 'Contact');
+    await contact.waitFor({ state: 'visible' });
+    await contact.getByRole('button', { name: 'More options' }).click();
+    const about = page.getByRole('menu').getByRole('menuitem', { name: 'About' });
+    await page.waitForTimeout(300);
+    assert.equal(await about.count(), 0, 'the menu opened without its code');
+
+    chunk.release();
+    await about.waitFor({ state: 'visible' });
+    await about.click();
+    await visibleScreen(page, 'About page').waitFor({ state: 'visible' });
+  });
+});
+
+test('a consent question asked before its code arrives holds the ads back and shows once it does', async (t) => {
+  await app.withPage(t, { locale: 'de-DE', askConsent: true }, async ({ page }) => {
+    const chunk = await holdChunk(page, 'ConsentDialog');
+    await page.goto(app.url);
+    await homeDashboard(page).waitFor({ state: 'visible' });
+    await chunk.requested;
+    // Longer than a demo ad takes to load: none comes while the question waits for its code.
+    await page.waitForTimeout(1500);
+    const dialog = page.getByRole('dialog', { name: 'Your privacy choices' });
+    assert.equal(await dialog.count(), 0);
+    assert.equal(await page.getByLabel('Demo banner ad').count(), 0, 'no banner before the choice');
+
+    chunk.release();
+    await dialog.waitFor({ state: 'visible' });
+    await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') != null);
+    await dialog.getByRole('button', { name: 'Reject all' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await homeDashboard(page).getByLabel('Demo banner ad').waitFor({ state: 'visible' });
   });
 });
 
