@@ -6,6 +6,7 @@ import type { RootStack } from '../navigation/rootStack';
 import { buildRouteTable } from '../navigation/routeTable';
 import { whenFirstScreenShown } from '../platform/launchScreen/firstScreen';
 import type { Platform } from '../platform/types';
+import { preloadScreenFor } from '../screens';
 import { HandOverRootStack } from './HandOverRootStack';
 import { handOverScreens } from './HandOverScreens';
 
@@ -30,6 +31,8 @@ export function createRootStack(
     timers: platform.timers,
     view: handOverScreens,
   });
+  // A home of another kind waits for the navigator; its screen's code comes meanwhile.
+  if (home && !stack.home) preloadScreenFor(home);
   void whenFirstScreenShown().then(() => stack.prefetch());
   return stack;
 }

@@ -37,12 +37,12 @@ export function preload<T>(code: OnDemand<T>): void {
 /**
  * The code once it is in, or undefined while it is still on its way. While `wanted`, it is
  * fetched; the component draws again when it arrives, so what asked for it is not lost.
- * `onFailed` runs when a fetch for a wanted piece fails.
+ * `onFailed` runs, with the fetch's error, when a fetch for a wanted piece fails.
  */
 export function useOnDemand<T>(
   code: OnDemand<T>,
   wanted: boolean,
-  onFailed?: () => void,
+  onFailed?: (error: unknown) => void,
 ): T | undefined {
   const [, arrived] = useState(0);
   const value = code.loaded();
@@ -54,8 +54,8 @@ export function useOnDemand<T>(
       () => {
         if (current) arrived((count) => count + 1);
       },
-      () => {
-        if (current) onFailed?.();
+      (error: unknown) => {
+        if (current) onFailed?.(error);
       },
     );
     return () => {

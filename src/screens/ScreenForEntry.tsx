@@ -1,7 +1,6 @@
 import type { ActivityEntry } from '../config/appConfig';
-import { AboutScreen } from './about/AboutScreen';
 import { DashboardScreen } from './dashboard/DashboardScreen';
-import { WebsiteScreen } from './website/WebsiteScreen';
+import { AboutScreen, WebsiteScreen } from './screenCode';
 
 export function ScreenForEntry({ entry }: { readonly entry: ActivityEntry }) {
   switch (entry.type) {

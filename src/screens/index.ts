@@ -1,3 +1,3 @@
 // What other features may use of the screens.
 export { prefetchHomePictures } from './dashboard/firstFramePictures';
-export { pushWebsitePage } from './website/WebsiteScreen';
+export { preloadScreenFor, pushWebsitePage } from './screenCode';

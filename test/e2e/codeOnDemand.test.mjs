@@ -10,8 +10,9 @@ import {
   homeTile,
   passInterstitial,
   visibleActivity,
+  visibleScreen,
 } from './appDom.mjs';
-import { startApp } from './harness.mjs';
+import { keepScreenshot, startApp } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 
@@ -124,15 +125,112 @@ test('a tile tapped while the navigator’s code is on its way opens its screen 
   });
 });
 
-test('the home comes up without the dialogs’ code', async (t) => {
+test('a page opened while the website screen’s code is on its way shows progress, then the page', async (t) => {
+  await app.withPage(t, { locale: 'en-US' }, async ({ page }) => {
+    const chunk = await holdChunk(page, 'WebsiteScreen');
+    await page.goto(app.url);
+    const home = homeDashboard(page);
+    await home.waitFor({ state: 'visible' });
+    // Asked for once the home is up, before any tap.
+    await chunk.requested;
+    await homeTile(page, 'Welcome').click();
+    const progress = page.getByRole('progressbar', { name: 'Loading' }).filter({ visible: true });
+    await progress.waitFor({ state: 'visible' });
+    await keepScreenshot(page, 'website-screen-loading');
+
+    chunk.release();
+    await visibleActivity(page, 'Web view page', 'Welcome').waitFor({ state: 'visible' });
+    assert.equal(await progress.count(), 0);
+    // The screen that arrived takes the focus, as one drawn at once does.
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-level') === '1');
+    assert.equal(await focusedName(page), 'Welcome');
+  });
+});
+
+test('a tap on “More options” while the menu’s code is on its way opens the menu once it arrives', async (t) => {
+  await app.withPage(t, { locale: 'en-US' }, async ({ page }) => {
+    const chunk = await holdChunk(page, 'OverflowMenuSurface');
+    await page.goto(app.url);
+    const home = homeDashboard(page);
+    await home.waitFor({ state: 'visible' });
+    await chunk.requested;
+    await home.getByRole('button', { name: 'Contact', exact: true }).click();
+    const contact = visibleActivity(page, 'Web view page', 'Contact');
+    await contact.waitFor({ state: 'visible' });
+    await contact.getByRole('button', { name: 'More options' }).click();
+    const about = page.getByRole('menu').getByRole('menuitem', { name: 'About' });
+    await page.waitForTimeout(300);
+    assert.equal(await about.count(), 0, 'the menu opened without its code');
+
+    chunk.release();
+    await about.waitFor({ state: 'visible' });
+    await about.click();
+    await visibleScreen(page, 'About page').waitFor({ state: 'visible' });
+  });
+});
+
+test('a consent question asked before its code arrives holds the ads back and shows once it does', async (t) => {
+  await app.withPage(t, { locale: 'de-DE', askConsent: true }, async ({ page }) => {
+    const chunk = await holdChunk(page, 'ConsentDialog');
+    await page.goto(app.url);
+    await homeDashboard(page).waitFor({ state: 'visible' });
+    await chunk.requested;
+    // Longer than a demo ad takes to load: none comes while the question waits for its code.
+    await page.waitForTimeout(1500);
+    const dialog = page.getByRole('dialog', { name: 'Your privacy choices' });
+    assert.equal(await dialog.count(), 0);
+    assert.equal(await page.getByLabel('Demo banner ad').count(), 0, 'no banner before the choice');
+
+    chunk.release();
+    await dialog.waitFor({ state: 'visible' });
+    await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') != null);
+    await dialog.getByRole('button', { name: 'Reject all' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await homeDashboard(page).getByLabel('Demo banner ad').waitFor({ state: 'visible' });
+  });
+});
+
+test('the home comes up without the navigator’s, dialogs’, menu’s and other screens’ code', async (t) => {
   await app.withPage(t, { locale: 'en-US' }, async ({ page }) => {
     /** @type {string[]} */
     const scripts = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
     });
+    // Each chunk's script as it is added, with whether the home was on the display by then.
+    await page.addInitScript(() => {
+      /** @type {string[]} */
+      const beforeHome = [];
+      Reflect.set(window, '__chunksBeforeHome', beforeHome);
+      const homeUp = () =>
+        Array.from(document.querySelectorAll('[aria-label="Dashboard page"]')).some((home) =>
+          home.checkVisibility(),
+        );
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of Array.from(record.addedNodes)) {
+            if (node instanceof HTMLScriptElement && node.src && !homeUp()) {
+              beforeHome.push(new URL(node.src).pathname);
+            }
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.goto(app.url);
     await homeDashboard(page).waitFor({ state: 'visible' });
+    /** @type {string[]} */
+    const beforeHome = await page.evaluate(() => Reflect.get(window, '__chunksBeforeHome'));
+    assert.ok(
+      beforeHome.some((name) => name.includes('/appEntry-')),
+      beforeHome.join('\n'),
+    );
+    // The navigator, screens, menu and consent dialog come once the home is up.
+    const early = beforeHome.filter((name) =>
+      /\/(NavigatorRootStack|WebsiteScreen|WebView|AboutScreen|OverflowMenuSurface|ConsentDialog)-/.test(
+        name,
+      ),
+    );
+    assert.deepEqual(early, []);
     await page.waitForTimeout(500);
     const dialogChunks = scripts.filter((name) => /\/(RatingDialog|EngagementDialog)-/.test(name));
     assert.deepEqual(dialogChunks, []);

@@ -5,7 +5,7 @@ import type { BackPath } from '../../navigation';
 import type { FocusControl } from '../../platform/focus/types';
 import type { UrlLauncher } from '../../platform/urlLauncher/types';
 import type { ThemeCache } from '../../theme/themeCache';
-import { ConsentDialog } from './ConsentDialog';
+import { preloadConsentDialog, useConsentDialog } from './consentDialogCode';
 import type { ConsentStep } from './consentStep';
 import { launchExternalAddress } from './policyLaunch';
 
@@ -25,12 +25,22 @@ export function ConsentDialogHost(props: ConsentDialogHostProps) {
   const { consent, privacyPolicyUrl: policy, backPath, focus, urlLauncher, themes } = props;
   const state = useHolderState(consent);
   const open = state.kind === 'open';
+  const asked = consent.isAsked;
+  // Where consent is asked, About offers the dialog again; a first visit's question, which comes
+  // once the first screen is up, fetches the code itself at that moment.
+  useEffect(() => {
+    if (asked) preloadConsentDialog();
+  }, [asked]);
+  // A question asked before the code is in waits for it; without its code it is put off, and no
+  // ad comes before a choice either way.
+  const ConsentDialog = useConsentDialog(open, (error) => consent.dialogUnavailable(error));
   useEffect(() => {
     if (!open) return;
     return backPath.intercept(() => true, 'dialog');
   }, [backPath, open]);
-  if (state.kind !== 'open') return null;
+  if (state.kind !== 'open' || !ConsentDialog) return null;
   return (
+    // eslint-disable-next-line react-hooks/static-components -- the fetched module's own component, the same on every draw
     <ConsentDialog
       current={state.current}
       theme={themes().appTheme}

@@ -81,6 +81,20 @@ describe('the consent step before ads and tracking', () => {
     expect(log).toEqual(expected);
   });
 
+  test('a dialog that cannot be drawn is put off: logged, the app usable, still no ad or tracking', async () => {
+    const { runtime, log } = startAds();
+    runtime.appActivity.firstScreenShown();
+    await flushPromises(10);
+    runtime.consent.dialogUnavailable(new Error('chunk failed'));
+    await flushPromises(10);
+    expect(runtime.consent.state).toEqual({ kind: 'closed' });
+    expect(runtime.platform.developerLog.lines).toContain('Consent dialog not shown: chunk failed');
+    expect(log).toEqual([]);
+    expect(runtime.consent.choice).toBeUndefined();
+    // Nothing was stored, so the next start asks again.
+    expect(await runtime.platform.settings.getItem(CONSENT_CHOICE_KEY)).toBeNull();
+  });
+
   test('the tracking request waits until the app is back in the foreground', async () => {
     const settings = new MemorySettingsStore();
     const first = startAds({ settings });

@@ -83,6 +83,17 @@ export class ConsentStep extends StateHolder<ConsentDialogState> {
     else this.change(choice);
   }
 
+  /**
+   * The dialog could not be drawn (its code did not arrive): the question is put off so that the
+   * app stays usable. A first question stays unanswered, so no ad or tracking starts; the next
+   * start asks again.
+   */
+  dialogUnavailable(error: unknown): void {
+    if (this.state.kind !== 'open') return;
+    this.services.developerLog.write(`Consent dialog not shown: ${errorText(error)}`);
+    this.set(CLOSED);
+  }
+
   /** From the About screen: the choice can be changed at any time, as easily as it was given. */
   review(): void {
     if (this.state.kind === 'open' || this.decided === undefined) return;

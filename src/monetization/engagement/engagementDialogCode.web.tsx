@@ -1,9 +1,13 @@
 import { onDemand, useOnDemand } from '../../lib/onDemand';
+import { loadWebViewCode } from '../../platform/webView';
 import type { EngagementDialog } from './EngagementDialog';
 
-// The dialog and its web view are code of their own, fetched once there is a dialog to show.
+// The dialog and its web view are code of their own, fetched together once there is a dialog
+// to show.
 const dialog = onDemand(() =>
-  import('./EngagementDialog').then((module) => module.EngagementDialog),
+  Promise.all([import('./EngagementDialog'), loadWebViewCode()]).then(
+    ([module]) => module.EngagementDialog,
+  ),
 );
 
 export function useEngagementDialog(

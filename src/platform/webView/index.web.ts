@@ -1,3 +1,3 @@
 export { PullToRefreshController } from './pullToRefresh';
 export * from './types';
-export { WebView } from './web/WebView';
+export { loadWebViewCode, WebView } from './web/webViewCode';

@@ -1,21 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
-import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, View } from 'react-native';
 
 import type { ScreenAction, ScreenActionContext } from '../../config/screenAction';
 import { materialIcon } from '../../config/screenAction';
+import { errorText } from '../../lib/errorText';
 import type { ResolvedIconStyle, Theme } from '../../theme/theme';
 import { IconButton } from '../../ui/IconButton';
 import { MATERIAL_CODE_POINTS } from '../../ui/icons/materialGlyphs';
 import { useScreenServices } from '../screenServices';
+import { useOverflowMenuSurface } from './overflowMenuCode';
+import type { MenuAnchor } from './OverflowMenuSurface';
 
 const MENU_OFFSET_Y = 50;
-const ENTRY_HEIGHT = 48;
-
-interface Anchor {
-  readonly top: number;
-  readonly start: number;
-  readonly end: number;
-}
 
 /** The bar's "more" button and the menu of the actions that did not fit in the bar. */
 export function OverflowMenu(props: {
@@ -27,13 +23,19 @@ export function OverflowMenu(props: {
   readonly onFocusChange?: (focused: boolean) => void;
 }) {
   const buttonBox = useRef<View>(null);
-  const [anchor, setAnchor] = useState<Anchor | undefined>(undefined);
-  const { backPath } = useScreenServices();
+  const [anchor, setAnchor] = useState<MenuAnchor | undefined>(undefined);
+  const { backPath, platform } = useScreenServices();
   const menuOpen = anchor !== undefined;
   useEffect(() => {
     if (!menuOpen) return;
     return backPath.intercept(() => (setAnchor(undefined), true), 'menu');
   }, [backPath, menuOpen]);
+  // A tap before the menu's code is in opens the menu once it arrives; a failed fetch closes it
+  // again, so the next tap tries anew.
+  const Surface = useOverflowMenuSurface(menuOpen, (error) => {
+    platform.developerLog.write(`Menu code not loaded: ${errorText(error)}`);
+    setAnchor(undefined);
+  });
 
   // Opens at once where the bar's last button sits, then moves to the measured button.
   const open = () => {
@@ -59,57 +61,17 @@ export function OverflowMenu(props: {
         onPress={open}
         onFocusChange={props.onFocusChange}
       />
-      <Modal transparent visible={anchor !== undefined} onRequestClose={() => setAnchor(undefined)}>
-        <Pressable
-          style={styles.backdrop}
-          accessibilityLabel="Close menu"
-          onPress={() => setAnchor(undefined)}
-        >
-          {anchor && (
-            <View
-              accessibilityRole="menu"
-              style={[
-                styles.menu,
-                { top: anchor.top, backgroundColor: props.theme.canvasColor },
-                props.rightToLeft ? { left: anchor.start } : { right: windowRight(anchor) },
-              ]}
-            >
-              {props.actions.map((action) => (
-                <Pressable
-                  key={action.id}
-                  accessibilityRole="menuitem"
-                  onPress={() => choose(action)}
-                  style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-                >
-                  <Text style={props.theme.textTheme.bodyLarge}>{action.label}</Text>
-                </Pressable>
-              ))}
-            </View>
-          )}
-        </Pressable>
-      </Modal>
+      {Surface && (
+        // eslint-disable-next-line react-hooks/static-components -- the fetched module's own component, the same on every draw
+        <Surface
+          anchor={anchor}
+          actions={props.actions}
+          theme={props.theme}
+          rightToLeft={props.rightToLeft}
+          onChoose={choose}
+          onClose={() => setAnchor(undefined)}
+        />
+      )}
     </View>
   );
 }
-
-/** The menu ends where the button ends, measured from the window's right edge. */
-function windowRight(anchor: Anchor): number {
-  return Math.max(0, Dimensions.get('window').width - anchor.end);
-}
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1 },
-  menu: {
-    position: 'absolute',
-    minWidth: 160,
-    paddingVertical: 8,
-    borderRadius: 4,
-    elevation: 8,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-  },
-  entry: { height: ENTRY_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
-});
