@@ -7,6 +7,7 @@ const {
   manifestOf,
   selectedEntry,
 } = require('./scripts/app-config');
+const { embeddedExtraFile, isEmbeddedExtraRequest } = require('./scripts/web-bundle/embeddedExtra');
 const { webStandIn } = require('./scripts/web-bundle/webStandIns');
 
 const config = getDefaultConfig(__dirname);
@@ -42,7 +43,13 @@ const redirects =
         [DEMO_ENTRY, replacement],
         [DEMO_MANIFEST, manifestOf(replacement)],
       ]);
+// The web port of the project's extra imports the Expo config's `extra`, written here from the
+// config (devices read it through the constants module).
+const embeddedExtra = embeddedExtraFile(__dirname);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (isEmbeddedExtraRequest(context.originModulePath, moduleName, platform)) {
+    return { type: 'sourceFile', filePath: embeddedExtra };
+  }
   const standIn = webStandIn(context.originModulePath, moduleName, platform);
   if (standIn) return { type: 'sourceFile', filePath: standIn };
   const resolved = context.resolveRequest(context, moduleName, platform);

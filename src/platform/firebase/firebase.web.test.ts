@@ -12,13 +12,8 @@ let mockOptions: WebOptions | undefined;
 let mockSupported: Promise<boolean> = Promise.resolve(true);
 const mockApp = { name: '[DEFAULT]' };
 
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: {
-    get expoConfig() {
-      return { extra: { firebaseWeb: mockOptions } };
-    },
-  },
+jest.mock('../projectExtra', () => ({
+  projectExtra: { read: () => ({ firebaseWeb: mockOptions }) },
 }));
 jest.mock('../launchScreen/firstScreen', () => ({
   whenFirstScreenShown: () => {

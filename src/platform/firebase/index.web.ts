@@ -1,6 +1,5 @@
-import Constants from 'expo-constants';
-
 import { whenFirstScreenShown } from '../launchScreen/firstScreen';
+import { projectExtra } from '../projectExtra';
 import type { AnalyticsConsent, FirebaseCore } from './types';
 
 interface FirebaseWebOptions {
@@ -12,8 +11,7 @@ interface FirebaseWebOptions {
 }
 
 function webOptions(): FirebaseWebOptions | undefined {
-  const extra = Constants.expoConfig?.extra as { firebaseWeb?: FirebaseWebOptions } | undefined;
-  return extra?.firebaseWeb;
+  return projectExtra.read().firebaseWeb as FirebaseWebOptions | undefined;
 }
 
 /**

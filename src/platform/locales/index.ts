@@ -1,13 +1,7 @@
 import { getLocales } from 'expo-localization';
 
-import type { DeviceLocale, DeviceLocales } from './types';
-
-function fromTag(tag: string): DeviceLocale | undefined {
-  const [language, ...rest] = tag.split(/[-_]/);
-  if (!language) return undefined;
-  const country = rest.find((part) => /^[A-Za-z]{2}$|^\d{3}$/.test(part));
-  return { languageCode: language.toLowerCase(), countryCode: country?.toUpperCase() };
-}
+import { localeOfTag } from './languageTag';
+import type { DeviceLocales } from './types';
 
 export const deviceLocales: DeviceLocales = {
   preferred() {
@@ -20,7 +14,7 @@ export const deviceLocales: DeviceLocales = {
           },
         ];
       }
-      const parsed = fromTag(locale.languageTag);
+      const parsed = localeOfTag(locale.languageTag);
       return parsed ? [parsed] : [];
     });
   },
