@@ -1,4 +1,4 @@
-import { Activity, type ComponentType, useEffect, useRef } from 'react';
+import { Activity, type ComponentType, useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useHolderState } from '../lib/stateHolder';
@@ -29,7 +29,7 @@ export function handOverScreens(stack: HandOverRootStack): ComponentType<StackSc
     const state = useHolderState(stack);
     const background = useRuntime().themes().appTheme.scaffoldBackgroundColor;
     const told = useRef<readonly StackRoute[] | undefined>(undefined);
-    const { firstRoutes, ready, navigatorStack, topKey } = state;
+    const { firstRoutes, ready, topKey } = state;
     // The stack drawn without the navigator is told as the navigator tells its own.
     useEffect(() => {
       if (ready || !stack.home || told.current === firstRoutes) return;
@@ -38,27 +38,49 @@ export function handOverScreens(stack: HandOverRootStack): ComponentType<StackSc
       told.current = firstRoutes;
     }, [ready, firstRoutes, onReady, onChange]);
 
+    // A push or pop redraws this view; neither the navigator nor the home is drawn again for it.
+    const listeners = useRef({ onReady, onChange });
+    useEffect(() => {
+      listeners.current = { onReady, onChange };
+    }, [onReady, onChange]);
+    const navigatorReady = useCallback((routes: readonly StackRoute[]) => {
+      stack.navigatorReady(routes);
+      if (!stack.home) listeners.current.onReady(routes);
+      else if (!sameKeys(routes, told.current)) listeners.current.onChange(routes);
+    }, []);
+    const navigatorChanged = useCallback((routes: readonly StackRoute[]) => {
+      stack.navigatorChanged(routes);
+      listeners.current.onChange(routes);
+    }, []);
+    const Navigator = stack.navigatorDrawn ? state.navigatorStack?.Screens : undefined;
+    const navigator = useMemo(
+      () =>
+        Navigator && (
+          <Navigator
+            initialRoutes={stack.home ? stack.currentRoutes() : undefined}
+            drawnElsewhere={stack.home ? FIRST_HOME_KEY : undefined}
+            onReady={navigatorReady}
+            onChange={navigatorChanged}
+          />
+        ),
+      [Navigator, navigatorReady, navigatorChanged],
+    );
+    const home = useMemo(
+      () =>
+        stack.home && (
+          <ScreenPlaceContext.Provider value={stack.homePlace}>
+            <ScreenForEntry entry={stack.home} />
+          </ScreenPlaceContext.Provider>
+        ),
+      [],
+    );
+
     const splashOnTop = !ready && firstRoutes[firstRoutes.length - 1]?.name === SPLASH_ROUTE;
     const homeOnTop = topKey === FIRST_HOME_KEY;
-    const Navigator = stack.navigatorDrawn ? navigatorStack?.Screens : undefined;
     return (
       <View style={styles.fill}>
-        {Navigator && (
-          <Navigator
-            initialRoutes={stack.home ? firstRoutes : undefined}
-            drawnElsewhere={stack.home ? FIRST_HOME_KEY : undefined}
-            onReady={(routes) => {
-              stack.navigatorReady(routes);
-              if (!stack.home) onReady(routes);
-              else if (!sameKeys(routes, told.current)) onChange(routes);
-            }}
-            onChange={(routes) => {
-              stack.navigatorChanged(routes);
-              onChange(routes);
-            }}
-          />
-        )}
-        {stack.home && state.firstHomeStands && (
+        {navigator}
+        {home && state.firstHomeStands && (
           <View
             style={[
               StyleSheet.absoluteFill,
@@ -67,11 +89,7 @@ export function handOverScreens(stack: HandOverRootStack): ComponentType<StackSc
             ]}
             aria-hidden={!homeOnTop}
           >
-            <Activity mode={splashOnTop ? 'hidden' : 'visible'}>
-              <ScreenPlaceContext.Provider value={stack.homePlace}>
-                <ScreenForEntry entry={stack.home} />
-              </ScreenPlaceContext.Provider>
-            </Activity>
+            <Activity mode={splashOnTop ? 'hidden' : 'visible'}>{home}</Activity>
           </View>
         )}
         {splashOnTop && (
