@@ -54,6 +54,11 @@ export function AppView() {
   useEffect(() => platform.focus.setInert(screens.current, dialogUp), [platform, dialogUp]);
   const linksStackChanged = useAppLinks(runtime, () => runtime.rootStack.currentRoutes());
   const { Screens } = runtime.rootStack;
+  const firstScreenUp = () => {
+    platform.launchScreen.hide();
+    platform.launchScreen.firstScreenShown();
+    runtime.appActivity.firstScreenShown();
+  };
 
   return (
     <LayoutDirectionContext.Provider value={direction}>
@@ -72,20 +77,12 @@ export function AppView() {
                   linksStackChanged(routes);
                   runtime.appGate.markReady();
                   // Without a splash of its own the first screen replaces the platform's at once.
-                  if (!config.splash) {
-                    platform.launchScreen.hide();
-                    platform.launchScreen.firstScreenShown();
-                    runtime.appActivity.firstScreenShown();
-                  }
+                  if (!config.splash) firstScreenUp();
                 }}
                 onChange={(routes) => {
                   tracker.update(routes);
                   // Past the splash, nothing of the platform's launch picture may stay over the app.
-                  if (routes[routes.length - 1]?.name !== SPLASH_ROUTE) {
-                    platform.launchScreen.hide();
-                    platform.launchScreen.firstScreenShown();
-                    runtime.appActivity.firstScreenShown();
-                  }
+                  if (routes[routes.length - 1]?.name !== SPLASH_ROUTE) firstScreenUp();
                   linksStackChanged(routes);
                 }}
               />

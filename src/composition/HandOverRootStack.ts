@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { DashboardEntry } from '../config/appConfig';
 import { errorText } from '../lib/errorText';
+import { retryDelays } from '../lib/retryDelays';
 import { StateHolder } from '../lib/stateHolder';
 import type { AppNavigator, UnnamedPage } from '../navigation/appNavigator';
 import type { RootStack, StackScreensProps } from '../navigation/rootStack';
@@ -15,10 +16,6 @@ import type { NavigatorScreensProps } from './NavigatorRootStack';
 /** The keys of the routes drawn before the navigator's code is in. */
 export const FIRST_SPLASH_KEY = `${SPLASH_ROUTE}-first`;
 export const FIRST_HOME_KEY = 'home-first';
-
-// A failed fetch that something waits for is tried again, more slowly each time.
-const FIRST_RETRY_MS = 1000;
-const LONGEST_RETRY_MS = 30_000;
 
 /** The navigator's stack, as its code brings it. */
 export interface LoadedStack {
@@ -67,7 +64,7 @@ export class HandOverRootStack
   readonly homePlace: ScreenPlace;
   private readonly pending: ((navigator: AppNavigator) => void)[] = [];
   private fetching = false;
-  private retryMs = FIRST_RETRY_MS;
+  private readonly nextRetryMs = retryDelays();
 
   constructor(private readonly options: HandOverOptions) {
     const { home } = options;
@@ -181,8 +178,7 @@ export class HandOverRootStack
         this.options.log.write(`The navigator's code did not load: ${errorText(error)}`);
         // Without a home drawn, or with a tap waiting, nothing else would ask again.
         if (this.home && this.pending.length === 0) return;
-        this.options.timers.setTimeout(() => this.fetchNavigator(), this.retryMs);
-        this.retryMs = Math.min(this.retryMs * 2, LONGEST_RETRY_MS);
+        this.options.timers.setTimeout(() => this.fetchNavigator(), this.nextRetryMs());
       },
     );
   }

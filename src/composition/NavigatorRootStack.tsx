@@ -1,12 +1,10 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-import type { AppConfig } from '../config/appConfig';
 import type { PageRegistry } from '../navigation/pageRegistry';
 import { ReactNavigationAdapter } from '../navigation/reactNavigationAdapter';
 import type { RootStack } from '../navigation/rootStack';
 import type { StackRoute } from '../navigation/routeStackTracker';
-import { buildRouteTable } from '../navigation/routeTable';
 import { RootNavigator, type RootNavigatorProps, stackRoutes } from './RootNavigator';
 
 export type NavigatorScreensProps = Omit<RootNavigatorProps, 'container'>;
@@ -17,13 +15,9 @@ export class NavigatorRootStack implements RootStack {
   readonly navigator: ReactNavigationAdapter;
   readonly Screens: ComponentType<NavigatorScreensProps>;
 
-  constructor(config: AppConfig, pages: PageRegistry) {
+  constructor(pages: PageRegistry, routeNames: ReadonlySet<string>) {
     const { container } = this;
-    this.navigator = new ReactNavigationAdapter(
-      container,
-      pages,
-      new Set(buildRouteTable(config).keys()),
-    );
+    this.navigator = new ReactNavigationAdapter(container, pages, routeNames);
     this.Screens = function NavigatorScreens(props: NavigatorScreensProps) {
       return <RootNavigator container={container} {...props} />;
     };

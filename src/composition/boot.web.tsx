@@ -3,6 +3,7 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { buildAppConfig } from '../config/project';
+import { retryDelays } from '../lib/retryDelays';
 import { systemClock } from '../platform/clock';
 import { loadDeferredScripts } from '../platform/deferredScripts';
 import { onLaunchScreenHidden, removePageSplash } from '../platform/launchScreen/pageSplash';
@@ -15,10 +16,6 @@ import type { EarlyBoot } from './main';
 import { createSplashStart } from './splashStart';
 
 type AppEntry = typeof import('./appEntry');
-
-// A failed chunk request (a dropped line) is tried again, more slowly each time.
-const FIRST_RETRY_MS = 1000;
-const LONGEST_RETRY_MS = 30_000;
 
 /**
  * The browser draws the splash from the configuration first and requests the rest of the app once
@@ -56,7 +53,8 @@ function BootRoot({ early }: { readonly early: EarlyBoot }) {
   );
   useEffect(() => {
     let stopped = false;
-    let retryMs = FIRST_RETRY_MS;
+    // A failed chunk request (a dropped line) is tried again, more slowly each time.
+    const nextRetryMs = retryDelays();
     const load = (): void => {
       // The shared chunk defines modules the rest needs, so it comes in first.
       loadDeferredScripts()
@@ -70,8 +68,7 @@ function BootRoot({ early }: { readonly early: EarlyBoot }) {
           (error: unknown) => {
             consoleSink.write(`The app's code did not load: ${String(error)}`);
             if (stopped) return;
-            systemTimers.setTimeout(load, retryMs);
-            retryMs = Math.min(retryMs * 2, LONGEST_RETRY_MS);
+            systemTimers.setTimeout(load, nextRetryMs());
           },
         );
     };

@@ -1,6 +1,7 @@
 import type { AppConfig } from '../config/appConfig';
 import type { PageRegistry } from '../navigation/pageRegistry';
 import type { RootStack } from '../navigation/rootStack';
+import { buildRouteTable } from '../navigation/routeTable';
 import type { Platform } from '../platform/types';
 import { NavigatorRootStack } from './NavigatorRootStack';
 
@@ -10,5 +11,5 @@ export function createRootStack(
   pages: PageRegistry,
   _platform: Platform,
 ): RootStack {
-  return new NavigatorRootStack(config, pages);
+  return new NavigatorRootStack(pages, new Set(buildRouteTable(config).keys()));
 }

@@ -21,12 +21,13 @@ export function createRootStack(
 ): RootStack {
   const navigatorCode = onDemand(() => import('./NavigatorRootStack'));
   const home = findEntry(config, config.initialRoute);
+  const routeNames = new Set(buildRouteTable(config).keys());
   const stack = new HandOverRootStack({
     home: home?.type === 'DashboardEntry' ? home : undefined,
     hasSplash: config.splash !== undefined,
-    routeNames: new Set(buildRouteTable(config).keys()),
+    routeNames,
     loadNavigator: () =>
-      navigatorCode.load().then((code) => new code.NavigatorRootStack(config, pages)),
+      navigatorCode.load().then((code) => new code.NavigatorRootStack(pages, routeNames)),
     log: platform.developerLog,
     timers: platform.timers,
     view: handOverScreens,
