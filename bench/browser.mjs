@@ -51,12 +51,21 @@ export async function launchBrowser() {
  * A fresh context and page with CPU and network throttling and the HTTP cache off. Calls to the
  * configured service address go to `serverUrl`, so no run depends on what listens on 8443; every
  * target gets the same routing, so the interception costs them alike.
+ *
+ * With `httpCache`, the cache starts empty and fills as a person's browser fills it, and nothing is
+ * routed (routing turns the cache off): calls to the service address go wherever that address
+ * leads, and fail when nothing listens there.
  * @param {Browser} browser
  * @param {string} serverUrl
- * @param {{ serviceWorkers?: 'allow' | 'block' }} [options] workers are blocked unless told
+ * @param {{ serviceWorkers?: 'allow' | 'block', httpCache?: boolean }} [options] workers are
+ *   blocked and the cache is off unless told
  * @returns {Promise<ColdPage>}
  */
-export async function openColdPage(browser, serverUrl, { serviceWorkers = 'block' } = {}) {
+export async function openColdPage(
+  browser,
+  serverUrl,
+  { serviceWorkers = 'block', httpCache = false } = {},
+) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
@@ -70,15 +79,19 @@ export async function openColdPage(browser, serverUrl, { serviceWorkers = 'block
   await context.addInitScript(() => {
     localStorage.setItem('rateApp_minimumDate', String(Date.now() + 7 * 24 * 60 * 60 * 1000));
   });
-  await context.route(
-    (url) => isServiceCall(url.href),
-    (route) =>
-      route.continue({ url: route.request().url().replace(CONFIGURED_SERVICE_ORIGIN, serverUrl) }),
-  );
+  if (!httpCache) {
+    await context.route(
+      (url) => isServiceCall(url.href),
+      (route) =>
+        route.continue({
+          url: route.request().url().replace(CONFIGURED_SERVICE_ORIGIN, serverUrl),
+        }),
+    );
+  }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: !httpCache });
   await cdp.send('Network.emulateNetworkConditions', NETWORK);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return { context, page, cdp, close: () => context.close() };

@@ -115,7 +115,7 @@ async function bench(options) {
     console.log(
       `Chromium ${browser.version()}; ${runs} cold loads per figure; CPU ${CPU_SLOWDOWN}× slower; ` +
         `network ${NETWORK.latency} ms latency, ${kbps(NETWORK.downloadThroughput)} kbps down, ` +
-        `${kbps(NETWORK.uploadThroughput)} kbps up; cache off.`,
+        `${kbps(NETWORK.uploadThroughput)} kbps up; cache off (on, and starting empty, for the first visit).`,
     );
     if (runs < DEFAULT_RUNS) console.log(`Fewer than ${DEFAULT_RUNS} loads: for development only.`);
 
@@ -158,7 +158,7 @@ async function bench(options) {
     if (only.has('visit')) {
       results.firstVisit = await attempt(
         'First visit',
-        () => measureFirstVisits(browser, Math.min(runs, FIRST_VISIT_RUNS), appServer.url),
+        () => measureFirstVisits(browser, Math.min(runs, FIRST_VISIT_RUNS), appServer.plainUrl),
         [appServer],
       );
     }

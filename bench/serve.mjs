@@ -4,19 +4,27 @@ import { createRequire } from 'node:module';
 
 import { request } from 'playwright-core';
 
-/** @typedef {{ url: string, port: number, close(): Promise<void> }} RunningServer */
+/** @typedef {{ url: string, port: number, appUrl?: string, close(): Promise<void> }} RunningServer */
 /**
  * @typedef {{
  *   startServer(options: {
- *     root?: string, port?: number, log?: (line: string) => void, signingKey?: string | null,
+ *     root?: string, port?: number, appPort?: number, log?: (line: string) => void,
+ *     signingKey?: string | null,
  *   }): Promise<RunningServer>,
  * }} ServerModule
  */
-/** @typedef {{ url: string, log: string[], setPingAnswer(answer: unknown): Promise<void>, close(): Promise<void> }} ServedTarget */
+/**
+ * @typedef {{
+ *   url: string, plainUrl: string, log: string[],
+ *   setPingAnswer(answer: unknown): Promise<void>, close(): Promise<void>,
+ * }} ServedTarget
+ */
 
 /**
- * Serves `<root>/dist` with `<root>`'s asset folders. Impression reports go unchecked: the bench
- * never looks at them. Server lines are kept for when a measurement fails.
+ * Serves `<root>/dist` with `<root>`'s asset folders, over https and, at `plainUrl`, over plain
+ * http: the browser keeps nothing a self-signed certificate served in its HTTP cache, where a
+ * host's real certificate would let it. Impression reports go unchecked: the bench never looks at
+ * them. Server lines are kept for when a measurement fails.
  * @param {string} root
  * @returns {Promise<ServedTarget>}
  */
@@ -28,12 +36,15 @@ export async function serveRoot(root) {
   const server = await startServer({
     root,
     port: 0,
+    appPort: 0,
     signingKey: null,
     log: (line) => log.push(line),
   });
   const api = await request.newContext({ baseURL: server.url, ignoreHTTPSErrors: true });
+  if (!server.appUrl) throw new Error('The server gave no plain http address');
   return {
     url: server.url,
+    plainUrl: server.appUrl,
     log,
     /** What the builder's ping answers from now on, through the server's test control. */
     async setPingAnswer(answer) {

@@ -237,7 +237,7 @@ function firstVisitRows(visits) {
   return [
     [
       'First visit',
-      'Every byte of a first visit, the offline cache included',
+      'Every byte of a first visit, the offline cache included (HTTP cache on)',
       spread(total, mib),
       '',
       '',
