@@ -19,16 +19,27 @@ const home = config.activities.find(
 const homePath = home.activity.path;
 const homeRoute: StackRoute = { key: FIRST_HOME_KEY, name: homePath };
 
+/** A navigator that, like the real one, holds its new stack as soon as an operation is made. */
 function loadedStack(calls: string[]): LoadedStack {
+  let routes: StackRoute[] = [homeRoute];
+  const push = (name: string) => {
+    routes = [...routes, { key: `${name}-${routes.length}`, name }];
+  };
   const navigator: AppNavigator = {
     hasRoute: () => true,
-    pushNamed: (name) => calls.push(`push ${name}`),
-    pushPage: () => calls.push('page'),
-    pushNamedAndRemoveAll: (name) => calls.push(`reset ${name}`),
-    pop: () => calls.push('pop'),
+    pushNamed: (name) => (calls.push(`push ${name}`), push(name)),
+    pushPage: () => (calls.push('page'), push('page')),
+    pushNamedAndRemoveAll: (name) => {
+      calls.push(`reset ${name}`);
+      routes = [{ key: `${name}-reset`, name }];
+    },
+    pop: () => {
+      calls.push('pop');
+      routes = routes.slice(0, -1);
+    },
     canPop: () => true,
   };
-  return { navigator, currentRoutes: () => [homeRoute], Screens: () => null };
+  return { navigator, currentRoutes: () => routes, Screens: () => null };
 }
 
 function setUp(options: { withHome?: boolean; hasSplash?: boolean; failures?: number } = {}) {
@@ -127,6 +138,25 @@ describe('the stack handed over to the navigator', () => {
     await settle();
     stack.navigatorReady([homeRoute]);
     expect(calls).toEqual(['push /second']);
+  });
+
+  it('covers and uncovers the home in the turn of the push or pop, not when the navigator tells', async () => {
+    const { stack } = setUp({ hasSplash: false });
+    stack.prefetch();
+    await settle();
+    stack.navigatorReady([homeRoute]);
+    const drawn: boolean[] = [];
+    stack.subscribe(() => drawn.push(stack.homePlace.isFocused()));
+
+    stack.pushNamed('/other');
+    expect(drawn).toEqual([false]);
+    // The navigator's report of the same stack, after its render, draws nothing again.
+    stack.navigatorChanged(stack.currentRoutes());
+    expect(drawn).toEqual([false]);
+
+    stack.pop();
+    expect(drawn).toEqual([false, true]);
+    expect(stack.state.firstHomeStands).toBe(true);
   });
 
   it('starts at the home when there is no splash', () => {

@@ -148,17 +148,19 @@ export class HandOverRootStack
   }
 
   navigatorChanged(routes: readonly StackRoute[]): void {
-    this.set({
-      ...this.state,
-      topKey: routes[routes.length - 1]?.key,
-      firstHomeStands: this.state.firstHomeStands && routes[0]?.key === FIRST_HOME_KEY,
-    });
+    const topKey = routes[routes.length - 1]?.key;
+    const firstHomeStands = this.state.firstHomeStands && routes[0]?.key === FIRST_HOME_KEY;
+    if (topKey === this.state.topKey && firstHomeStands === this.state.firstHomeStands) return;
+    this.set({ ...this.state, topKey, firstHomeStands });
   }
 
   private whenReady(operation: (navigator: AppNavigator) => void): void {
     const { ready, navigatorStack } = this.state;
     if (ready && navigatorStack) {
       operation(navigatorStack.navigator);
+      // The navigator holds its new stack at once and draws it in the next render: the home is
+      // covered or uncovered in that same render, not in a second one once the navigator tells.
+      this.navigatorChanged(navigatorStack.currentRoutes());
       return;
     }
     this.pending.push(operation);
