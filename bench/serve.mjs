@@ -40,11 +40,15 @@ export async function serveRoot(root) {
     signingKey: null,
     log: (line) => log.push(line),
   });
+  const plainUrl = server.appUrl;
+  if (!plainUrl) {
+    await server.close();
+    throw new Error('The server gave no plain http address');
+  }
   const api = await request.newContext({ baseURL: server.url, ignoreHTTPSErrors: true });
-  if (!server.appUrl) throw new Error('The server gave no plain http address');
   return {
     url: server.url,
-    plainUrl: server.appUrl,
+    plainUrl,
     log,
     /** What the builder's ping answers from now on, through the server's test control. */
     async setPingAnswer(answer) {
