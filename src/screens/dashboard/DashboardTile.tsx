@@ -1,5 +1,14 @@
 import { memo } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import {
+  Image,
+  type ImageSourcePropType,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+} from 'react-native';
 
 import { imageSource } from '../../lib/bundledAssets';
 import { resolveTextStyle } from '../../theme/buildTheme';
@@ -14,6 +23,27 @@ function titleTextStyle(tile: TileElement, theme: Theme): TextStyle {
   if (tile.titleStyle) return resolveTextStyle(tile.titleStyle);
   return { ...theme.textTheme.titleLarge, color: cssColor(theme.colorScheme.onSurface) };
 }
+
+/**
+ * The picture and title band. The press darkens, focuses and blurs the card, each a render of the
+ * pressable: the face is not drawn again for them.
+ */
+const TileFace = memo(function TileFace(props: {
+  readonly tile: TileElement;
+  readonly theme: Theme;
+  readonly image: ImageSourcePropType | undefined;
+}) {
+  const { tile, image } = props;
+  return (
+    <>
+      {image && <Image source={image} resizeMode="cover" style={styles.picture} />}
+      <View style={[styles.band, { backgroundColor: cssColor(tile.titleBackground) }]}>
+        <Text style={titleTextStyle(tile, props.theme)}>{tile.title}</Text>
+        <View style={styles.gapBelowTitle} />
+      </View>
+    </>
+  );
+});
 
 /**
  * A button or card on the grid: its picture covering the card, the title band at the bottom and
@@ -62,11 +92,7 @@ export const DashboardTile = memo(function DashboardTile(props: {
       >
         {({ pressed }) => (
           <>
-            {image && <Image source={image} resizeMode="cover" style={styles.picture} />}
-            <View style={[styles.band, { backgroundColor: cssColor(tile.titleBackground) }]}>
-              <Text style={titleTextStyle(tile, props.theme)}>{tile.title}</Text>
-              <View style={styles.gapBelowTitle} />
-            </View>
+            <TileFace tile={tile} theme={props.theme} image={image} />
             {pressed && Platform.OS !== 'android' && <View style={styles.ink} />}
           </>
         )}
