@@ -16,11 +16,32 @@ function lockOf(): OrientationLock | undefined {
     : undefined;
 }
 
-/** The browser's own orientation lock: no module of the device SDK is needed for one call. */
-export const orientationControl: OrientationControl = {
-  allow(orientations) {
-    const portraitOnly = orientations.every((orientation) => PORTRAIT_ONLY.has(orientation));
-    // Browsers only lock in full screen; the refusal is expected there.
-    lockOf()?.(portraitOnly ? 'portrait' : 'any').catch(() => undefined);
-  },
-};
+/**
+ * The browser's own orientation lock: no module of the device SDK is needed for one call. A
+ * browser holds no lock until one succeeds (only in full screen) and drops it when full screen
+ * ends, so asking for any orientation while none is held is left out: refused, it would cost each
+ * screen change an exception.
+ */
+export function createOrientationControl(): OrientationControl {
+  let asked: 'portrait' | 'any' | undefined;
+  let held: 'portrait' | 'any' | undefined;
+  return {
+    allow(orientations) {
+      const portraitOnly = orientations.every((orientation) => PORTRAIT_ONLY.has(orientation));
+      const wanted = portraitOnly ? 'portrait' : 'any';
+      // A portrait lock still on its way must be undone as much as one held.
+      if (wanted === 'any' && held !== 'portrait' && asked !== 'portrait') return;
+      asked = wanted;
+      lockOf()?.(wanted).then(
+        () => {
+          held = wanted;
+        },
+        () => {
+          held = undefined;
+        },
+      );
+    },
+  };
+}
+
+export const orientationControl: OrientationControl = createOrientationControl();

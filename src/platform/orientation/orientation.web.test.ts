@@ -1,4 +1,4 @@
-import { orientationControl } from './index.web';
+import { createOrientationControl } from './index.web';
 
 describe('orientationControl on the web', () => {
   const original = Object.getOwnPropertyDescriptor(screen, 'orientation');
@@ -10,19 +10,61 @@ describe('orientationControl on the web', () => {
   const withOrientation = (orientation: unknown) =>
     Object.defineProperty(screen, 'orientation', { value: orientation, configurable: true });
 
-  it.each([
-    { orientations: ['portraitUp', 'portraitDown'] as const, lock: 'portrait' },
-    { orientations: ['portraitUp', 'landscapeLeft'] as const, lock: 'any' },
-  ])('locks $orientations as $lock', ({ orientations, lock }) => {
+  const recordingLock = (answer: () => Promise<void> = () => Promise.resolve()) => {
     const calls: unknown[] = [];
     withOrientation({
       lock(this: unknown, value: string) {
         calls.push([this, value]);
-        return Promise.resolve();
+        return answer();
       },
     });
-    orientationControl.allow(orientations);
-    expect(calls).toEqual([[screen.orientation, lock]]);
+    return calls;
+  };
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('locks to portrait, and back to any orientation once portrait is held', async () => {
+    const calls = recordingLock();
+    const control = createOrientationControl();
+    control.allow(['portraitUp', 'portraitDown']);
+    await settled();
+    control.allow(['portraitUp', 'landscapeLeft']);
+    await settled();
+    control.allow(['landscapeRight']);
+    expect(calls).toEqual([
+      [screen.orientation, 'portrait'],
+      [screen.orientation, 'any'],
+    ]);
+  });
+
+  it('asks for no lock to allow any orientation while none is held or asked for', async () => {
+    let refuse = false;
+    const calls = recordingLock(() =>
+      refuse ? Promise.reject(new Error('not in full screen')) : Promise.resolve(),
+    );
+    const control = createOrientationControl();
+    control.allow(['portraitUp', 'landscapeLeft']);
+    refuse = true;
+    control.allow(['portraitUp']);
+    await settled();
+    control.allow(['landscapeLeft']);
+    await settled();
+    control.allow(['landscapeLeft']);
+    expect(calls).toEqual([
+      [screen.orientation, 'portrait'],
+      [screen.orientation, 'any'],
+    ]);
+  });
+
+  it('undoes a portrait lock still on its way', async () => {
+    const calls = recordingLock();
+    const control = createOrientationControl();
+    control.allow(['portraitUp']);
+    control.allow(['landscapeLeft']);
+    await settled();
+    expect(calls).toEqual([
+      [screen.orientation, 'portrait'],
+      [screen.orientation, 'any'],
+    ]);
   });
 
   it.each([
@@ -36,7 +78,7 @@ describe('orientationControl on the web', () => {
     { name: 'no lock', lock: undefined },
   ])('passes over $name', async ({ lock }) => {
     withOrientation(lock ? { lock } : {});
-    expect(() => orientationControl.allow(['portraitUp'])).not.toThrow();
+    expect(() => createOrientationControl().allow(['portraitUp'])).not.toThrow();
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
 });
