@@ -27,8 +27,14 @@ function loadedStack(calls: string[]): LoadedStack {
   };
   const navigator: AppNavigator = {
     hasRoute: () => true,
-    pushNamed: (name) => (calls.push(`push ${name}`), push(name)),
-    pushPage: () => (calls.push('page'), push('page')),
+    pushNamed: (name) => {
+      calls.push(`push ${name}`);
+      push(name);
+    },
+    pushPage: () => {
+      calls.push('page');
+      push('page');
+    },
     pushNamedAndRemoveAll: (name) => {
       calls.push(`reset ${name}`);
       routes = [{ key: `${name}-reset`, name }];

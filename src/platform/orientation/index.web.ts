@@ -2,8 +2,11 @@ import type { DeviceOrientation, OrientationControl } from './types';
 
 const PORTRAIT_ONLY = new Set<DeviceOrientation>(['portraitUp', 'portraitDown']);
 
+/** What the app locks the screen to. */
+type LockedOrientation = 'portrait' | 'any';
+
 /** The lock call of the browser's Screen Orientation API, where it has one. */
-type OrientationLock = (orientation: 'portrait' | 'any') => Promise<void>;
+type OrientationLock = (orientation: LockedOrientation) => Promise<void>;
 
 function lockOf(): OrientationLock | undefined {
   const orientation: unknown = typeof screen === 'undefined' ? undefined : screen.orientation;
@@ -23,12 +26,12 @@ function lockOf(): OrientationLock | undefined {
  * screen change an exception.
  */
 export function createOrientationControl(): OrientationControl {
-  let asked: 'portrait' | 'any' | undefined;
-  let held: 'portrait' | 'any' | undefined;
+  let asked: LockedOrientation | undefined;
+  let held: LockedOrientation | undefined;
   return {
     allow(orientations) {
       const portraitOnly = orientations.every((orientation) => PORTRAIT_ONLY.has(orientation));
-      const wanted = portraitOnly ? 'portrait' : 'any';
+      const wanted: LockedOrientation = portraitOnly ? 'portrait' : 'any';
       // A portrait lock still on its way must be undone as much as one held.
       if (wanted === 'any' && held !== 'portrait' && asked !== 'portrait') return;
       asked = wanted;
