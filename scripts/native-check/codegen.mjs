@@ -1,26 +1,14 @@
 // @ts-check
-// The typed contracts of the two SDKs that have no package. React Native's codegen reads the
-// banner view's from `codegenConfig` during the native build, so it is parsed here the same way;
-// the two modules are plain TypeScript contracts that the native side registers by name.
+// The typed contracts of the SDKs that have neither a package nor a module of ours yet: plain
+// TypeScript contracts that the native side registers by name. (The ad network's module is
+// checked by adNetwork.mjs.)
 import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import ts from 'typescript';
 
-const require = createRequire(import.meta.url);
-/** @type {{ combineSchemasInFileList(files: string[], platform: string | null, exclude: RegExp | null, name: string): { modules: Record<string, any> } }} */
-const codegen = createRequire(require.resolve('react-native/package.json'))(
-  '@react-native/codegen/lib/cli/combine/combine-js-to-schema',
-);
-
 /** Each module's contract: its file, the name it is registered under, the methods to implement. */
 const MODULES = [
-  {
-    file: 'src/platform/adNetwork/adNetworkModule.ts',
-    registeredAs: 'AdNetwork',
-    methods: ['setConsent', 'loadBanner', 'loadInterstitial', 'showInterstitial'],
-  },
   {
     file: 'src/platform/analytics/analyticsAgentModule.ts',
     registeredAs: 'AnalyticsAgent',
@@ -40,7 +28,6 @@ const MODULES = [
     methods: ['requestConsent', 'showPrivacyOptions'],
   },
 ];
-const BANNER_VIEW = { name: 'AdNetworkBannerView', props: ['adId'] };
 
 /**
  * The methods of the file's interface that extends TurboModule, and the names it is looked up by.
@@ -88,13 +75,6 @@ export function checkNativeContracts(projectRoot, { fact, fail: reportFailure })
     failed = true;
     reportFailure(text);
   };
-  const { codegenConfig } = JSON.parse(
-    readFileSync(path.join(projectRoot, 'package.json'), 'utf8'),
-  );
-  if (!codegenConfig?.jsSrcsDir) {
-    fail('package.json has no codegenConfig.jsSrcsDir');
-    return;
-  }
   for (const { file, registeredAs, methods } of MODULES) {
     const contract = moduleContract(path.join(projectRoot, file));
     const missing = methods.filter((method) => !contract.methods.includes(method));
@@ -102,25 +82,8 @@ export function checkNativeContracts(projectRoot, { fact, fail: reportFailure })
     if (!contract.lookups.includes(registeredAs))
       fail(`${file} looks up no module "${registeredAs}"`);
   }
-  for (const platform of ['android', 'ios']) {
-    const schema = codegen.combineSchemasInFileList(
-      [path.join(projectRoot, codegenConfig.jsSrcsDir)],
-      platform,
-      null,
-      codegenConfig.name,
-    );
-    const component = Object.values(schema.modules)
-      .map((module) => module.components?.[BANNER_VIEW.name])
-      .find(Boolean);
-    const props = (component?.props ?? []).map((/** @type {any} */ p) => p.name);
-    if (!BANNER_VIEW.props.every((prop) => props.includes(prop))) {
-      fail(
-        `${platform}: codegen finds no ${BANNER_VIEW.name} with ${BANNER_VIEW.props.join(', ')}`,
-      );
-    }
-  }
   if (!failed)
     fact(
-      `modules ${MODULES.map((module) => module.registeredAs).join(', ')} declare their methods; codegen (${codegenConfig.name}): component ${BANNER_VIEW.name}(${BANNER_VIEW.props.join(', ')}) parses for android and ios`,
+      `modules ${MODULES.map((module) => module.registeredAs).join(', ')} declare their methods`,
     );
 }

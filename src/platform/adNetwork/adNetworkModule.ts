@@ -1,4 +1,4 @@
-import { type TurboModule, TurboModuleRegistry } from 'react-native';
+import { requireOptionalNativeModule } from 'expo';
 
 /** One loaded ad as the vendor SDK reports it; width and height in logical pixels. */
 export interface LoadedAd {
@@ -8,12 +8,11 @@ export interface LoadedAd {
 }
 
 /**
- * The native module a build registers under "AdNetwork" to plug the ad network's SDK in. Loads
+ * The native module "AdNetwork" (modules/ad-network) that plugs the ad network's SDK in. Loads
  * resolve with null (or reject) when no ad came; only a positive whole `adId` counts as loaded.
- * A plain typed contract, outside React Native's code generation: the native side registers a
- * module of this name and these methods, as a TurboModule or a legacy module.
+ * The module also exports the banner view (AdNetworkBannerView.tsx).
  */
-export interface AdNetworkModule extends TurboModule {
+export interface AdNetworkModule {
   /** Taken before the first load and whenever the user changes their choice. */
   setConsent(personalisedAds: boolean, tcString: string | null): void;
   loadBanner(): Promise<LoadedAd | null>;
@@ -22,4 +21,5 @@ export interface AdNetworkModule extends TurboModule {
   showInterstitial(adId: number): Promise<boolean>;
 }
 
-export default TurboModuleRegistry.get<AdNetworkModule>('AdNetwork');
+/** Null where the build has no such module: on the web, in tests, in a build without it. */
+export default requireOptionalNativeModule<AdNetworkModule>('AdNetwork');
