@@ -157,6 +157,10 @@ export default (): ExpoConfig => {
       './plugins/withAppAssets',
       './plugins/withPageFeatures',
       ['./plugins/withLinkQueries', { schemes: ['http', 'https'] }],
+      [
+        './plugins/withAdNetwork',
+        { androidAppId: file.adNetwork?.androidAppId, iosAppId: file.adNetwork?.iosAppId },
+      ],
     ],
     extra: {
       ...(file.firebase?.web ? { firebaseWeb: file.firebase.web } : {}),

@@ -105,10 +105,11 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
-    // Node-side code: the local server, the project's scripts and the browser tests.
+    // Node-side code: the local server, the project's scripts and config plugins, the browser tests.
     files: [
       'server/**/*.js',
       'scripts/**/*.{js,mjs}',
+      'plugins/**/*.js',
       'test/e2e/**/*.mjs',
       '*.js',
       '*.mjs',
@@ -117,7 +118,7 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
   {
-    files: ['server/**/*.js', 'scripts/**/*.js', '*.js'],
+    files: ['server/**/*.js', 'scripts/**/*.js', 'plugins/**/*.js', '*.js'],
     languageOptions: { sourceType: 'commonjs' },
   },
 ]);

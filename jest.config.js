@@ -31,7 +31,11 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/server/**/*.test.js', '<rootDir>/scripts/**/*.test.js'],
+      testMatch: [
+        '<rootDir>/server/**/*.test.js',
+        '<rootDir>/scripts/**/*.test.js',
+        '<rootDir>/plugins/**/*.test.js',
+      ],
     },
   ],
 };
