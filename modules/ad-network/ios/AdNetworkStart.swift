@@ -19,11 +19,8 @@ enum AdNetworkStart {
       return
     }
     sdk.returnAdEnabled = settings.returnAdsEnabled
-    #if DEBUG
-    sdk.testAdsEnabled = true
-    #else
-    sdk.testAdsEnabled = false
-    #endif
+    // Test ads in development builds only.
+    sdk.testAdsEnabled = developmentBuild
     sdk.appID = appId
     isStarted = true
   }
