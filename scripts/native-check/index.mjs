@@ -18,6 +18,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { projectRoot } from '../run-command.mjs';
+import { checkAdNetwork } from './adNetwork.mjs';
 import { checkBundle } from './bundles.mjs';
 import { checkNativeContracts } from './codegen.mjs';
 import { checkEasJson } from './easJson.mjs';
@@ -96,6 +97,13 @@ function checkAnalyticsConsentDefaults(root, report) {
   if (allowed.length > 0)
     report.fail(`firebase.json does not deny ${allowed.join(', ')} by default`);
   else report.fact('firebase.json: analytics and ad storage denied until the app sets consent');
+}
+
+/** The ad network's app ids the selected project's project.json gives. */
+function projectAdNetworkIds() {
+  const entry = selectedEntry();
+  const { adNetwork } = resolveProject(entry, loadAppConfig(entry)).file;
+  return { androidAppId: adNetwork?.androidAppId, iosAppId: adNetwork?.iosAppId };
 }
 
 /** @param {number} bytes */
@@ -210,6 +218,7 @@ export async function runNativeCheck({ summaryFile } = {}) {
       report,
     );
     checkAnalyticsConsentDefaults(copy, report);
+    await checkAdNetwork(copy, projectAdNetworkIds(), report);
     checkNativeContracts(copy, report);
     await checkEasJson(copy, report);
   } catch (error) {
