@@ -28,8 +28,9 @@ class AdNetworkModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("AdNetwork")
 
+    // Usually started already by the main activity (AdNetworkPackage); a no-op then.
     OnCreate {
-      AdNetworkStart.start(context)
+      appContext.reactContext?.let { AdNetworkStart.start(it) }
     }
 
     // The TCF string of a certified consent platform needs no call: the platform stores it where
