@@ -31,6 +31,8 @@ export interface ConsentServices {
   readonly consentPlatform: ConsentPlatform;
   readonly adNetwork: Pick<AdNetworkSdk, 'setConsent'>;
   readonly firebase: Pick<FirebaseCore, 'setConsent'>;
+  /** The analytics agent's gate: whether events (and its set-up) may go out. */
+  readonly analytics: { setConsent(allowed: boolean): void };
   readonly developerLog: LogSink;
   /** Resolves once the app's first screen is up and the app is in the foreground. */
   readonly whenActive: () => Promise<void>;
@@ -67,6 +69,7 @@ export class ConsentStep extends StateHolder<ConsentDialogState> {
   settle(): Promise<ConsentChoice> {
     this.settled ??= this.firstChoice().then((choice) => {
       this.decided = choice;
+      this.services.analytics.setConsent(choice.analytics);
       return choice;
     });
     return this.settled;
@@ -152,6 +155,7 @@ export class ConsentStep extends StateHolder<ConsentDialogState> {
   /** A changed choice reaches the ad network and analytics at once. */
   private change(choice: ConsentChoice): void {
     this.decided = choice;
+    this.services.analytics.setConsent(choice.analytics);
     this.services.adNetwork.setConsent({
       personalisedAds: choice.personalisedAds,
       tcString: choice.tcString,
