@@ -35,6 +35,7 @@ const DEVICE_SDKS = [
   '@react-native-firebase/app',
   '@react-native-firebase/analytics',
   '@sentry/react-native',
+  'react-native-flurry-sdk',
   'react-native-onesignal',
   'expo-tracking-transparency',
   'expo-navigation-bar',

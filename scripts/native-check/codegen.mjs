@@ -22,19 +22,6 @@ const MODULES = [
     methods: ['setConsent', 'loadBanner', 'loadInterstitial', 'showInterstitial'],
   },
   {
-    file: 'src/platform/analytics/analyticsAgentModule.ts',
-    registeredAs: 'AnalyticsAgent',
-    methods: [
-      'build',
-      'setReportLocation',
-      'setIncludeBackgroundSessionsInMetrics',
-      'setDataSaleOptOut',
-      'setUserId',
-      'setVersionName',
-      'logEvent',
-    ],
-  },
-  {
     file: 'src/platform/consentPlatform/consentPlatformModule.ts',
     registeredAs: 'ConsentPlatform',
     methods: ['requestConsent', 'showPrivacyOptions'],

@@ -18,6 +18,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { projectRoot } from '../run-command.mjs';
+import { checkAutolinked } from './autolinking.mjs';
 import { checkBundle } from './bundles.mjs';
 import { checkNativeContracts } from './codegen.mjs';
 import { checkEasJson } from './easJson.mjs';
@@ -211,6 +212,7 @@ export async function runNativeCheck({ summaryFile } = {}) {
     );
     checkAnalyticsConsentDefaults(copy, report);
     checkNativeContracts(copy, report);
+    checkAutolinked(copy, report);
     await checkEasJson(copy, report);
   } catch (error) {
     failures.push(error instanceof Error ? error.message : String(error));
