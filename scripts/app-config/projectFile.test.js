@@ -120,7 +120,7 @@ describe('project.json', () => {
             fullscreenVideo: true,
             usageTexts: { camera: 'Ta bilde av kvitteringen.', photoLibraryAdd: 'Lagre bildet.' },
           },
-          consent: { required: 'never', collector: 'certifiedPlatform', privacyPolicyUrl: '' },
+          consent: { required: 'never', collector: 'builtIn', privacyPolicyUrl: '' },
           linkSchemes: ['whatsapp', 'geo'],
         }),
       ),

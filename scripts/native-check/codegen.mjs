@@ -1,7 +1,7 @@
 // @ts-check
-// The typed contracts of the two SDKs that have no package. React Native's codegen reads the
+// The typed contract of the ad network, whose SDK has no package. React Native's codegen reads the
 // banner view's from `codegenConfig` during the native build, so it is parsed here the same way;
-// the two modules are plain TypeScript contracts that the native side registers by name.
+// its module is a plain TypeScript contract that the native side registers by name.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -20,11 +20,6 @@ const MODULES = [
     file: 'src/platform/adNetwork/adNetworkModule.ts',
     registeredAs: 'AdNetwork',
     methods: ['setConsent', 'loadBanner', 'loadInterstitial', 'showInterstitial'],
-  },
-  {
-    file: 'src/platform/consentPlatform/consentPlatformModule.ts',
-    registeredAs: 'ConsentPlatform',
-    methods: ['requestConsent', 'showPrivacyOptions'],
   },
 ];
 const BANNER_VIEW = { name: 'AdNetworkBannerView', props: ['adId'] };
