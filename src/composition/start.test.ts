@@ -1,11 +1,12 @@
 import { FakeAnalyticsSdk } from '../../test/fakes/fakeAnalyticsSdk';
 import { FakeDevice, FakeFirebase, FakeLocales } from '../../test/fakes/fakeDevice';
+import { MemorySettingsStore } from '../../test/fakes/fakeSettings';
 import { flushPromises } from '../../test/fakes/platform';
 import { fixtureConfig as buildAppConfig } from '../../test/fixtures/appConfig';
 import { createTestRuntime, type TestRuntime } from '../../test/fixtures/runtime';
 import { CrashReporter, releaseName } from '../analytics/crashReporting';
 import { debugPrint, setDebugPrint } from '../lib/debugPrint';
-import { ACCEPT_ALL, REJECT_ALL } from '../monetization/consent/consentChoice';
+import { ACCEPT_ALL, REJECT_ALL, writeConsentChoice } from '../monetization/consent/consentChoice';
 import { type CrashSdkModule, createCrashSdk } from '../platform/crash/sdkAdapter';
 import type { AnalyticsConsent } from '../platform/firebase/types';
 import { start } from './start';
@@ -287,6 +288,47 @@ describe('analytics under the consent rule', () => {
     await runtime.hub.navigate(buildAppConfig().activities[0]!.activity, () => undefined);
     expect(analytics.requests).toEqual(setUpAndLaunch);
     expect(firebase.consents.at(-1)).toEqual({ analytics: false, personalisedAds: false });
+  });
+
+  it('Firebase starts with a choice changed while the ads came up', async () => {
+    let openAds: () => void = () => undefined;
+    const adsHeld = new Promise<void>((resolve) => (openAds = resolve));
+    let runtime: TestRuntime | undefined;
+    // The ads take the choice, then wait (the tracking question on iOS, say).
+    const adsStep = async () => {
+      await runtime!.consent.settle();
+      await adsHeld;
+    };
+    runtime = createTestRuntime({
+      config: keys,
+      adsSteps: [adsStep],
+      platform: { device: new FakeDevice('android'), locales: inGermany() },
+    });
+    void start(runtime, () => undefined);
+    await flushPromises(20);
+    runtime.consent.choose(ACCEPT_ALL);
+    await flushPromises(20);
+    runtime.consent.review();
+    runtime.consent.choose(REJECT_ALL);
+    openAds();
+    await flushPromises(20);
+    expect(runtime.platform.firebase.consents.at(-1)).toEqual({
+      analytics: false,
+      personalisedAds: false,
+    });
+  });
+
+  it('where nothing is asked, a refusal kept on the device still stops the events', async () => {
+    const settings = new MemorySettingsStore();
+    await writeConsentChoice(settings, REJECT_ALL, 0);
+    const analytics = new FakeAnalyticsSdk();
+    const { runtime } = await startApp({
+      config: keys,
+      platform: { analytics, settings, device: new FakeDevice('android') },
+    });
+    await runtime.hub.navigate(buildAppConfig().activities[0]!.activity, () => undefined);
+    // The set-up keeps its place at the start; what follows the choice does not go out.
+    expect(analytics.requests).toEqual(setUpAndLaunch);
   });
 
   it('an allowance given later under About sets the agent up then, once', async () => {
