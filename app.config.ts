@@ -3,6 +3,7 @@
 import type { ExpoConfig } from 'expo/config';
 
 import { assetFoldersOf, loadAppConfig, projectRoot, selectedEntry } from './scripts/app-config';
+import { crashReportRelease } from './scripts/app-config/crashRelease';
 import { resolveProject } from './scripts/app-config/projectFile';
 import { appIcons, hexColor } from './scripts/app-icon';
 import { assetFile } from './scripts/asset-manifest/assetFolders';
@@ -93,6 +94,7 @@ export default (): ExpoConfig => {
     (/^\d+$/.test(appConfig.ratePrompt.storeAppId) ? appConfig.ratePrompt.storeAppId : undefined);
   const updateUrl = file.updates?.url;
   const skAdNetworkIds = file.adNetwork?.skAdNetworkIds ?? [];
+  const crashReports = file.crashReports ?? {};
 
   return {
     name: appConfig.appName,
@@ -160,6 +162,20 @@ export default (): ExpoConfig => {
       [
         './plugins/withAdNetwork',
         { androidAppId: file.adNetwork?.androidAppId, iosAppId: file.adNetwork?.iosAppId },
+      ],
+      // Before the crash SDK's plugin: its mods then run after the SDK has added its build steps.
+      [
+        './plugins/withCrashReportUpload',
+        {
+          // Source maps go up under the release the app itself reports.
+          release: crashReportRelease(appConfig),
+          named: crashReports.organization !== undefined && crashReports.project !== undefined,
+        },
+      ],
+      // The auth token is the build service's secret SENTRY_AUTH_TOKEN, never part of the config.
+      [
+        '@sentry/react-native/expo',
+        { organization: crashReports.organization, project: crashReports.project },
       ],
     ],
     extra: {

@@ -1,5 +1,6 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 const {
   DEMO_ENTRY,
   DEMO_MANIFEST,
@@ -10,7 +11,21 @@ const {
 const { embeddedExtraFile, isEmbeddedExtraRequest } = require('./scripts/web-bundle/embeddedExtra');
 const { webStandIn } = require('./scripts/web-bundle/webStandIns');
 
-const config = getDefaultConfig(__dirname);
+// Device bundles carry the crash SDK's debug ids, which tie each report to its uploaded source map;
+// web bundles stay as they are (their crash SDK is another, and nothing uploads their maps).
+/** @param {(args: { graph: { transformOptions: { platform?: string | null } }, premodules: unknown[] }) => unknown[]} plugin */
+const devicesOnly = (plugin) => (/** @type {Parameters<typeof plugin>[0]} */ args) =>
+  args.graph.transformOptions.platform === 'web' ? args.premodules : plugin(args);
+const config = getSentryExpoConfig(__dirname, {
+  // The app sets its release itself, on every platform.
+  injectReleaseForWeb: false,
+  getDefaultConfig: (/** @type {string} */ root, /** @type {any} */ options) =>
+    getDefaultConfig(root, {
+      ...options,
+      unstable_beforeAssetSerializationPlugins:
+        options.unstable_beforeAssetSerializationPlugins.map(devicesOnly),
+    }),
+});
 
 // Local pages are bundled as assets so that the native web view can open them from the app bundle.
 config.resolver.assetExts = [...config.resolver.assetExts, 'html'];

@@ -26,6 +26,9 @@ const projectRoot = path.resolve(__dirname, '..', '..');
  *   names of the build service's secrets that hold the store keys, never the keys
  * @property {{ projectId?: string, owner?: string }} [buildService] the app's project on the
  *   build service
+ * @property {{ organization?: string, project?: string }} [crashReports] the crash service's
+ *   organisation and project that device builds upload their source maps to (the token comes
+ *   from the build service's secrets, never from here)
  * @property {Partial<import('../../src/config/projectSettings').PageFeatures>} [pageFeatures]
  *   device features the pages may use, with the system's usage texts
  * @property {Partial<import('../../src/config/projectSettings').ConsentSettings>} [consent]
@@ -54,6 +57,7 @@ const KEYS = new Set([
   'updates',
   'storeCredentials',
   'buildService',
+  'crashReports',
   'pageFeatures',
   'consent',
   'linkSchemes',
@@ -62,6 +66,8 @@ const NATIVE_ID = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
 const IOS_ID = /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
 const HOST = /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]*[a-z0-9])?\.)+[a-z]{2,63}$/;
 const COLOUR = /^#[0-9A-Fa-f]{6}$/;
+/** The crash service's names for an organisation or a project. */
+const SLUG = /^[a-z0-9][a-z0-9_-]{0,49}$/;
 const PNG_MAGIC = Buffer.from('89504e470d0a1a0a', 'hex');
 
 /** @param {unknown} value @returns {value is Record<string, unknown>} */
@@ -184,6 +190,7 @@ function checkProjectFile(entry, appConfig) {
     'launchScreen',
     'updates',
     'buildService',
+    'crashReports',
   ])
     optionalObject(key, /** @type {Record<string, unknown>} */ (file)[key]);
   // The runtime's own reader of these settings, so the build refuses what the app would default.
@@ -254,6 +261,17 @@ function checkProjectFile(entry, appConfig) {
   optionalText('storeCredentials.iosAppStoreConnectKey', credentials.iosAppStoreConnectKey);
   optionalText('buildService.projectId', file.buildService?.projectId);
   optionalText('buildService.owner', file.buildService?.owner);
+  const crash = isObject(file.crashReports) ? file.crashReports : {};
+  for (const key of /** @type {const} */ (['organization', 'project'])) {
+    const value = crash[key];
+    if (value !== undefined && !SLUG.test(String(value)))
+      problem(
+        `crashReports.${key}`,
+        `"${value}" is not a name of the crash service (a-z, 0-9, - and _)`,
+      );
+  }
+  if ((crash.organization === undefined) !== (crash.project === undefined))
+    problem('crashReports', 'names an organization and a project, or neither');
   return problems;
 }
 

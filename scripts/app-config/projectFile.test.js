@@ -80,6 +80,16 @@ const refusals = [
     ['project.json › firebase.iosServicesFile'],
   ],
   [
+    "a crash service's name with a space or a quote",
+    (f) => (f.crashReports = { organization: 'lighthouse bay', project: "app'; rm" }),
+    ['project.json › crashReports.organization', 'project.json › crashReports.project'],
+  ],
+  [
+    'a crash service project without its organisation',
+    (f) => (f.crashReports = { project: 'fjordkafe-app' }),
+    ['project.json › crashReports'],
+  ],
+  [
     'the page and consent settings of the wrong shape',
     (f) => Object.assign(f, { pageFeatures: [], consent: 'always', linkSchemes: 'whatsapp' }),
     ['project.json › pageFeatures', 'project.json › consent', 'project.json › linkSchemes'],
@@ -109,7 +119,7 @@ describe('project.json', () => {
     expect(problemsAfter(change)).toEqual(fields);
   });
 
-  it('takes every page feature, consent rule and scheme the app reads', () => {
+  it('takes every page feature, consent rule, scheme and crash service name the app reads', () => {
     expect(
       problemsAfter((f) =>
         Object.assign(f, {
@@ -120,8 +130,9 @@ describe('project.json', () => {
             fullscreenVideo: true,
             usageTexts: { camera: 'Ta bilde av kvitteringen.', photoLibraryAdd: 'Lagre bildet.' },
           },
-          consent: { required: 'never', collector: 'certifiedPlatform', privacyPolicyUrl: '' },
+          consent: { required: 'never', collector: 'builtIn', privacyPolicyUrl: '' },
           linkSchemes: ['whatsapp', 'geo'],
+          crashReports: { organization: 'fjordkafe', project: 'fjordkafe-app' },
         }),
       ),
     ).toEqual([]);

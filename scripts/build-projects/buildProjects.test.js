@@ -99,7 +99,11 @@ describe('npm run build:projects', () => {
     const easJson = JSON.parse(fs.readFileSync(path.join(work, 'eas.json'), 'utf8'));
     expect(easJson.build['production-fjordkafe']).toEqual({
       extends: 'production',
-      env: { APP_CONFIG_PROJECT: folder },
+      // The release the app reports, which the crash SDK's Android upload takes from here.
+      env: {
+        APP_CONFIG_PROJECT: folder,
+        SENTRY_RELEASE: 'no.fjordkafe.sondre+3.14.2+31402@2.55.0',
+      },
     });
     const summary = JSON.parse(fs.readFileSync(path.join(work, 'out', 'summary.json'), 'utf8'));
     expect(summary.rows.map((/** @type {{ result: string }} */ row) => row.result)).toEqual([

@@ -10,7 +10,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { easJsonProblems, PROJECT_ENV } from '../native-check/easJson.mjs';
+import { easJsonProblems, PROJECT_ENV, RELEASE_ENV } from '../native-check/easJson.mjs';
 import { projectRoot } from '../run-command.mjs';
 
 const require = createRequire(import.meta.url);
@@ -18,6 +18,8 @@ const require = createRequire(import.meta.url);
 const progress = require('cli-progress');
 /** @type {typeof import('@expo/eas-json')} */
 const { EasJsonAccessor } = require('@expo/eas-json');
+/** @type {typeof import('../app-config/crashRelease.js')} */
+const { crashReportReleaseOf } = require('../app-config/crashRelease.js');
 
 const usage = [
   'Usage: npm run build:projects -- <folder of projects> [options]',
@@ -162,7 +164,8 @@ export function easCall(profile, name) {
 
 /**
  * Adds each project's profile to eas.json: it extends the chosen one and sets the variable that
- * selects the project, since the service's workers see only the profile's environment. The
+ * selects the project, and the release its crash-report upload carries, since the service's
+ * workers see only the profile's environment. The
  * service builds what the repository holds, so a project must lie inside it.
  * @param {string} easJsonFile
  * @param {string} profile
@@ -183,9 +186,10 @@ async function addEasProfiles(easJsonFile, profile, projects, write) {
       continue;
     }
     const { profile: projectProfile } = easCall(profile, name);
+    const projectFolder = folder.split(path.sep).join('/');
     easJson.build[projectProfile] = {
       extends: profile,
-      env: { [PROJECT_ENV]: folder.split(path.sep).join('/') },
+      env: { [PROJECT_ENV]: projectFolder, [RELEASE_ENV]: crashReportReleaseOf(projectFolder) },
     };
   }
   const text = `${JSON.stringify(easJson, null, 2)}\n`;

@@ -35,6 +35,7 @@ const DEVICE_SDKS = [
   '@react-native-firebase/app',
   '@react-native-firebase/analytics',
   '@sentry/react-native',
+  'react-native-flurry-sdk',
   'react-native-onesignal',
   'expo-tracking-transparency',
   'expo-navigation-bar',
@@ -57,8 +58,13 @@ export function checkBundle(exportDir, platform, fail) {
   const bundlePath = path.join(dir, bundle);
   const head = readFileSync(bundlePath).subarray(0, HERMES_MAGIC.length);
   if (!head.equals(HERMES_MAGIC)) fail(`${platform}: ${bundle} is not Hermes bytecode`);
-  /** @type {{ sources: string[] }} */
+  /** @type {{ sources: string[], debugId?: string, debug_id?: string }} */
   const map = JSON.parse(readFileSync(`${bundlePath}.map`, 'utf8'));
+  // The crash service ties a report to this map by the id the bundle reports.
+  const debugId = map.debugId ?? map.debug_id;
+  if (!debugId) fail(`${platform}: the source map carries no debug id for the crash service`);
+  else if (!readFileSync(bundlePath).includes(`sentry-dbid-${debugId}`))
+    fail(`${platform}: the bundle does not report its source map's debug id ${debugId}`);
   for (const { name, test } of WEB_ONLY) {
     const found = map.sources.filter((source) => test(source));
     if (found.length > 0)

@@ -19,8 +19,9 @@ import path from 'node:path';
 
 import { projectRoot } from '../run-command.mjs';
 import { checkAdNetwork } from './adNetwork.mjs';
+import { checkAutolinked } from './autolinking.mjs';
 import { checkBundle } from './bundles.mjs';
-import { checkNativeContracts } from './codegen.mjs';
+import { checkCrashUpload } from './crashUpload.mjs';
 import { checkEasJson } from './easJson.mjs';
 import {
   checkAndroid,
@@ -42,6 +43,8 @@ const {
 } = require('../app-config/index.js');
 /** @type {typeof import('../app-config/projectFile.js')} */
 const { resolveProject } = require('../app-config/projectFile.js');
+/** @type {typeof import('../app-config/crashRelease.js')} */
+const { crashReportRelease } = require('../app-config/crashRelease.js');
 /** @type {typeof import('./storeHygiene.js')} */
 const { checkAndroidHygiene, checkIosHygiene } = require('./storeHygiene.js');
 /** @type {{ getConfig(root: string, options?: { skipSDKVersionRequirement?: boolean }): { exp: import('expo/config').ExpoConfig } }} */
@@ -104,6 +107,17 @@ function projectAdNetworkIds() {
   const entry = selectedEntry();
   const { adNetwork } = resolveProject(entry, loadAppConfig(entry)).file;
   return { androidAppId: adNetwork?.androidAppId, iosAppId: adNetwork?.iosAppId };
+}
+
+/** The release the app reports (the runtime's own naming) and whether the service is named. */
+function crashUploadExpected() {
+  const entry = selectedEntry();
+  const appConfig = loadAppConfig(entry);
+  const { crashReports } = resolveProject(entry, appConfig).file;
+  return {
+    release: crashReportRelease(appConfig),
+    named: crashReports?.organization !== undefined && crashReports?.project !== undefined,
+  };
 }
 
 /** @param {number} bytes */
@@ -175,7 +189,7 @@ export async function runNativeCheck({ summaryFile } = {}) {
       const { bytes, modules } = checkBundle(exportDir, platform, report.fail);
       bundleBytes[platform] = bytes;
       report.fact(
-        `${platform}: Hermes bytecode bundle ${megabytes(bytes)}, ${modules} modules, the device SDKs and none made for the web`,
+        `${platform}: Hermes bytecode bundle ${megabytes(bytes)}, ${modules} modules, the device SDKs and none made for the web, the debug id of its source map`,
       );
     }
     console.log(`expo export (android, ios): ${seconds(exportStarted)}`);
@@ -219,7 +233,8 @@ export async function runNativeCheck({ summaryFile } = {}) {
     );
     checkAnalyticsConsentDefaults(copy, report);
     await checkAdNetwork(copy, projectAdNetworkIds(), report);
-    checkNativeContracts(copy, report);
+    checkAutolinked(copy, report);
+    checkCrashUpload(copy, crashUploadExpected(), report);
     await checkEasJson(copy, report);
   } catch (error) {
     failures.push(error instanceof Error ? error.message : String(error));

@@ -52,9 +52,11 @@ export function createRuntime(
   const whenActive = () => appActivity.whenActive();
   const consent = new ConsentStep(projectSettings.consent, {
     ...platform,
+    analytics,
     settings: container.settings,
     whenActive,
   });
+  if (consent.isAsked) analytics.awaitConsent();
   const ads = createAdLayer(config, platform, {
     hub,
     analytics,

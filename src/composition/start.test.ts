@@ -1,11 +1,14 @@
 import { FakeAnalyticsSdk } from '../../test/fakes/fakeAnalyticsSdk';
-import { FakeDevice, FakeFirebase } from '../../test/fakes/fakeDevice';
+import { FakeDevice, FakeFirebase, FakeLocales } from '../../test/fakes/fakeDevice';
+import { MemorySettingsStore } from '../../test/fakes/fakeSettings';
 import { flushPromises } from '../../test/fakes/platform';
 import { fixtureConfig as buildAppConfig } from '../../test/fixtures/appConfig';
-import { createTestRuntime } from '../../test/fixtures/runtime';
+import { createTestRuntime, type TestRuntime } from '../../test/fixtures/runtime';
 import { CrashReporter, releaseName } from '../analytics/crashReporting';
 import { debugPrint, setDebugPrint } from '../lib/debugPrint';
+import { ACCEPT_ALL, REJECT_ALL, writeConsentChoice } from '../monetization/consent/consentChoice';
 import { type CrashSdkModule, createCrashSdk } from '../platform/crash/sdkAdapter';
+import type { AnalyticsConsent } from '../platform/firebase/types';
 import { start } from './start';
 
 async function startApp(options: Parameters<typeof createTestRuntime>[0] = {}) {
@@ -212,3 +215,157 @@ describe('analytics set-up', () => {
     expect(analytics.requests).toEqual([]);
   });
 });
+
+describe('analytics under the consent rule', () => {
+  const inGermany = () => new FakeLocales([{ languageCode: 'de', countryCode: 'DE' }]);
+  const setUpAndLaunch = [
+    'build A1B2C3D4E5F6G7H8J9K0',
+    'reportLocation false',
+    'backgroundSessions false',
+    'dataSaleOptOut true',
+    `userId ${buildAppConfig().projectId}`,
+    `versionName ${buildAppConfig().builderVersion}`,
+    'event v3-app-launch',
+  ];
+  const keys = {
+    flurryAndroidApiKey: 'A1B2C3D4E5F6G7H8J9K0',
+    flurryIosApiKey: 'Z9Y8X7W6V5U4T3S2R1Q0',
+  };
+
+  /** Starts where the question is asked, answers it (or not), then opens an activity. */
+  async function startAsked(answer: (runtime: TestRuntime) => void) {
+    const analytics = new FakeAnalyticsSdk();
+    const { runtime } = await startApp({
+      config: keys,
+      platform: { analytics, device: new FakeDevice('android'), locales: inGermany() },
+    });
+    const beforeAnswer = [...analytics.requests];
+    answer(runtime);
+    await flushPromises(20);
+    await runtime.hub.navigate(buildAppConfig().activities[0]!.activity, () => undefined);
+    return { runtime, analytics, beforeAnswer };
+  }
+
+  it.each<[string, (runtime: TestRuntime) => void, string[], AnalyticsConsent]>([
+    ['left open', () => undefined, [], { analytics: false, personalisedAds: false }],
+    [
+      'refused',
+      (runtime) => runtime.consent.choose(REJECT_ALL),
+      [],
+      { analytics: false, personalisedAds: false },
+    ],
+    [
+      'accepted',
+      (runtime) => runtime.consent.choose(ACCEPT_ALL),
+      [...setUpAndLaunch, 'event v3-navigation'],
+      { analytics: true, personalisedAds: true },
+    ],
+  ])(
+    'with the question %s, the agent gets only what the choice allows',
+    async (_case, answer, expected, firebase) => {
+      const { runtime, analytics, beforeAnswer } = await startAsked(answer);
+      expect(beforeAnswer).toEqual([]);
+      expect(analytics.requests).toEqual(expected);
+      const started = runtime.platform.firebase.consents;
+      expect(started.at(-1) ?? { analytics: false, personalisedAds: false }).toEqual(firebase);
+    },
+  );
+
+  it('a withdrawal during the start reaches the agent and Firebase, which started with the choice in force', async () => {
+    const firebase = new PendingFirebase();
+    const analytics = new FakeAnalyticsSdk();
+    const { runtime } = await startApp({
+      config: keys,
+      platform: { analytics, firebase, device: new FakeDevice('android'), locales: inGermany() },
+    });
+    runtime.consent.choose(ACCEPT_ALL);
+    await flushPromises(20);
+    // Firebase is still starting when the user withdraws under About.
+    runtime.consent.review();
+    runtime.consent.choose(REJECT_ALL);
+    firebase.finish();
+    await flushPromises(20);
+    await runtime.hub.navigate(buildAppConfig().activities[0]!.activity, () => undefined);
+    expect(analytics.requests).toEqual(setUpAndLaunch);
+    expect(firebase.consents.at(-1)).toEqual({ analytics: false, personalisedAds: false });
+  });
+
+  it('Firebase starts with a choice changed while the ads came up', async () => {
+    let openAds: () => void = () => undefined;
+    const adsHeld = new Promise<void>((resolve) => (openAds = resolve));
+    let runtime: TestRuntime | undefined;
+    // The ads take the choice, then wait (the tracking question on iOS, say).
+    const adsStep = async () => {
+      await runtime!.consent.settle();
+      await adsHeld;
+    };
+    runtime = createTestRuntime({
+      config: keys,
+      adsSteps: [adsStep],
+      platform: { device: new FakeDevice('android'), locales: inGermany() },
+    });
+    void start(runtime, () => undefined);
+    await flushPromises(20);
+    runtime.consent.choose(ACCEPT_ALL);
+    await flushPromises(20);
+    runtime.consent.review();
+    runtime.consent.choose(REJECT_ALL);
+    openAds();
+    await flushPromises(20);
+    expect(runtime.platform.firebase.consents.at(-1)).toEqual({
+      analytics: false,
+      personalisedAds: false,
+    });
+  });
+
+  it('where nothing is asked, a refusal kept on the device still stops the events', async () => {
+    const settings = new MemorySettingsStore();
+    await writeConsentChoice(settings, REJECT_ALL, 0);
+    const analytics = new FakeAnalyticsSdk();
+    const { runtime } = await startApp({
+      config: keys,
+      platform: { analytics, settings, device: new FakeDevice('android') },
+    });
+    await runtime.hub.navigate(buildAppConfig().activities[0]!.activity, () => undefined);
+    // The set-up keeps its place at the start; what follows the choice does not go out.
+    expect(analytics.requests).toEqual(setUpAndLaunch);
+  });
+
+  it('an allowance given later under About sets the agent up then, once', async () => {
+    const { runtime, analytics } = await startAsked((r) => r.consent.choose(REJECT_ALL));
+    runtime.consent.review();
+    runtime.consent.choose(ACCEPT_ALL);
+    runtime.consent.review();
+    runtime.consent.choose(ACCEPT_ALL);
+    await flushPromises(20);
+    expect(analytics.requests).toEqual(setUpAndLaunch);
+  });
+
+  it('where nothing is asked, sets up right after the root as before', async () => {
+    const analytics = new FakeAnalyticsSdk();
+    const attachedFirst: string[][] = [];
+    const runtime = createTestRuntime({
+      config: keys,
+      platform: { analytics, device: new FakeDevice('android') },
+    });
+    await start(runtime, () => attachedFirst.push([...analytics.requests]));
+    expect(attachedFirst).toEqual([[]]);
+    expect(analytics.requests).toEqual(setUpAndLaunch);
+  });
+});
+
+/** Firebase whose start completes only when the test says so. */
+class PendingFirebase extends FakeFirebase {
+  private release: () => void = () => undefined;
+  private readonly released = new Promise<void>((resolve) => (this.release = resolve));
+
+  override async initializeDefaultApp(consent: AnalyticsConsent) {
+    const handle = super.initializeDefaultApp(consent);
+    await this.released;
+    return handle;
+  }
+
+  finish(): void {
+    this.release();
+  }
+}

@@ -48,7 +48,9 @@ export async function runApp(runtime: Runtime, attachRoot: () => void): Promise<
   attachRoot();
   setUpAnalytics(runtime.config, runtime.analytics, runtime.platform.device.platform);
   await adsUp;
-  startFirebase(runtime, await runtime.consent.settle());
+  const settled = await runtime.consent.settle();
+  // A change under About while the ads came up is the choice in force now.
+  startFirebase(runtime, runtime.consent.choice ?? settled);
 }
 
 /** The DSN carries the project's key; an SDK message may quote it. */

@@ -16,7 +16,7 @@ describe('project settings', () => {
       },
       consent: {
         required: 'always',
-        collector: 'certifiedPlatform',
+        collector: 'builtIn',
         privacyPolicyUrl: 'https://example.org/privacy',
       },
       linkSchemes: ['whatsapp', 'geo', 'whatsapp'],
@@ -30,7 +30,7 @@ describe('project settings', () => {
     expect(settings.pageFeatures.usageTexts).toEqual({ camera: 'For photos of your order.' });
     expect(settings.consent).toEqual({
       required: 'always',
-      collector: 'certifiedPlatform',
+      collector: 'builtIn',
       privacyPolicyUrl: 'https://example.org/privacy',
     });
     expect(settings.linkSchemes).toEqual(['whatsapp', 'geo']);
@@ -65,6 +65,16 @@ describe('project settings', () => {
     // Asking is never unlawful; skipping the question might be.
     expect(settings.consent.required).toBe('always');
     expect(settings.linkSchemes).toEqual([]);
+  });
+
+  test('a consent platform is no collector until one is linked: the own dialog asks', () => {
+    const { settings, problems } = readProjectSettings({
+      consent: { collector: 'certifiedPlatform' },
+    });
+    expect(problems.map((problem) => `${problem.field} ${problem.message}`)).toEqual([
+      'consent.collector must be one of builtIn',
+    ]);
+    expect(settings.consent.collector).toBe('builtIn');
   });
 
   test('objects of the wrong shape are named', () => {

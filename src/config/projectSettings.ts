@@ -24,11 +24,8 @@ export interface PageFeatures {
 /** Where the consent dialog is shown before ads and tracking. */
 export type ConsentRequirement = 'always' | 'never' | 'byRegion';
 
-/**
- * Who collects the choice: the app's own dialog, or a certified consent platform's SDK (linked
- * into the native app) that also yields a TCF string for the ad network.
- */
-export type ConsentCollector = 'builtIn' | 'certifiedPlatform';
+/** Who collects the choice: the app's own dialog, the only collector there is so far. */
+export type ConsentCollector = 'builtIn';
 
 export interface ConsentSettings {
   readonly required: ConsentRequirement;
@@ -76,7 +73,7 @@ export interface ProjectSettingsInput {
 const FEATURE_FLAGS = ['fileInputs', 'downloads', 'location', 'fullscreenVideo'] as const;
 const USAGE_TEXT_KEYS = ['camera', 'photoLibrary', 'microphone', 'location', 'photoLibraryAdd'];
 const REQUIREMENTS: readonly ConsentRequirement[] = ['always', 'never', 'byRegion'];
-const COLLECTORS: readonly ConsentCollector[] = ['builtIn', 'certifiedPlatform'];
+const COLLECTORS: readonly ConsentCollector[] = ['builtIn'];
 const SCHEME = /^[a-z][a-z0-9+.-]*$/;
 /**
  * Schemes a page's web view loads itself (web pages, the app's own pages, blank and inline

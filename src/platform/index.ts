@@ -5,7 +5,6 @@ import { backButton } from './backButton';
 import { backgroundTicker } from './backgroundTicker';
 import { systemClock } from './clock';
 import { connectivity } from './connectivity';
-import { consentPlatform } from './consentPlatform';
 import { deviceCrashSdk } from './crash';
 import { deviceInfo } from './device';
 import { deviceFirebaseCore } from './firebase';
@@ -65,6 +64,5 @@ export function createPlatform(): Platform {
     systemBars: deviceSystemBars,
     connectivity,
     projectExtra,
-    consentPlatform,
   };
 }

@@ -5,7 +5,6 @@ import type { BackButton } from './backButton/types';
 import type { BackgroundTicker } from './backgroundTicker/types';
 import type { Clock } from './clock/types';
 import type { Connectivity } from './connectivity/types';
-import type { ConsentPlatform } from './consentPlatform/types';
 import type { CrashSdk } from './crash/types';
 import type { DeviceInfo } from './device/types';
 import type { FirebaseCore } from './firebase/types';
@@ -61,5 +60,4 @@ export interface Platform {
   readonly systemBars: SystemBars;
   readonly connectivity: Connectivity;
   readonly projectExtra: ProjectExtra;
-  readonly consentPlatform: ConsentPlatform;
 }

@@ -3,7 +3,6 @@ import { FakeAdNetwork } from './fakeAdNetwork';
 import { FakeAnalyticsSdk } from './fakeAnalyticsSdk';
 import { FakeAppLinks } from './fakeAppLinks';
 import { FakeBackgroundTicker } from './fakeBackgroundTicker';
-import { FakeConsentPlatform } from './fakeConsentPlatform';
 import { FakeCrashSdk } from './fakeCrashSdk';
 import {
   FakeBackButton,
@@ -63,7 +62,6 @@ export interface FakePlatform extends Platform {
   readonly systemBars: FakeSystemBars;
   readonly connectivity: FakeConnectivity;
   readonly projectExtra: FakeProjectExtra;
-  readonly consentPlatform: FakeConsentPlatform;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -99,7 +97,6 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     systemBars: new FakeSystemBars(),
     connectivity: new FakeConnectivity(),
     projectExtra: new FakeProjectExtra(),
-    consentPlatform: new FakeConsentPlatform(),
     ...overrides,
   };
 }

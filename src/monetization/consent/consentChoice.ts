@@ -4,7 +4,7 @@ import type { SettingsStore } from '../../platform/settings/types';
 export interface ConsentChoice {
   readonly personalisedAds: boolean;
   readonly analytics: boolean;
-  /** The IAB TCF string when a certified consent platform collected the choice. */
+  /** The IAB TCF string of a certified consent platform; the app's own dialog gives none. */
   readonly tcString: string | null;
 }
 

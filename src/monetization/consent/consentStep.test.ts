@@ -1,4 +1,3 @@
-import { FakeConsentPlatform } from '../../../test/fakes/fakeConsentPlatform';
 import { FakeDevice, FakeLocales } from '../../../test/fakes/fakeDevice';
 import { FakeProjectExtra } from '../../../test/fakes/fakeProjectExtra';
 import { MemorySettingsStore } from '../../../test/fakes/fakeSettings';
@@ -17,7 +16,6 @@ function startAds(
     locales?: FakeLocales;
     settings?: MemorySettingsStore;
     consent?: Record<string, unknown>;
-    consentPlatform?: FakeConsentPlatform;
   } = {},
 ) {
   const runtime = createTestRuntime({
@@ -26,7 +24,6 @@ function startAds(
       locales: options.locales ?? inGermany(),
       settings: options.settings ?? new MemorySettingsStore(),
       projectExtra: new FakeProjectExtra(options.consent ? { consent: options.consent } : {}),
-      ...(options.consentPlatform ? { consentPlatform: options.consentPlatform } : {}),
     },
     firstScreenShown: false,
   });
@@ -187,32 +184,6 @@ describe('the consent step before ads and tracking', () => {
     // Where nothing is asked everything stays as it was, and nothing is stored.
     expect(log).toEqual(['consent personalised', 'loadInterstitial']);
     expect(settings.values.has(CONSENT_CHOICE_KEY)).toBe(false);
-  });
-
-  test("a certified platform's choice and TCF string reach the network; without its SDK the dialog asks", async () => {
-    const consent = { required: 'always', collector: 'certifiedPlatform' };
-    const platform = new FakeConsentPlatform({
-      personalisedAds: true,
-      analytics: false,
-      tcString: 'CPXxRfAPXxRfAAfKABENB-CgAAAAAAAAAAYgAAAAAAAA',
-    });
-    const linked = startAds({ consent, consentPlatform: platform, platform: 'android' });
-    linked.runtime.appActivity.firstScreenShown();
-    await linked.done;
-    expect(linked.runtime.consent.state.kind).toBe('closed');
-    expect(linked.log).toEqual([
-      'consent personalised CPXxRfAPXxRfAAfKABENB-CgAAAAAAAAAAYgAAAAAAAA',
-      'loadInterstitial',
-    ]);
-
-    const absent = startAds({
-      consent,
-      consentPlatform: new FakeConsentPlatform(),
-      platform: 'android',
-    });
-    absent.runtime.appActivity.firstScreenShown();
-    await flushPromises(10);
-    expect(absent.runtime.consent.state.kind).toBe('open');
   });
 
   test('the About screen reopens the dialog on the choice; a change reaches ads and analytics', async () => {

@@ -3,7 +3,6 @@ import { errorText } from '../../lib/errorText';
 import { StateHolder } from '../../lib/stateHolder';
 import type { AdNetworkSdk } from '../../platform/adNetwork/types';
 import type { Clock } from '../../platform/clock/types';
-import type { ConsentPlatform } from '../../platform/consentPlatform/types';
 import type { FirebaseCore } from '../../platform/firebase/types';
 import type { DeviceLocales } from '../../platform/locales/types';
 import type { LogSink } from '../../platform/log/types';
@@ -28,9 +27,10 @@ export interface ConsentServices {
   readonly settings: Promise<SettingsStore>;
   readonly locales: DeviceLocales;
   readonly clock: Clock;
-  readonly consentPlatform: ConsentPlatform;
   readonly adNetwork: Pick<AdNetworkSdk, 'setConsent'>;
   readonly firebase: Pick<FirebaseCore, 'setConsent'>;
+  /** The analytics agent's gate: whether events (and its set-up) may go out. */
+  readonly analytics: { setConsent(allowed: boolean): void };
   readonly developerLog: LogSink;
   /** Resolves once the app's first screen is up and the app is in the foreground. */
   readonly whenActive: () => Promise<void>;
@@ -67,6 +67,7 @@ export class ConsentStep extends StateHolder<ConsentDialogState> {
   settle(): Promise<ConsentChoice> {
     this.settled ??= this.firstChoice().then((choice) => {
       this.decided = choice;
+      this.services.analytics.setConsent(choice.analytics);
       return choice;
     });
     return this.settled;
@@ -97,17 +98,6 @@ export class ConsentStep extends StateHolder<ConsentDialogState> {
   /** From the About screen: the choice can be changed at any time, as easily as it was given. */
   review(): void {
     if (this.state.kind === 'open' || this.decided === undefined) return;
-    if (this.usesPlatform()) {
-      this.services.consentPlatform.showPrivacyOptions().then(
-        (collected) => {
-          void this.keep(collected);
-          this.change(collected);
-        },
-        (error: unknown) =>
-          this.services.developerLog.write(`Consent form failed: ${errorText(error)}`),
-      );
-      return;
-    }
     this.set({ kind: 'open', current: this.decided });
   }
 
@@ -118,26 +108,10 @@ export class ConsentStep extends StateHolder<ConsentDialogState> {
     if (stored) return stored;
     if (!this.isAsked) return UNREGULATED_CHOICE;
     await this.services.whenActive();
-    if (this.usesPlatform()) {
-      try {
-        const collected = await this.services.consentPlatform.requestConsent();
-        await this.keep(collected);
-        return collected;
-      } catch (error) {
-        // The app's own dialog asks instead: no ads before a choice either way.
-        this.services.developerLog.write(`Consent platform failed: ${errorText(error)}`);
-      }
-    }
     return new Promise<ConsentChoice>((resolve) => {
       this.answer = resolve;
       this.set({ kind: 'open', current: undefined });
     });
-  }
-
-  private usesPlatform(): boolean {
-    return (
-      this.project.collector === 'certifiedPlatform' && this.services.consentPlatform.available
-    );
   }
 
   private keep(choice: ConsentChoice): Promise<void> {
@@ -152,6 +126,7 @@ export class ConsentStep extends StateHolder<ConsentDialogState> {
   /** A changed choice reaches the ad network and analytics at once. */
   private change(choice: ConsentChoice): void {
     this.decided = choice;
+    this.services.analytics.setConsent(choice.analytics);
     this.services.adNetwork.setConsent({
       personalisedAds: choice.personalisedAds,
       tcString: choice.tcString,

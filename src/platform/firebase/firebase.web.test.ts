@@ -99,4 +99,29 @@ describe('web Firebase core', () => {
     );
     expect(mockCalls).not.toContain('getAnalytics default app');
   });
+
+  it('applies a change made while it starts, before the service collects anything', async () => {
+    mockOptions = { ...base, measurementId: 'G-TEST' };
+    let supported: (value: boolean) => void = () => undefined;
+    mockSupported = new Promise((resolve) => (supported = resolve));
+    // A fresh page: nothing has started analytics yet.
+    let core = deviceFirebaseCore;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module state
+      core = (require('./index.web') as typeof import('./index.web')).deviceFirebaseCore;
+    });
+    const started = core.initializeDefaultApp({
+      analytics: true,
+      personalisedAds: true,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The user withdraws under About while the support check is still out.
+    await core.setConsent({ analytics: false, personalisedAds: false });
+    supported(true);
+    await started;
+    await core.setConsent({ analytics: true, personalisedAds: true });
+    expect(
+      mockCalls.filter((call) => call.startsWith('setConsent') || call.startsWith('get')),
+    ).toEqual(['setConsent denied', 'getAnalytics default app', 'setConsent granted']);
+  });
 });

@@ -21,6 +21,7 @@ function webOptions(): FirebaseWebOptions | undefined {
  */
 export const deviceFirebaseCore: FirebaseCore = {
   async initializeDefaultApp(consent) {
+    latestConsent = consent;
     const options = webOptions();
     if (!options) throw new Error('Firebase options for the web are not configured.');
     await whenFirstScreenShown();
@@ -29,8 +30,9 @@ export const deviceFirebaseCore: FirebaseCore = {
     const app = getApps()[0] ?? initializeApp(options);
     if (options.measurementId) {
       if (await isSupported()) {
-        // Before the service starts, so its first hit already follows the choice.
-        setConsent(consentMode(consent));
+        // Before the service starts, so its first hit already follows the choice, including one
+        // changed while the code was loading.
+        setConsent(consentMode(latestConsent));
         getAnalytics(app);
         analyticsStarted = true;
       }
@@ -38,12 +40,15 @@ export const deviceFirebaseCore: FirebaseCore = {
     return { appName: app.name };
   },
   async setConsent(consent) {
+    latestConsent = consent;
     if (!analyticsStarted) return;
     const { setConsent } = await import('./webSdk');
-    setConsent(consentMode(consent));
+    setConsent(consentMode(latestConsent));
   },
 };
 
+/** The choice in force: a change before the service has started is applied when it starts. */
+let latestConsent: AnalyticsConsent = { analytics: false, personalisedAds: false };
 let analyticsStarted = false;
 
 function consentMode({ analytics, personalisedAds }: AnalyticsConsent) {
