@@ -3,9 +3,12 @@
 // nothing else: not with the folder the checkout or the project lies in, the machine, or the
 // other projects' build profiles. Otherwise an update published from one machine never reaches
 // a build made on another.
+const { createHash } = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 
-const { selectedEntry } = require('./scripts/app-config');
+const { assetFoldersOf, selectedEntry } = require('./scripts/app-config');
+const { listAssetFiles } = require('./scripts/asset-manifest/assetFolders');
 
 /** Stands for the project's folder in the fingerprinted Expo config. */
 const PROJECT_FOLDER = '<project>';
@@ -38,6 +41,20 @@ function withoutProjectFolder(value, prefixes) {
   return value;
 }
 
+/**
+ * The pages and pictures the native projects carry (plugins/withAppAssets.js copies the asset
+ * folders into them), by their path in the app and their contents: an update cannot change
+ * them, so a build with others has another runtime version.
+ */
+function shippedAssets() {
+  return listAssetFiles(assetFoldersOf())
+    .map(({ assetPath, file }) => {
+      const digest = createHash('sha256').update(fs.readFileSync(file)).digest('hex');
+      return `${assetPath} ${digest}`;
+    })
+    .join('\n');
+}
+
 /** @type {import('@expo/fingerprint').Config} */
 module.exports = {
   ignorePaths: [
@@ -47,6 +64,9 @@ module.exports = {
     // Every project's build profiles: the one a build uses acts through the environment it
     // sets, which the Expo config shows.
     'eas.json',
+  ],
+  extraSources: [
+    { type: 'contents', id: 'appAssets', contents: shippedAssets(), reasons: ['appAssets'] },
   ],
   // Files the config names (icons, the launch logo) are hashed by their contents alone; their
   // paths into the project's folder are made the same wherever that folder is.

@@ -79,4 +79,13 @@ it('is the same wherever the project and the checkout lie, and whatever profiles
   fs.writeFileSync(projectFile, JSON.stringify(project));
   const changed = await runtimeVersions(outside);
   expect(changed.ios).not.toBe(first.ios);
+  // ...and so do the pages the native projects carry, which no update can change.
+  const page = path.join(
+    path.dirname(inside),
+    'downloaded_assets',
+    'website_1800000000_0000000002',
+    'index.html',
+  );
+  fs.appendFileSync(page, '<p>Open on Sundays too.</p>\n');
+  expect(await runtimeVersions(inside)).not.toEqual(first);
 }, 120_000);
