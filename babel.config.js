@@ -5,6 +5,9 @@ module.exports = function (api) {
   api.cache.using(() => underTest);
   return {
     presets: ['babel-preset-expo'],
-    plugins: underTest ? ['@babel/plugin-transform-dynamic-import'] : [],
+    plugins: [
+      './scripts/babel/commentsOnce',
+      ...(underTest ? ['@babel/plugin-transform-dynamic-import'] : []),
+    ],
   };
 };

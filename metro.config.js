@@ -10,6 +10,7 @@ const {
 } = require('./scripts/app-config');
 const { embeddedExtraFile, isEmbeddedExtraRequest } = require('./scripts/web-bundle/embeddedExtra');
 const { webStandIn } = require('./scripts/web-bundle/webStandIns');
+const { compileHermesReproducibly } = require('./scripts/device-bundle/hermesBytecode');
 
 // Device bundles carry the crash SDK's debug ids, which tie each report to its uploaded source map;
 // web bundles stay as they are (their crash SDK is another, and nothing uploads their maps).
@@ -78,6 +79,16 @@ if (replacement !== DEMO_ENTRY && hasOwnAssets(replacement)) {
     ...(config.transformer.assetPlugins ?? []),
     require.resolve('./scripts/app-config/assetLocation.js'),
   ];
+}
+
+// Device bundles compile to the same bytecode from the same bundle.
+compileHermesReproducibly();
+
+// Another transform cache than the machine's shared one: the check that a build from an empty
+// cache and one from a filled cache are the same byte for byte sets it.
+if (process.env.BUNDLER_CACHE_DIR) {
+  const { FileStore } = require('@expo/metro-config/build/binary-file-store');
+  config.cacheStores = [new FileStore({ root: process.env.BUNDLER_CACHE_DIR })];
 }
 
 module.exports = config;

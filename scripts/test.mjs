@@ -4,12 +4,16 @@
 // `npm test -- --e2e-only` (Chromium, fresh web export and browser tests only); `--skip-native`
 // leaves out the device bundles and native projects check.
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 
 import { ensureChromium } from './chromium.mjs';
 import { localBin, projectRoot, runCommand } from './run-command.mjs';
 import { exportLargeProject, exportWeb } from './web-export.mjs';
+
+/** @type {typeof import('./web-export/differingFiles.js')} */
+const { differingFiles } = createRequire(import.meta.url)('./web-export/differingFiles.js');
 
 /** @typedef {{ title: string, run: () => Promise<number> }} Step */
 
@@ -67,7 +71,8 @@ const nativeSteps = [
   {
     title:
       'The fixture project test/fixtures/projects/fjordkafe from a folder outside the checkout, ' +
-      'through the batch command (web export, then the native check)',
+      'through the batch command (web export, then the native check), and its web export again ' +
+      'from an empty bundler cache, byte for byte the same',
     run: buildFixtureOutside,
   },
 ];
@@ -92,7 +97,30 @@ async function buildFixtureOutside() {
     const exitCode = await runCommand(process.execPath, [batch, projects, '--out', out]);
     const log = path.join(out, 'fjordkafe', 'log.txt');
     if (existsSync(log)) console.log(readFileSync(log, 'utf8'));
-    return exitCode;
+    if (exitCode !== 0) return exitCode;
+    // The batch's export used the machine's bundler cache, filled by earlier builds; the first
+    // build after a clone starts from an empty one, and must give the same files.
+    const again = path.join(work, 'again');
+    const emptyCacheCode = await runCommand(
+      process.execPath,
+      [
+        path.join(projectRoot, 'scripts', 'web-export.mjs'),
+        '--config',
+        path.join(projects, 'fjordkafe'),
+        '--output-dir',
+        again,
+      ],
+      { env: { BUNDLER_CACHE_DIR: path.join(work, 'bundler-cache') } },
+    );
+    if (emptyCacheCode !== 0) return emptyCacheCode;
+    const differences = differingFiles(path.join(out, 'fjordkafe', 'web'), again);
+    for (const line of differences) console.error(line);
+    console.log(
+      differences.length === 0
+        ? 'The web export from an empty bundler cache is the same, byte for byte.'
+        : `${differences.length} differences between the exports from a filled and an empty bundler cache.`,
+    );
+    return differences.length === 0 ? 0 : 1;
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

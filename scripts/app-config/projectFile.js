@@ -22,8 +22,9 @@ const projectRoot = path.resolve(__dirname, '..', '..');
  * @property {{ image?: string, androidForeground?: string, androidBackgroundColor?: string }} [icon]
  * @property {{ backgroundColor?: string }} [launchScreen]
  * @property {{ url: string }} [updates]
- * @property {{ androidServiceAccountKey?: string, iosAppStoreConnectKey?: string }} [storeCredentials]
- *   names of the build service's secrets that hold the store keys, never the keys
+ * @property {{ androidServiceAccountKey?: string, iosAppStoreConnectKey?: string, androidTrack?: string }} [storeCredentials]
+ *   names of the build service's secrets that hold the store keys, never the keys; the Play
+ *   track a submission goes to
  * @property {{ projectId?: string, owner?: string }} [buildService] the app's project on the
  *   build service
  * @property {{ organization?: string, project?: string }} [crashReports] the crash service's
@@ -259,6 +260,7 @@ function checkProjectFile(entry, appConfig) {
   optionalObject('storeCredentials', file.storeCredentials);
   optionalText('storeCredentials.androidServiceAccountKey', credentials.androidServiceAccountKey);
   optionalText('storeCredentials.iosAppStoreConnectKey', credentials.iosAppStoreConnectKey);
+  optionalText('storeCredentials.androidTrack', credentials.androidTrack);
   optionalText('buildService.projectId', file.buildService?.projectId);
   optionalText('buildService.owner', file.buildService?.owner);
   const crash = isObject(file.crashReports) ? file.crashReports : {};

@@ -2,24 +2,35 @@
 // `npm run build:projects -- <folder of projects> [options]`: for every project in the folder (each
 // sub-folder with an index.ts, or the folder itself), the configuration check, the web export and
 // the native check, several projects at a time, each into its own output folder; then a table.
-// With --eas <profile> it also hands every project to the build service, or prints the calls.
+// With --eas <profile> it also hands every project to the build service (a build, with --submit
+// one that goes on to the stores, with --update an update instead), or prints the calls.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { stripVTControlCharacters } from 'node:util';
 
-import { easJsonProblems, PROJECT_ENV, RELEASE_ENV } from '../native-check/easJson.mjs';
+import { easJsonProblems, PROJECT_ENV } from '../native-check/easJson.mjs';
 import { projectRoot } from '../run-command.mjs';
+import {
+  batchClashes,
+  commandLine,
+  projectProfiles,
+  serviceCall,
+  serviceProject,
+  serviceRefusal,
+  submitVariables,
+} from './buildService.mjs';
 
 const require = createRequire(import.meta.url);
 /** @type {typeof import('cli-progress')} */
 const progress = require('cli-progress');
 /** @type {typeof import('@expo/eas-json')} */
-const { EasJsonAccessor } = require('@expo/eas-json');
-/** @type {typeof import('../app-config/crashRelease.js')} */
-const { crashReportReleaseOf } = require('../app-config/crashRelease.js');
+const { EasJsonAccessor, EasJsonUtils, Platform } = require('@expo/eas-json');
+/** @type {typeof import('./runtimeVersion')} */
+const { runtimeVersions } = require('./runtimeVersion');
 
 const usage = [
   'Usage: npm run build:projects -- <folder of projects> [options]',
@@ -27,6 +38,9 @@ const usage = [
   '  --jobs <n>            projects at a time (default: half the cores)',
   '  --skip-build          only the configuration check (with --eas: then the build service)',
   '  --eas <profile>       hand every project to the build service with this profile',
+  '  --submit              with --eas: submit each build to the stores once it is built',
+  "  --update              with --eas: publish an update to each project's channel, no build",
+  '  --message <text>      with --update: what the update says (default: app name and version)',
   '  --eas-print           with --eas: print the calls instead of running them',
   "  --eas-json <file>     with --eas: the eas.json to add the projects' profiles to",
 ].join('\n');
@@ -38,6 +52,9 @@ const usage = [
  * @property {number} jobs
  * @property {boolean} skipBuild
  * @property {string | undefined} easProfile
+ * @property {boolean} submit
+ * @property {boolean} update
+ * @property {string | undefined} message
  * @property {boolean} easPrint
  * @property {string} easJson
  *
@@ -46,9 +63,16 @@ const usage = [
  * @property {string} entry
  * @property {'passed' | 'failed'} result
  * @property {string} [failedStep]
+ * @property {string[]} [reasons] why the step failed, each problem once
  * @property {number} seconds
  * @property {number} [webBytes]
  * @property {Record<string, number>} [bundleBytes]
+ * @property {{ android: string, ios: string }} [runtimeVersion] what the store build carries,
+ *   and what an update must be published for
+ * @property {string} [serviceCommand] the build service's call, as a shell takes it
+ *
+ * @typedef {{ name: string, entry: string }} Project
+ * @typedef {import('./buildService.mjs').ServiceProject} ServiceProject
  */
 
 /** @param {string[]} args @returns {Options} */
@@ -66,6 +90,9 @@ export function parseOptions(args) {
     else if (arg === '--jobs') options.jobs = Number(value());
     else if (arg === '--skip-build') options.skipBuild = true;
     else if (arg === '--eas') options.easProfile = value();
+    else if (arg === '--submit') options.submit = true;
+    else if (arg === '--update') options.update = true;
+    else if (arg === '--message') options.message = value();
     else if (arg === '--eas-print') options.easPrint = true;
     else if (arg === '--eas-json') options.easJson = path.resolve(value());
     else if (!arg.startsWith('--') && options.folder === undefined)
@@ -75,12 +102,21 @@ export function parseOptions(args) {
   if (!options.folder) throw new Error(usage);
   const jobs = options.jobs ?? Math.max(1, Math.round(os.availableParallelism() / 2));
   if (!Number.isInteger(jobs) || jobs < 1) throw new Error(`--jobs takes a whole number ≥ 1`);
+  if ((options.submit || options.update || options.easPrint) && !options.easProfile)
+    throw new Error(`--submit, --update and --eas-print go with --eas <profile>.\n${usage}`);
+  if (options.submit && options.update)
+    throw new Error('--submit builds for the stores and --update publishes without a build: one');
+  if (options.message !== undefined && !options.update)
+    throw new Error('--message goes with --update');
   return {
     folder: options.folder,
     out: options.out ?? path.join(projectRoot, '.cache', 'build-projects'),
     jobs,
     skipBuild: options.skipBuild ?? false,
     easProfile: options.easProfile,
+    submit: options.submit ?? false,
+    update: options.update ?? false,
+    message: options.message,
     easPrint: options.easPrint ?? false,
     easJson: options.easJson ?? path.join(projectRoot, 'eas.json'),
   };
@@ -90,7 +126,7 @@ export function parseOptions(args) {
  * The projects of a folder: the folder itself when it holds an index.ts, else its sub-folders
  * that do, by name.
  * @param {string} folder
- * @returns {{ name: string, entry: string }[]}
+ * @returns {Project[]}
  */
 export function findProjects(folder) {
   if (existsSync(path.join(folder, 'index.ts')))
@@ -104,33 +140,58 @@ export function findProjects(folder) {
 }
 
 /**
- * Runs a command with its output into a log file.
+ * Runs a command with its output, without terminal codes, into a log file.
  * @param {string} command
  * @param {string[]} args
  * @param {{ env: Record<string, string>, log: string, cwd?: string }} options
- * @returns {Promise<number>}
+ * @returns {Promise<{ code: number, output: string }>}
  */
 function run(command, args, { env, log, cwd = projectRoot }) {
   return new Promise((resolve) => {
     const child = spawn(command, args, {
       cwd,
-      env: { ...process.env, ...env },
+      // Tools colour their output for a terminal; this one goes to a file and a summary.
+      env: { ...process.env, FORCE_COLOR: '0', NO_COLOR: '1', ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     /** @type {Buffer[]} */
-    const output = [Buffer.from(`$ ${command} ${args.join(' ')}\n`)];
-    child.stdout.on('data', (chunk) => output.push(chunk));
-    child.stderr.on('data', (chunk) => output.push(chunk));
-    child.on('error', (error) => {
-      output.push(Buffer.from(`${error.message}\n`));
-      writeFileSync(log, Buffer.concat(output), { flag: 'a' });
-      resolve(127);
-    });
-    child.on('close', (code) => {
-      writeFileSync(log, Buffer.concat(output), { flag: 'a' });
-      resolve(code ?? 1);
-    });
+    const chunks = [];
+    child.stdout.on('data', (chunk) => chunks.push(chunk));
+    child.stderr.on('data', (chunk) => chunks.push(chunk));
+    const finish = (/** @type {number} */ code, /** @type {string} */ more = '') => {
+      const output = stripVTControlCharacters(Buffer.concat(chunks).toString('utf8') + more);
+      writeFileSync(log, `$ ${[command, ...args].join(' ')}\n${output}`, { flag: 'a' });
+      resolve({ code, output });
+    };
+    child.on('error', (error) => finish(127, `${error.message}\n`));
+    child.on('close', (code) => finish(code ?? 1));
   });
+}
+
+/** A problem line of the configuration check: `  <record> › <field>: <message>`. */
+const PROBLEM_LINE = /^ {2}(\S.*? › .+?): (.+)$/;
+
+/**
+ * Why a step failed, from what it printed: the configuration check's problems, each message once
+ * with the places it was found at; otherwise the lines that say what went wrong.
+ * @param {string} output
+ * @returns {string[]}
+ */
+export function reasonsOf(output) {
+  const lines = output.split('\n').map((line) => line.trimEnd());
+  /** @type {Map<string, string[]>} message → places */
+  const problems = new Map();
+  for (const line of lines) {
+    const match = PROBLEM_LINE.exec(line);
+    if (match) problems.set(match[2], [...(problems.get(match[2]) ?? []), match[1]]);
+  }
+  if (problems.size > 0)
+    return [...problems].map(([message, places]) =>
+      places.length === 1 ? `${places[0]}: ${message}` : `${message} (${places.join('; ')})`,
+    );
+  const said = lines.filter((line) => line.trim() !== '' && !/^\s+at /.test(line));
+  const errors = said.filter((line) => /error|failed|cannot|refused/i.test(line));
+  return [...new Set((errors.length > 0 ? errors : said.slice(-3)).map((line) => line.trim()))];
 }
 
 /** @param {string} dir */
@@ -142,70 +203,97 @@ function folderBytes(dir) {
 }
 
 /**
- * The profile a project is built with on the service, and the eas call for it.
+ * What the build service will take of the batch: every project it can, or none when two would
+ * land on one app. Each project's profiles go into eas.json (read back by the service's own
+ * parser), written unless only printing.
+ * @param {Options} options
  * @param {string} profile
- * @param {string} name
+ * @param {Project[]} projects
+ * @returns {Promise<Map<string, ServiceProject | { refused: string }>>}
  */
-export function easCall(profile, name) {
-  const projectProfile = `${profile}-${name}`;
-  return {
-    profile: projectProfile,
-    args: [
-      'build',
-      '--profile',
-      projectProfile,
-      '--platform',
-      'all',
-      '--non-interactive',
-      '--no-wait',
-    ],
-  };
-}
-
-/**
- * Adds each project's profile to eas.json: it extends the chosen one and sets the variable that
- * selects the project, and the release its crash-report upload carries, since the service's
- * workers see only the profile's environment. The
- * service builds what the repository holds, so a project must lie inside it.
- * @param {string} easJsonFile
- * @param {string} profile
- * @param {{ name: string, entry: string }[]} projects
- * @param {boolean} write
- * @returns {Promise<Map<string, string>>} a problem per project that cannot be built there
- */
-async function addEasProfiles(easJsonFile, profile, projects, write) {
-  /** @type {Map<string, string>} */
-  const refused = new Map();
-  const easJson = JSON.parse(readFileSync(easJsonFile, 'utf8'));
-  if (!easJson.build?.[profile])
-    throw new Error(`${easJsonFile} has no build profile "${profile}"`);
-  for (const { name, entry } of projects) {
-    const folder = path.relative(projectRoot, path.dirname(entry));
-    if (folder.startsWith('..') || path.isAbsolute(folder)) {
-      refused.set(name, 'lies outside the repository, which is all the build service receives');
-      continue;
+async function prepareService(options, profile, projects) {
+  /** @type {Map<string, ServiceProject | { refused: string }>} */
+  const service = new Map();
+  for (const project of projects) {
+    try {
+      const facts = serviceProject(project, projectRoot);
+      const refused = serviceRefusal(facts, profile, options) ?? missingSecrets(facts, options);
+      service.set(project.name, refused ? { refused } : facts);
+    } catch (error) {
+      // The configuration check says what is wrong with it.
+      service.set(project.name, {
+        refused: `its configuration does not load: ${error instanceof Error ? error.message : String(error)}`,
+      });
     }
-    const { profile: projectProfile } = easCall(profile, name);
-    const projectFolder = folder.split(path.sep).join('/');
-    easJson.build[projectProfile] = {
-      extends: profile,
-      env: { [PROJECT_ENV]: projectFolder, [RELEASE_ENV]: crashReportReleaseOf(projectFolder) },
-    };
+  }
+  /** @type {ServiceProject[]} */
+  const accepted = [...service.values()].flatMap((entry) => ('refused' in entry ? [] : [entry]));
+  const clashes = batchClashes(accepted, profile);
+  if (clashes.length > 0)
+    throw new Error(`The build service cannot take this batch:\n  ${clashes.join('\n  ')}`);
+
+  const easJson = JSON.parse(readFileSync(options.easJson, 'utf8'));
+  if (!easJson.build?.[profile])
+    throw new Error(`${options.easJson} has no build profile "${profile}"`);
+  const hasSubmitBase = easJson.submit?.[profile] !== undefined;
+  /** @type {string[]} */
+  const submitProfiles = [];
+  for (const facts of accepted) {
+    const { name, build, submit } = projectProfiles(facts, profile, hasSubmitBase);
+    easJson.build[name] = build;
+    if (submit) {
+      easJson.submit = { ...easJson.submit, [name]: submit };
+      submitProfiles.push(name);
+    }
   }
   const text = `${JSON.stringify(easJson, null, 2)}\n`;
-  const problems = await easJsonProblems(EasJsonAccessor.fromRawString(text), [
+  const accessor = EasJsonAccessor.fromRawString(text);
+  const problems = await easJsonProblems(accessor, [
     profile,
-    ...projects
-      .filter(({ name }) => !refused.has(name))
-      .map(({ name }) => easCall(profile, name).profile),
+    ...accepted.map((facts) => projectProfiles(facts, profile, hasSubmitBase).name),
   ]);
+  // The service's parser reads a submit profile with its variables filled in; the secrets are
+  // not here, so stand-ins of their form take their place while it reads.
+  const standIns = Object.entries(Object.assign({}, ...accepted.map(submitVariables))).filter(
+    ([name]) => process.env[name] === undefined,
+  );
+  for (const [name, value] of standIns) process.env[name] = value;
+  try {
+    for (const name of submitProfiles)
+      for (const platform of [Platform.ANDROID, Platform.IOS]) {
+        try {
+          await EasJsonUtils.getSubmitProfileAsync(accessor, platform, name);
+        } catch (error) {
+          problems.push(
+            `eas.json: submit profile ${name} (${platform}): ${error instanceof Error ? error.message : String(error)}`,
+          );
+        }
+      }
+  } finally {
+    for (const [name] of standIns) delete process.env[name];
+  }
   if (problems.length > 0) throw new Error(problems.join('\n'));
-  if (write) writeFileSync(easJsonFile, text);
-  return refused;
+  if (!options.easPrint) writeFileSync(options.easJson, text);
+  return service;
 }
 
 /**
- * @param {{ name: string, entry: string }} project
+ * A submission reads the store keys from the service's secrets, which must be in the environment
+ * `eas` runs in (the service's own runners, or after `eas env:pull`).
+ * @param {ServiceProject} facts
+ * @param {Options} options
+ * @returns {string | undefined}
+ */
+function missingSecrets(facts, options) {
+  if (!options.submit || options.easPrint) return undefined;
+  const missing = Object.keys(submitVariables(facts)).filter((name) => !process.env[name]);
+  return missing.length > 0
+    ? `cannot be submitted from here: ${missing.join(', ')} not set (the service's secrets named in storeCredentials)`
+    : undefined;
+}
+
+/**
+ * @param {Project} project
  * @param {Options} options
  * @param {() => void} stepDone
  * @returns {Promise<Row>}
@@ -219,6 +307,7 @@ async function buildProject({ name, entry }, options, stepDone) {
   const env = { [PROJECT_ENV]: entry };
   const node = process.execPath;
   const scripts = path.join(projectRoot, 'scripts');
+  const nativeSummary = path.join(dir, 'native.json');
   /** @type {[string, string[]][]} */
   const steps = [
     ['configuration', [path.join(scripts, 'app-config', 'checkConfig.js'), '--config', entry]],
@@ -242,29 +331,64 @@ async function buildProject({ name, entry }, options, stepDone) {
           '--config',
           entry,
           '--summary-file',
-          path.join(dir, 'native.json'),
+          nativeSummary,
         ],
       ],
     );
   /** @type {Row} */
   const row = { name, entry, result: 'passed', seconds: 0 };
-  for (const [title, args] of steps) {
-    const code = await run(node, args, { env, log });
+  for (const [index, [title, args]] of steps.entries()) {
+    const { code, output } = await run(node, args, { env, log });
     stepDone();
     if (code !== 0) {
       row.result = 'failed';
       row.failedStep = title;
+      const failures = title === 'native check' && existsSync(nativeSummary);
+      row.reasons = failures
+        ? JSON.parse(readFileSync(nativeSummary, 'utf8')).failures
+        : reasonsOf(output);
+      // The steps not run count as done, so the bar ends at 100 %.
+      for (let skipped = index + 1; skipped < steps.length; skipped++) stepDone();
       break;
     }
   }
   if (!options.skipBuild) {
     row.webBytes = folderBytes(path.join(dir, 'web'));
-    const summary = path.join(dir, 'native.json');
-    if (existsSync(summary))
-      row.bundleBytes = JSON.parse(readFileSync(summary, 'utf8')).bundleBytes;
+    if (existsSync(nativeSummary))
+      row.bundleBytes = JSON.parse(readFileSync(nativeSummary, 'utf8')).bundleBytes;
   }
   row.seconds = (performance.now() - started) / 1000;
   return row;
+}
+
+/**
+ * Hands a project that passed its checks to the build service, or prints the call.
+ * @param {Row} row
+ * @param {ServiceProject | { refused: string } | undefined} facts
+ * @param {Options} options
+ * @param {string} profile
+ */
+async function handToService(row, facts, options, profile) {
+  if (row.result !== 'passed') return;
+  if (!facts || 'refused' in facts) {
+    row.result = 'failed';
+    row.failedStep = 'build service';
+    row.reasons = [facts?.refused ?? 'not prepared for the build service'];
+    return;
+  }
+  row.runtimeVersion = await runtimeVersions(row.entry);
+  const call = serviceCall(facts, profile, options);
+  row.serviceCommand = commandLine(call);
+  if (options.easPrint) return;
+  const { code, output } = await run('eas', call.args, {
+    env: call.env,
+    log: path.join(options.out, row.name, 'log.txt'),
+  });
+  if (code !== 0) {
+    row.result = 'failed';
+    row.failedStep = 'build service';
+    row.reasons = reasonsOf(output);
+  }
 }
 
 /** @param {number | undefined} bytes */
@@ -276,13 +400,17 @@ const megabytes = (bytes) => (bytes ? `${(bytes / 1024 / 1024).toFixed(2)} MB` :
  */
 export function summaryTable(rows) {
   const header = ['project', 'result', 'time', 'web export', 'android bundle', 'ios bundle'];
+  const anyFailed = rows.some((row) => row.result !== 'passed');
+  if (anyFailed) header.push('reason');
   const body = rows.map((row) => [
     row.name,
     row.result === 'passed' ? 'passed' : `FAILED (${row.failedStep})`,
     `${row.seconds.toFixed(1)} s`,
-    megabytes(row.webBytes),
-    megabytes(row.bundleBytes?.android),
-    megabytes(row.bundleBytes?.ios),
+    // A failed step leaves no whole output to measure.
+    row.result === 'passed' ? megabytes(row.webBytes) : '–',
+    row.result === 'passed' ? megabytes(row.bundleBytes?.android) : '–',
+    row.result === 'passed' ? megabytes(row.bundleBytes?.ios) : '–',
+    ...(anyFailed ? [firstReason(row)] : []),
   ]);
   const widths = header.map((title, column) =>
     Math.max(title.length, ...body.map((cells) => cells[column].length)),
@@ -296,6 +424,13 @@ export function summaryTable(rows) {
   ].join('\n');
 }
 
+/** @param {Row} row */
+function firstReason(row) {
+  const reasons = row.reasons ?? [];
+  if (reasons.length === 0) return '';
+  return reasons.length === 1 ? reasons[0] : `${reasons[0]} (and ${reasons.length - 1} more)`;
+}
+
 /**
  * @param {Options} options
  * @returns {Promise<number>} exit code
@@ -306,10 +441,9 @@ export async function buildProjects(options) {
     console.error(`${options.folder} holds no project (a folder with an index.ts).`);
     return 2;
   }
-  const refused = options.easProfile
-    ? await addEasProfiles(options.easJson, options.easProfile, projects, !options.easPrint)
-    : new Map();
-  const stepsPerProject = (options.skipBuild ? 1 : 3) + (options.easProfile ? 1 : 0);
+  const profile = options.easProfile;
+  const service = profile ? await prepareService(options, profile, projects) : new Map();
+  const stepsPerProject = (options.skipBuild ? 1 : 3) + (profile ? 1 : 0);
   const started = performance.now();
   const bar = new progress.SingleBar(
     {
@@ -317,6 +451,9 @@ export async function buildProjects(options) {
         '{bar} {percentage}% | {value}/{total} steps | {finished}/{projects} projects | {eta_formatted} left',
       hideCursor: true,
       etaBuffer: 4 * stepsPerProject,
+      // A log (CI, a file) gets a line now and then, and the last one when the bar stops.
+      noTTYOutput: true,
+      notTTYSchedule: 10_000,
     },
     progress.Presets.shades_classic,
   );
@@ -324,33 +461,12 @@ export async function buildProjects(options) {
   bar.start(projects.length * stepsPerProject, 0, { finished, projects: projects.length });
   /** @type {Row[]} */
   const rows = [];
-  /** @type {string[]} */
-  const printed = [];
   const queue = [...projects];
   const worker = async () => {
     for (let project = queue.shift(); project; project = queue.shift()) {
       const row = await buildProject(project, options, () => bar.increment());
-      if (options.easProfile) {
-        const problem = refused.get(project.name);
-        if (row.result === 'passed' && problem) {
-          row.result = 'failed';
-          row.failedStep = `build service: ${problem}`;
-        } else if (row.result === 'passed') {
-          const { args } = easCall(options.easProfile, project.name);
-          // Printed after the progress bar, which owns the terminal's last line until then.
-          if (options.easPrint) printed.push(`eas ${args.join(' ')}`);
-          else {
-            const folder = path.relative(projectRoot, path.dirname(project.entry));
-            const code = await run('eas', args, {
-              env: { [PROJECT_ENV]: folder.split(path.sep).join('/') },
-              log: path.join(options.out, project.name, 'log.txt'),
-            });
-            if (code !== 0) {
-              row.result = 'failed';
-              row.failedStep = 'build service';
-            }
-          }
-        }
+      if (profile) {
+        await handToService(row, service.get(project.name), options, profile);
         bar.increment();
       }
       finished++;
@@ -360,8 +476,10 @@ export async function buildProjects(options) {
   };
   await Promise.all(Array.from({ length: Math.min(options.jobs, projects.length) }, worker));
   bar.stop();
-  if (printed.length > 0) console.log(`\n${printed.sort().join('\n')}`);
   rows.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  // Printed after the progress bar, which owns the terminal's last line until then.
+  const commands = rows.flatMap((row) => (row.serviceCommand ? [row.serviceCommand] : []));
+  if (options.easPrint && commands.length > 0) console.log(`\n${commands.join('\n')}`);
   const seconds = (performance.now() - started) / 1000;
   mkdirSync(options.out, { recursive: true });
   writeFileSync(
@@ -370,6 +488,10 @@ export async function buildProjects(options) {
   );
   const failed = rows.filter((row) => row.result !== 'passed');
   console.log(`\n${summaryTable(rows)}\n`);
+  for (const row of failed.filter((each) => (each.reasons ?? []).length > 1)) {
+    console.log(`${row.name} (${row.failedStep}):`);
+    for (const reason of row.reasons ?? []) console.log(`  ${reason}`);
+  }
   console.log(
     `${rows.length - failed.length} of ${rows.length} projects passed in ${seconds.toFixed(1)} s, ${options.jobs} at a time; logs in ${path.relative(process.cwd(), options.out) || '.'}/<project>/log.txt`,
   );

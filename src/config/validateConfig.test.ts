@@ -59,6 +59,8 @@ interface Fault {
   readonly context?: Partial<ConfigCheckContext>;
   readonly record: string;
   readonly field: string;
+  /** The problem's text, where the value must read as the project writes it. */
+  readonly message?: string;
 }
 
 const faults: readonly Fault[] = [
@@ -215,6 +217,7 @@ const faults: readonly Fault[] = [
     change: placement(paths.home, paths.card, () => ({ cardColor: 0x1ffffffff })),
     record: `activity ${paths.home}`,
     field: `placements["${paths.card}"].cardColor`,
+    message: 'colour 0x1ffffffff is not a 32-bit ARGB value',
   },
   {
     fault: 'negative colour in a colour scheme',
@@ -224,6 +227,7 @@ const faults: readonly Fault[] = [
     }),
     record: 'drawer',
     field: 'colorScheme.primary',
+    message: 'colour -0x1 is not a 32-bit ARGB value',
   },
   {
     fault: 'tile wider than the grid',
@@ -461,7 +465,10 @@ describe('configuration check', () => {
   it.each(faults)('reports $fault at its record and field', ({ change, record, field, ...f }) => {
     const config = (change ?? ((c) => c))(fixtureConfig());
     const problems = validateConfig(config, context(f.context));
-    expect(problems.map((p) => [p.record, p.field])).toEqual([[record, field]]);
+    const withText = f.message !== undefined;
+    expect(problems.map((p) => [p.record, p.field, ...(withText ? [p.message] : [])])).toEqual([
+      [record, field, ...(withText ? [f.message] : [])],
+    ]);
   });
 
   it('lists every problem of a configuration with all the faults at once', () => {

@@ -63,6 +63,12 @@ const STORE_APP_ID = /^(\d{1,15}|[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+
 const MAX_VERSION_CODE = 2_100_000_000;
 
 /** A record's name and the field within it, from where in the configuration a value is. */
+/** A colour as the generator writes it, in hex (`0xAARRGGBB`); what is no whole number as it is. */
+function colourAsWritten(value: number): string {
+  if (!Number.isInteger(value)) return String(value);
+  return `${value < 0 ? '-' : ''}0x${Math.abs(value).toString(16)}`;
+}
+
 function locate(config: unknown, path: readonly PropertyKey[]): { record: string; field: string } {
   const field = (keys: readonly PropertyKey[]) =>
     keys
@@ -159,7 +165,7 @@ function validateValues(config: AppConfig, context: ConfigCheckContext): ConfigP
   };
   const checkColor = (record: string, field: string, value: number | undefined) => {
     if (value !== undefined && !(Number.isInteger(value) && value >= 0 && value <= 0xffffffff)) {
-      report(record, field, `colour ${value} is not a 32-bit ARGB value`);
+      report(record, field, `colour ${colourAsWritten(value)} is not a 32-bit ARGB value`);
     }
   };
   const checkSize = (
