@@ -2,6 +2,7 @@ import type { WebsiteActivity } from '../../config/activities';
 import { isBundledAsset } from '../../lib/bundledAssets';
 import { openActivity, resolveLinkInPage } from '../../navigation';
 import { launchFirstOpenable } from '../launch/externalLaunch';
+import { launchAllowlist } from '../launch/launchAllowlist';
 import type { ScreenServices } from '../screenServices';
 import type { NavigationDecisionServices } from './navigationDecision';
 
@@ -13,7 +14,9 @@ export function websiteNavigationServices(
   runtime: ScreenServices,
   pushWebsitePage: (activity: WebsiteActivity) => void,
 ): NavigationDecisionServices {
+  const { linkSchemes, appScheme } = runtime.projectSettings;
   return {
+    allowlist: launchAllowlist(linkSchemes, appScheme),
     resolveInternalLink: (link) =>
       resolveLinkInPage(link, {
         activities: runtime.config.activities,
