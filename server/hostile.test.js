@@ -11,13 +11,17 @@ const path = require('node:path');
 const { request, startTestServer, waitFor } = require('./testHelpers');
 
 const SURFACE = 'server endpoints';
+const BUDGET_SURFACE = 'server bodies in flight';
 const RUNS = 10_000;
 const FIGURES_FILE = path.join(__dirname, '..', 'test-results', 'hostile', 'figures.jsonl');
 
-/** @param {{ inputs?: number, faults?: number, failures?: number }} figures */
-function recordFigures(figures) {
+/**
+ * @param {{ inputs?: number, faults?: number, failures?: number }} figures
+ * @param {string} [surface]
+ */
+function recordFigures(figures, surface = SURFACE) {
   fs.mkdirSync(path.dirname(FIGURES_FILE), { recursive: true });
-  const line = { surface: SURFACE, inputs: 0, faults: 0, failures: 0, ...figures };
+  const line = { surface, inputs: 0, faults: 0, failures: 0, ...figures };
   fs.appendFileSync(FIGURES_FILE, `${JSON.stringify(line)}\n`);
 }
 
@@ -295,10 +299,11 @@ describe('the local server under a crowd of held uploads', () => {
     const refused = settled.filter((line) => /^HTTP\/1\.1 503 /.test(String(line))).length;
     const held = settled.filter((line) => line === 'held').length;
     const inFlight = bodyBytesInFlight();
-    recordFigures({ inputs: HELD, faults: HELD - admitted });
     for (const { socket } of uploads) socket.destroy();
     await waitFor(() => bodyBytesInFlight() === 0);
 
+    const failed = held !== admitted || refused !== HELD - admitted || inFlight > DEFAULT_BUDGET;
+    recordFigures({ inputs: HELD, faults: refused, failures: failed ? 1 : 0 }, BUDGET_SURFACE);
     expect({ held, refused }).toEqual({ held: admitted, refused: HELD - admitted });
     expect(inFlight).toBeLessThanOrEqual(DEFAULT_BUDGET);
     // The budget is whole again: the next report is taken.
