@@ -189,6 +189,7 @@ export default (): ExpoConfig => {
       pageFeatures: file.pageFeatures ?? {},
       consent: file.consent ?? {},
       linkSchemes: file.linkSchemes ?? [],
+      appScheme: schemeOf(appConfig.packageName),
       iconGenerated: icons.generated,
     },
   };

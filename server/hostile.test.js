@@ -8,16 +8,20 @@ const fc = require('fast-check');
 const fs = require('node:fs');
 const https = require('node:https');
 const path = require('node:path');
-const { startTestServer } = require('./testHelpers');
+const { request, startTestServer, waitFor } = require('./testHelpers');
 
 const SURFACE = 'server endpoints';
+const BUDGET_SURFACE = 'server bodies in flight';
 const RUNS = 10_000;
 const FIGURES_FILE = path.join(__dirname, '..', 'test-results', 'hostile', 'figures.jsonl');
 
-/** @param {{ inputs?: number, faults?: number, failures?: number }} figures */
-function recordFigures(figures) {
+/**
+ * @param {{ inputs?: number, faults?: number, failures?: number }} figures
+ * @param {string} [surface]
+ */
+function recordFigures(figures, surface = SURFACE) {
   fs.mkdirSync(path.dirname(FIGURES_FILE), { recursive: true });
-  const line = { surface: SURFACE, inputs: 0, faults: 0, failures: 0, ...figures };
+  const line = { surface, inputs: 0, faults: 0, failures: 0, ...figures };
   fs.appendFileSync(FIGURES_FILE, `${JSON.stringify(line)}\n`);
 }
 
@@ -234,4 +238,80 @@ describe('the local server under hostile requests', () => {
     expect(await send({ method: 'GET', target: '/' })).toBe(200);
     expect(server.logLines.filter((line) => /^5\d\d /.test(line))).toEqual([]);
   }, 120_000);
+});
+
+describe('the local server under a crowd of held uploads', () => {
+  const { DEFAULT_BUDGET, bodyBytesInFlight } = require('./requestBody');
+  const tls = require('node:tls');
+  const HELD = 300;
+  const DECLARED = 4 * 1024 * 1024;
+  const TARGET = '/api/4507/envelope/?sentry_key=8c1f4e2a9b7d4c3e8f6a1b2c3d4e5f60';
+
+  /** @type {import('./testHelpers').TestServer} */
+  let server;
+  beforeAll(async () => {
+    server = await startTestServer({ 'dist/index.html': 'app' });
+  });
+  afterAll(() => server.close());
+
+  /**
+   * An upload that declares 4 MB, sends a little and holds the rest back. Resolves with the
+   * status line once the server answers, or with "held" once it is plainly reading.
+   * @returns {Promise<{ socket: import('node:tls').TLSSocket, answer: Promise<string> }>}
+   */
+  function holdUpload() {
+    return new Promise((resolve, reject) => {
+      const socket = tls.connect({
+        host: '127.0.0.1',
+        servername: 'localhost',
+        port: server.port,
+        ca: server.ca,
+      });
+      const answer = new Promise((answered) => {
+        let text = '';
+        socket.on('data', (chunk) => {
+          text += chunk.toString('latin1');
+          if (text.includes('\r\n')) answered(text.split('\r\n')[0] ?? '');
+        });
+        socket.on('close', () => answered(text.split('\r\n')[0] || 'closed'));
+      });
+      socket.on('error', () => undefined);
+      socket.once('secureConnect', () => {
+        socket.write(
+          `POST ${TARGET} HTTP/1.1\r\nHost: localhost\r\nContent-Type: text/plain\r\n` +
+            `Content-Length: ${DECLARED}\r\n\r\n${'x'.repeat(64 * 1024)}`,
+        );
+        resolve({ socket, answer });
+      });
+      socket.once('error', reject);
+    });
+  }
+
+  test('hundreds of held uploads are held within the budget, the rest refused at once', async () => {
+    const admitted = Math.floor(DEFAULT_BUDGET / DECLARED);
+    const uploads = [];
+    for (let index = 0; index < HELD; index++) uploads.push(await holdUpload());
+    const settled = await Promise.all(
+      uploads.map(({ answer }) =>
+        Promise.race([answer, new Promise((resolve) => setTimeout(() => resolve('held'), 2000))]),
+      ),
+    );
+    const refused = settled.filter((line) => /^HTTP\/1\.1 503 /.test(String(line))).length;
+    const held = settled.filter((line) => line === 'held').length;
+    const inFlight = bodyBytesInFlight();
+    for (const { socket } of uploads) socket.destroy();
+    await waitFor(() => bodyBytesInFlight() === 0);
+
+    const failed = held !== admitted || refused !== HELD - admitted || inFlight > DEFAULT_BUDGET;
+    recordFigures({ inputs: HELD, faults: refused, failures: failed ? 1 : 0 }, BUDGET_SURFACE);
+    expect({ held, refused }).toEqual({ held: admitted, refused: HELD - admitted });
+    expect(inFlight).toBeLessThanOrEqual(DEFAULT_BUDGET);
+    // The budget is whole again: the next report is taken.
+    const reply = await request(server, TARGET, {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain' },
+      body: '{"event_id":"9ec79c33ec9942ab8353589fcb2e04dc"}\n{"type":"event"}\n{}\n',
+    });
+    expect(reply.status).toBe(200);
+  });
 });

@@ -10,19 +10,61 @@ const DEFAULT_LIMIT = MiB;
  * instead of a reset connection; beyond this much we stop listening altogether.
  */
 const DRAIN_LIMIT = 32 * MiB;
+/** Bytes all bodies being read may hold at once, whatever their number. */
+const DEFAULT_BUDGET = 64 * MiB;
 
 /**
- * Reads the whole request body.
+ * The memory all bodies in flight may take together. Each body books what it may grow to before
+ * it is read and gives it back when it ends, however it ends; a body that finds no room is turned
+ * away at once, so a crowd of slow uploads cannot make the server hold more than the budget.
+ */
+class BodyBudget {
+  /** @param {number} bytes */
+  constructor(bytes) {
+    this.bytes = bytes;
+    this.booked = 0;
+  }
+
+  /** @param {number} bytes @returns {boolean} whether the bytes were booked */
+  book(bytes) {
+    if (this.booked + bytes > this.bytes) return false;
+    this.booked += bytes;
+    return true;
+  }
+
+  /** @param {number} bytes */
+  release(bytes) {
+    this.booked = Math.max(0, this.booked - bytes);
+  }
+}
+
+/** One budget for the whole process: every server and route reads its bodies from it. */
+const sharedBudget = new BodyBudget(DEFAULT_BUDGET);
+
+/**
+ * Reads the whole request body, within the budget of bodies in flight (503 at once when it has
+ * no room for this one).
  * @param {import('node:http').IncomingMessage} req
- * @param {{ limit?: number }} [options]
+ * @param {{ limit?: number, budget?: BodyBudget }} [options]
  * @returns {Promise<Buffer>}
  */
-function readBody(req, { limit = DEFAULT_LIMIT } = {}) {
+function readBody(req, { limit = DEFAULT_LIMIT, budget = sharedBudget } = {}) {
   const tooLarge = () => new HttpError(413, `Request body is larger than ${limit} bytes`);
-  const declared = Number(req.headers['content-length']);
+  const declaredHeader = req.headers['content-length'];
+  const declared = declaredHeader === undefined ? Number.NaN : Number(declaredHeader);
   if (Number.isFinite(declared) && declared > DRAIN_LIMIT) {
     return Promise.reject(
       new HttpError(413, `Request body is larger than ${limit} bytes`, { closeConnection: true }),
+    );
+  }
+  // The parser never passes more than a declared length; a body without one may fill its limit.
+  const booked = Number.isFinite(declared) && declared >= 0 ? Math.min(declared, limit) : limit;
+  if (!budget.book(booked)) {
+    return Promise.reject(
+      new HttpError(503, 'Too many request bodies in flight; try again shortly', {
+        closeConnection: true,
+        headers: { 'Retry-After': '1' },
+      }),
     );
   }
 
@@ -40,6 +82,7 @@ function readBody(req, { limit = DEFAULT_LIMIT } = {}) {
       req.off('end', onEnd);
       req.off('error', onError);
       req.off('close', onClose);
+      budget.release(booked);
       settle();
     };
 
@@ -83,4 +126,16 @@ async function readJsonBody(req) {
   }
 }
 
-module.exports = { readBody, readJsonBody, DEFAULT_LIMIT };
+/** Bytes the bodies in flight hold booked now, for tests and measurements. */
+function bodyBytesInFlight() {
+  return sharedBudget.booked;
+}
+
+module.exports = {
+  BodyBudget,
+  bodyBytesInFlight,
+  readBody,
+  readJsonBody,
+  DEFAULT_BUDGET,
+  DEFAULT_LIMIT,
+};

@@ -102,6 +102,8 @@ describe('app.config.ts', () => {
       linkSchemes: [],
       iconGenerated: false,
     });
+    // Pages' links of the app's own scheme are the app's to route, never the system's.
+    expect(expo.extra.appScheme).toBe(expo.scheme);
     // The config ships in the app: no build machine's folder, no names of the store's secrets.
     expect(expo.icon).toMatch(/^\.\/\.cache\/app-icon\//);
     expect(expo.extra).not.toHaveProperty('storeCredentials');

@@ -11,6 +11,18 @@
 const MARKER = 'data-page-bridge';
 
 const BRIDGE_SOURCE = `(function () {
+  // The app frames its pages sandboxed, as documents without an origin. Framed by anything else
+  // with an origin of its own (the app's, on a host that sends no sandbox), or by another site,
+  // the page stops before any of its scripts run and shows nothing.
+  var ancestors = location.ancestorOrigins;
+  var parentOrigin = ancestors && ancestors.length > 0 ? ancestors[0] : undefined;
+  var foreignParent = parentOrigin !== undefined && parentOrigin !== 'null' &&
+    location.protocol !== 'about:' && parentOrigin !== location.origin;
+  if (window.parent !== window && (window.origin !== 'null' || foreignParent)) {
+    try { window.stop(); } catch (error) {}
+    document.documentElement.innerHTML = '';
+    throw new Error('A shipped page runs only inside the app');
+  }
   // Opened at its own address, the page would run with the app's origin: it stops before any
   // of its scripts run, and the app opens it at the app's address for it instead.
   if (window.parent === window) {
@@ -77,10 +89,21 @@ const BRIDGE_SOURCE = `(function () {
       post('message', { data: String(data), url: here() });
     },
   };
+  // Whether a person's input is recent in this page (true where the browser cannot tell): a
+  // script alone cannot make the bridge ask the app to go somewhere.
+  function pressed() {
+    var activation = navigator.userActivation;
+    return !activation || activation.isActive;
+  }
   document.addEventListener(
     'click',
     function (event) {
       if (event.button !== 0 || event.defaultPrevented) return;
+      if (!event.isTrusted && !pressed()) {
+        if (event.target && event.target.closest && event.target.closest('a[href], area[href]'))
+          event.preventDefault();
+        return;
+      }
       var target = event.target;
       var link = target && target.closest ? target.closest('a[href], area[href]') : null;
       if (!link) return;
@@ -117,12 +140,15 @@ const BRIDGE_SOURCE = `(function () {
   paced('confirm', false);
   paced('prompt', null);
   window.open = function (url) {
-    if (url !== undefined && url !== null) startLoad(url, 'other');
+    if (url !== undefined && url !== null && pressed()) startLoad(url, 'other');
     return null;
   };
-  history.back = function () { post('history', { steps: -1 }); };
-  history.forward = function () { post('history', { steps: 1 }); };
-  history.go = function (steps) { post('history', { steps: Number(steps) || 0 }); };
+  function step(steps) {
+    if (pressed()) post('history', { steps: steps });
+  }
+  history.back = function () { step(-1); };
+  history.forward = function () { step(1); };
+  history.go = function (steps) { step(Number(steps) || 0); };
   window.addEventListener('message', function (event) {
     if (event.source !== host || !event.data || event.data.pageBridge !== 1) return;
     if (event.data.kind === 'reload') location.reload();

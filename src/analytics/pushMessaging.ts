@@ -1,6 +1,6 @@
 import type { Activity } from '../config/activities';
 import type { ActivityEntry, AppConfig } from '../config/appConfig';
-import { isJsonObject, ownField } from '../lib/jsonObject';
+import { isJsonObject, type JsonObject, ownField } from '../lib/jsonObject';
 import {
   type AppGate,
   type AppNavigator,
@@ -41,7 +41,10 @@ export async function onNotificationOpened(
   notification: OpenedNotification,
   services: NotificationServices,
 ): Promise<void> {
-  const { launchUrl, additionalData } = notification;
+  // Fields the notification holds itself: an inherited one is some other input's, not the sender's.
+  const fields: JsonObject = isJsonObject(notification) ? notification : {};
+  const launchUrl = ownField(fields, 'launchUrl');
+  const additionalData = ownField(fields, 'additionalData');
   if (launchUrl !== undefined && launchUrl !== null) {
     if (typeof launchUrl !== 'string' || !isWebAddress(launchUrl)) return;
     if (!(await services.urlLauncher.canOpen(launchUrl))) return;

@@ -20,8 +20,10 @@ describe('project settings', () => {
         privacyPolicyUrl: 'https://example.org/privacy',
       },
       linkSchemes: ['whatsapp', 'geo', 'whatsapp'],
+      appScheme: 'org.example.guide',
     });
     expect(problems).toEqual([]);
+    expect(settings.appScheme).toBe('org.example.guide');
     expect(settings.pageFeatures).toMatchObject({
       fileInputs: true,
       downloads: false,
@@ -46,6 +48,7 @@ describe('project settings', () => {
         extra: 1,
       },
       linkSchemes: ['WhatsApp', 'javascript', 'intent', 3],
+      appScheme: 'Org.Example://',
     });
     expect(problems.map((problem) => problem.field)).toEqual([
       'pageFeatures.location',
@@ -60,11 +63,13 @@ describe('project settings', () => {
       'linkSchemes[1]',
       'linkSchemes[2]',
       'linkSchemes[3]',
+      'appScheme',
     ]);
     expect(settings.pageFeatures.location).toBe(false);
     // Asking is never unlawful; skipping the question might be.
     expect(settings.consent.required).toBe('always');
     expect(settings.linkSchemes).toEqual([]);
+    expect(settings.appScheme).toBeUndefined();
   });
 
   test('a consent platform is no collector until one is linked: the own dialog asks', () => {

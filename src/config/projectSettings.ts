@@ -40,6 +40,11 @@ export interface ProjectSettings {
   readonly consent: ConsentSettings;
   /** Schemes of other apps the project's pages link to, declared for the system's queries. */
   readonly linkSchemes: readonly string[];
+  /**
+   * The app's own URL scheme (the Expo config's `scheme`): its links are the app's to route,
+   * never the system's to hand back. Absent when the build did not say.
+   */
+  readonly appScheme?: string;
 }
 
 export const DEFAULT_PAGE_FEATURES: PageFeatures = {
@@ -68,6 +73,7 @@ export interface ProjectSettingsInput {
   readonly pageFeatures?: unknown;
   readonly consent?: unknown;
   readonly linkSchemes?: unknown;
+  readonly appScheme?: unknown;
 }
 
 const FEATURE_FLAGS = ['fileInputs', 'downloads', 'location', 'fullscreenVideo'] as const;
@@ -181,6 +187,13 @@ function readLinkSchemes(value: unknown, report: Report): readonly string[] {
   return schemes;
 }
 
+function readAppScheme(value: unknown, report: Report): string | undefined {
+  if (value === undefined) return undefined;
+  if (typeof value === 'string' && SCHEME.test(value)) return value;
+  report('appScheme', 'must be a lower-case scheme without ":"');
+  return undefined;
+}
+
 /**
  * Reads the three settings objects, with defaults for what is absent, and lists every problem at
  * once. A faulty field takes its safe default: the app still starts.
@@ -192,11 +205,13 @@ export function readProjectSettings(input: ProjectSettingsInput): {
   const problems: ConfigProblem[] = [];
   const report: Report = (field, message) =>
     problems.push({ record: 'ProjectSettings', field, message });
-  const settings: ProjectSettings = {
+  let settings: ProjectSettings = {
     pageFeatures: readPageFeatures(input.pageFeatures, report),
     consent: readConsent(input.consent, report),
     linkSchemes: readLinkSchemes(input.linkSchemes, report),
   };
+  const appScheme = readAppScheme(input.appScheme, report);
+  if (appScheme !== undefined) settings = { ...settings, appScheme };
   return { settings, problems };
 }
 

@@ -2,6 +2,7 @@ import { websiteActivity } from '../../test/fixtures/activities';
 import { fixtureAssets, fixtureConfig, fixturePaths as paths } from '../../test/fixtures/appConfig';
 import { isInternalLink, parseScreenLink } from '../navigation/internalLinks/linkFormat';
 import { KNOWN_FONT_FAMILIES } from '../theme/knownFontFamilies';
+import type { Activity } from './activities';
 import type { ActivityEntry, AppConfig } from './appConfig';
 import type { DashboardElement } from './elements';
 import { type ConfigCheckContext, formatProblems, validateConfig } from './validateConfig';
@@ -87,6 +88,35 @@ const faults: readonly Fault[] = [
     record: 'drawer',
     field: 'items[2].activity',
   },
+  ...(
+    [
+      [
+        'drawer item copy with an empty title',
+        (activity) => ({ ...activity, title: ' ' }),
+        'items[2].activity.title',
+      ],
+      [
+        'drawer item copy whose icon is no code point',
+        (activity) => ({ ...activity, icon: { ...activity.icon, codePoint: Number.NaN } }),
+        'items[2].activity.icon.codePoint',
+      ],
+    ] satisfies [string, (activity: Activity) => Activity, string][]
+  ).map(([fault, copy, field]): Fault => ({
+    fault,
+    change: (c) => ({
+      ...c,
+      drawer: {
+        ...c.drawer,
+        items: c.drawer.items.map((item, i) =>
+          i === 2 && item.type === 'DrawerActivityItem'
+            ? { ...item, activity: copy(item.activity) }
+            : item,
+        ),
+      },
+    }),
+    record: 'drawer',
+    field,
+  })),
   {
     fault: 'dashboard child whose owner has no entry',
     change: activity(paths.home, {

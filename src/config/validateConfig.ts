@@ -473,6 +473,10 @@ function validateValues(config: AppConfig, context: ConfigCheckContext): ConfigP
     const field = `items[${index}]`;
     if (item.type === 'DrawerActivityItem') {
       checkPathResolves('drawer', `${field}.activity`, item.activity.path);
+      // The item draws its own copy of the activity: its title and icon are checked as well.
+      if (typeof item.activity.title !== 'string' || item.activity.title.trim() === '')
+        report('drawer', `${field}.activity.title`, 'must be a text that is not empty');
+      checkIcon('drawer', `${field}.activity.icon`, item.activity.icon);
     } else {
       checkSize('drawer', `${field}.height`, item.height);
       checkSize('drawer', `${field}.thickness`, item.thickness);

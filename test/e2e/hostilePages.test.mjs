@@ -182,8 +182,8 @@ test('10,000 forged requests in a second add at most one screen and leave the ap
     // The home and the Welcome page, and the Explore dashboard at most once.
     assert.ok(dashboards <= 2 && webPages === 1, `${dashboards} dashboards, ${webPages} pages`);
     assert.equal(dialogs, 1);
-    const burstLines = logged.filter((line) => line.includes('too often')).length;
-    assert.ok(burstLines >= 1 && burstLines <= 3, `${burstLines} lines of dropped bursts`);
+    const droppedLines = logged.filter((line) => line.includes('without a press')).length;
+    assert.ok(droppedLines >= 1 && droppedLines <= 3, `${droppedLines} lines of dropped requests`);
 
     // A tap on the screen on top, measured from the press to its answer being drawn.
     const top = visibleScreen(page, 'Web view page')
@@ -203,6 +203,59 @@ test('10,000 forged requests in a second add at most one screen and leave the ap
     }
     t.diagnostic(`${presses} back presses reached the home`);
     assert.ok(await homeDashboard(page).isVisible(), 'back did not reach the home');
+  });
+});
+
+test('a page nobody touches opens no screen, covered or not; each press opens one', async (t) => {
+  await app.withPage(t, { locale: 'en-US' }, async ({ page, context }) => {
+    // Every way a script alone can ask to go somewhere, one every 650 ms, for as long as it runs.
+    const forger = `<p id="text">Nothing to see.</p><a id="explore" href="${EXPLORE_LINK}">Explore</a>
+      <script>
+        var forged = 0;
+        var link = document.getElementById('explore');
+        setInterval(function () {
+          forged++;
+          parent.postMessage({ pageBridge: 1, kind: 'shouldStartLoad',
+            nativeEvent: { url: '${EXPLORE_LINK}' } }, '*');
+          if (forged % 4 === 1) window.open('${EXPLORE_LINK}');
+          if (forged % 4 === 2) link.click();
+          if (forged % 4 === 3) history.go(0);
+          document.body.dataset.forged = String(forged);
+        }, 650);
+      </script>`;
+    await replaceWelcome(context, hostilePage(forger));
+    await openWelcome(page);
+    const dashboards = () => page.getByLabel('Dashboard page', { exact: true }).count();
+    const frame = visibleWebPage(page);
+    const forgedSoFar = async () => Number(await frame.locator('body').getAttribute('data-forged'));
+    await frame.locator('body[data-forged="12"]').waitFor({ state: 'attached', timeout: 15_000 });
+    const untouched = { forged: await forgedSoFar(), dashboards: (await dashboards()) - 1 };
+    t.diagnostic(`untouched: ${untouched.forged} forged requests, ${untouched.dashboards} screens`);
+    assert.equal(untouched.dashboards, 0);
+
+    // A press on text asks for nothing; the forger's next request is one screen at most.
+    await frame.locator('#text').click();
+    await page.waitForTimeout(1400);
+    const afterTextPress = (await dashboards()) - 1;
+    t.diagnostic(`a press on text, then forgeries: ${afterTextPress} screens`);
+    assert.ok(afterTextPress <= 1, `${afterTextPress} screens after one press`);
+    if (afterTextPress === 1) await page.goBack();
+    await homeDashboard(page)
+      .or(visibleActivity(page, 'Web view page', 'Welcome'))
+      .first()
+      .waitFor();
+
+    // A press on the link opens its screen once; the covered page is not heard after it.
+    await visibleWebPage(page).locator('#explore').click();
+    await visibleScreen(page, 'Dashboard page').waitFor();
+    const coveredFrom = await page.evaluate(() => performance.now());
+    await page.waitForTimeout(6500);
+    const covered = (await dashboards()) - 1;
+    t.diagnostic(
+      `covered for ${Math.round((await page.evaluate(() => performance.now())) - coveredFrom)} ms: ${covered} screens`,
+    );
+    await keepScreenshot(page, 'press-gated-page');
+    assert.equal(covered, 1);
   });
 });
 
@@ -281,6 +334,45 @@ test('a shipped page opened at its own address on a plain static host never runs
     const { page, keys, policy } = await openDirectly(context, host.url);
     assert.equal(policy, undefined);
     assert.deepEqual(await page.evaluate(() => Object.keys(localStorage).sort()), keys);
+  } finally {
+    await browser.close();
+    await host.close();
+    await rm(root, { recursive: true, force: true });
+  }
+});
+
+test('a shipped page framed by another site on a plain static host stops before its scripts', async () => {
+  const root = await mkdtemp(path.join(os.tmpdir(), 'hostile-framed-'));
+  await cp(distDir, root, { recursive: true });
+  await addHostileScript(path.join(root, 'downloaded_assets'));
+  const host = await startPlainHost(root);
+  // Another origin on the same machine: the host's address by number instead of by name.
+  const otherSite = host.url.replace('localhost', '127.0.0.1');
+  const framing = ['', ' sandbox="allow-scripts"']
+    .map((sandbox) => `<iframe${sandbox} src="${host.url}${WELCOME_PAGE}"></iframe>`)
+    .join('');
+  await writeFile(path.join(root, 'framing.html'), `<!doctype html>${framing}`);
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext({ serviceWorkers: 'block' });
+    await keepRatingPromptAway(context);
+    const page = await context.newPage();
+    await page.goto(`${otherSite}/framing.html`);
+    await page.waitForLoadState('load');
+    const frames = page.frames().filter((frame) => frame !== page.mainFrame());
+    assert.equal(frames.length, 2);
+    for (const frame of frames) {
+      assert.equal(frame.url(), `${host.url}${WELCOME_PAGE}`);
+      const shown = await frame.evaluate(() => ({
+        text: document.documentElement.textContent ?? '',
+        title: document.title,
+      }));
+      assert.deepEqual(shown, { text: '', title: '' });
+    }
+    await keepScreenshot(page, 'shipped-page-framed-by-another-site');
+    const app = await context.newPage();
+    await app.goto(`${host.url}/`);
+    assert.equal(await app.evaluate(() => localStorage.getItem('stolen')), null);
   } finally {
     await browser.close();
     await host.close();

@@ -2,6 +2,7 @@ import { onNotificationOpened } from '../../src/analytics/pushMessaging';
 import type { Activity } from '../../src/config/activities';
 import { applyPingAnswer } from '../../src/monetization/builderService/pingAnswer';
 import { parseGamificationConfig } from '../../src/monetization/engagement/gamificationConfig';
+import type { OpenedNotification } from '../../src/platform/push/types';
 import { systemRandom } from '../../src/platform/random';
 import { FakeUrlLauncher } from '../fakes/fakeUrlLauncher';
 import { websiteActivity } from '../fixtures/activities';
@@ -31,14 +32,22 @@ const bannerConfig = {
   textSize: 10,
 };
 
-async function pushOpens(additionalData: unknown): Promise<string[]> {
+async function pushOpens(
+  additionalData: unknown,
+  notification: OpenedNotification = { launchUrl: undefined, additionalData },
+): Promise<string[]> {
   const opened: Activity[] = [];
   const urlLauncher = new FakeUrlLauncher();
-  await onNotificationOpened(
-    { launchUrl: undefined, additionalData },
-    { activities, urlLauncher, openActivity: (activity) => opened.push(activity) },
-  );
-  return [...opened.map((activity) => activity.path), ...urlLauncher.opened];
+  await onNotificationOpened(notification, {
+    activities,
+    urlLauncher,
+    openActivity: (activity) => opened.push(activity),
+  });
+  return [
+    ...opened.map((activity) => activity.path),
+    ...urlLauncher.opened,
+    ...urlLauncher.openedInBrowserView,
+  ];
 }
 
 function pingApplies(answer: unknown): string[] {
@@ -75,6 +84,31 @@ describe('outside JSON is read by its own fields only', () => {
       expect(await pushOpens({ path: 'vantorov3://about' })).toEqual(['/about']);
       expect(pingApplies(Object.create({ isEnabled: false, interstitialDelay: 5 }))).toEqual([]);
       expect(() => parseGamificationConfig(Object.create(bannerConfig))).toThrow(/missing/);
+    });
+  });
+
+  test('a notification built on a prototype, or missing its fields, opens nothing inherited', async () => {
+    const inherited = (fields: Record<string, unknown>) =>
+      Object.create(fields) as OpenedNotification;
+    const cases: [OpenedNotification, string[]][] = [
+      [inherited({ launchUrl: 'https://example.org/offer' }), []],
+      [inherited({ additionalData: { path: 'vantorov3://about' } }), []],
+      [inherited({ launchUrl: 'https://example.org/offer', additionalData: {} }), []],
+      [{ launchUrl: undefined, additionalData: Object.create({ path: 'vantorov3://about' }) }, []],
+      [
+        { launchUrl: 'https://example.org/offer', additionalData: undefined },
+        ['https://example.org/offer'],
+      ],
+    ];
+    await faultCase(SURFACE, cases.length, async () => {
+      for (const [notification, opened] of cases)
+        expect(await pushOpens(undefined, notification)).toEqual(opened);
+      await withPollutedPrototype(
+        { launchUrl: 'https://example.org/offer', additionalData: { path: 'vantorov3://about' } },
+        async () => {
+          expect(await pushOpens(undefined, {} as OpenedNotification)).toEqual([]);
+        },
+      );
     });
   });
 

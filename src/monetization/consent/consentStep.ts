@@ -103,7 +103,7 @@ export class ConsentStep extends StateHolder<ConsentDialogState> {
 
   private async firstChoice(): Promise<ConsentChoice> {
     const stored = await this.services.settings
-      .then((store) => readConsentChoice(store))
+      .then((store) => readConsentChoice(store, this.services.clock.now()))
       .catch(() => undefined);
     if (stored) return stored;
     if (!this.isAsked) return UNREGULATED_CHOICE;

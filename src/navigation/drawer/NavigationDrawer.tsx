@@ -8,6 +8,7 @@ import { materialIcon } from '../../config/screenAction';
 import type { Theme } from '../../theme/theme';
 import { ConfiguredIcon } from '../../ui/icons/ConfiguredIcon';
 import { MATERIAL_CODE_POINTS } from '../../ui/icons/materialGlyphs';
+import { isDrawable } from './drawableItem';
 import { drawerScrollPosition } from './drawerScrollPosition';
 import { buildDrawerTheme, type DrawerTheme } from './drawerTheme';
 import { scrollThumbStyle } from './scrollThumb';
@@ -66,7 +67,7 @@ export function NavigationDrawer({ panelRef, ...props }: NavigationDrawerProps) 
         scrollEventThrottle={100}
         onScroll={(event) => drawerScrollPosition.set(drawer, event.nativeEvent.contentOffset.y)}
       >
-        {drawer.items.map((item, index) => (
+        {drawer.items.filter(isDrawable).map((item, index) => (
           <DrawerRow key={index} item={item} theme={theme} {...props} />
         ))}
       </ScrollView>

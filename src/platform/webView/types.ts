@@ -40,6 +40,11 @@ export interface WebViewCallbacks {
   readonly decideNavigation: (url: string) => NavigationDecision;
   /** A handler the view's top page called (see pageMessage.ts); absent, pages have no handlers. */
   readonly onPageMessage?: (handler: string) => void;
+  /**
+   * Whether the view's screen is on top; a covered page's requests to go somewhere are not
+   * heard. Absent, the view is always on top (a dialog's).
+   */
+  readonly isOnTop?: () => boolean;
 }
 
 export interface WebViewProps extends WebViewCallbacks {

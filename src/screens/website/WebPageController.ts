@@ -123,6 +123,11 @@ export class WebPageController extends StateHolder<WebPageState> {
     this.visibilityChanged();
   }
 
+  /** The screen is the one on top: only then may its page open anything. */
+  get isOnTop(): boolean {
+    return this.screenOnTop;
+  }
+
   appStateChanged(inForeground: boolean): void {
     this.appInForeground = inForeground;
     this.visibilityChanged();

@@ -162,4 +162,27 @@ describe('the website screen', () => {
     expect(decision).toBe('cancel');
     expect(runtime.platform.urlLauncher.opened).toEqual([address]);
   });
+
+  test('a covered page opens nothing and hands nothing to the system', async () => {
+    const runtime = await openWebsite();
+    const view = webViewFor(welcomePage().url);
+    await act(async () => runtime.navigator.pushNamed(ABOUT_ROUTE));
+    await settle();
+    const eventsBefore = runtime.platform.analytics.events.length;
+    let decisions: string[] = [];
+    await act(async () => {
+      decisions = [`vantoroV3:/${paths.second}`, 'mailto:office@example.org'].map((address) =>
+        view.decideNavigation(address),
+      );
+    });
+    await settle();
+    expect(view.isOnTop?.()).toBe(false);
+    expect(decisions).toEqual(['cancel', 'cancel']);
+    expect(runtime.platform.analytics.events.length).toBe(eventsBefore);
+    expect(runtime.platform.urlLauncher.opened).toEqual([]);
+
+    act(() => void runtime.backPath.back());
+    await settle();
+    expect(webViewFor(welcomePage().url).isOnTop?.()).toBe(true);
+  });
 });

@@ -57,6 +57,8 @@ export function WebsiteScreen({ activity }: { readonly activity: WebsiteActivity
     [pageMounted],
   );
 
+  // Read when the page asks to go somewhere: a covered page is not heard.
+  const isOnTop = useCallback(() => controller.isOnTop, [controller]);
   useScreenFocusEffect(
     useCallback(() => {
       controller.screenFocusChanged(true);
@@ -93,8 +95,8 @@ export function WebsiteScreen({ activity }: { readonly activity: WebsiteActivity
   };
 
   const services = useMemo(
-    () => websiteNavigationServices(runtime, (page) => pushWebsitePage(runtime, page)),
-    [runtime],
+    () => websiteNavigationServices(runtime, (page) => pushWebsitePage(runtime, page), isOnTop),
+    [runtime, isOnTop],
   );
 
   return (
@@ -112,6 +114,7 @@ export function WebsiteScreen({ activity }: { readonly activity: WebsiteActivity
           onLoadError={(_url, code) => controller.loadFailed(code)}
           onProgress={(progress) => controller.progressChanged(progress)}
           decideNavigation={(address) => decideNavigation(address, services)}
+          isOnTop={isOnTop}
         />
       ) : (
         <View style={styles.fill} />

@@ -1,4 +1,11 @@
-import { decideNavigation, type NavigationDecisionServices } from './navigationDecision';
+import { launchAllowlist } from '../launch/launchAllowlist';
+import {
+  decideNavigation,
+  type NavigationDecisionServices,
+  refusedLaunchLine,
+} from './navigationDecision';
+
+const APP_SCHEME = 'bay.lighthouse.guide';
 
 function recordingServices(resolve: (link: string) => void = () => {}) {
   const calls: string[] = [];
@@ -9,6 +16,7 @@ function recordingServices(resolve: (link: string) => void = () => {}) {
     },
     launchExternal: (address) => calls.push(`launch ${address}`),
     log: (line) => calls.push(`log ${line}`),
+    allowlist: launchAllowlist(['whatsapp', 'geo', 'maps', 'zxing'], APP_SCHEME),
   };
   return { services, calls };
 }
@@ -31,7 +39,8 @@ describe('the navigation decision', () => {
     ['messenger', 'whatsapp://send?text=hi', 'cancel', ['launch']],
     ['map position', 'geo:52.37,4.89', 'cancel', ['launch']],
     ['maps', 'maps://?q=harbour', 'cancel', ['launch']],
-    ["the app's own scheme", 'bay.lighthouse.guide://website_1', 'cancel', ['launch']],
+    ["the app's own scheme, routed by the app", `${APP_SCHEME}://website_1`, 'cancel', ['resolve']],
+    ["the app's own scheme in capitals", 'BAY.Lighthouse.Guide://x', 'cancel', ['resolve']],
     ['script', 'javascript:void(0)', 'allow', []],
     ['script in capitals', 'JavaScript:alert(1)', 'allow', []],
     ['data', 'data:text/html,<p>hi</p>', 'allow', []],
@@ -45,6 +54,19 @@ describe('the navigation decision', () => {
     const { services, calls } = recordingServices();
     expect(decideNavigation(address, services)).toBe(expected);
     expect(calls).toEqual(started.map((kind) => `${kind} ${address}`));
+  });
+
+  // Schemes no person expects another app to open are neither loaded nor handed to the system.
+  test.each([
+    ['a content provider', 'content://com.example.provider/secret', 'content'],
+    ['an app by its package', 'android-app://com.example/https/example.org', 'android-app'],
+    ['an app install', 'itms-services://?action=download-manifest&url=x', 'itms-services'],
+    ['the development client', 'exp://192.168.1.2:8081', 'exp'],
+    ['a scheme the project does not list', 'fb://profile/1', 'fb'],
+  ])('%s: %s is cancelled with one line', (_case, address, scheme) => {
+    const { services, calls } = recordingServices();
+    expect(decideNavigation(address, services)).toBe('cancel');
+    expect(calls).toEqual([`log ${refusedLaunchLine(scheme)}`]);
   });
 
   test.each([
@@ -74,6 +96,16 @@ describe('the navigation decision', () => {
       ['https://example.org'],
     ],
     ['no extras', 'intent://scan/', []],
+    [
+      'data of a scheme not listed, or of the app, is dropped',
+      `intent://x#Intent;scheme=content;S.browser_fallback_url=${APP_SCHEME}%3A%2F%2Fx;end`,
+      [],
+    ],
+    [
+      'data of an inline document is dropped',
+      'intent:text/html,hi#Intent;scheme=data;S.browser_fallback_url=https%3A%2F%2Fexample.org;end',
+      ['https://example.org'],
+    ],
     [
       'a broken escape',
       'intent://x#Intent;scheme=geo;S.browser_fallback_url=%E0%A4%A;end',

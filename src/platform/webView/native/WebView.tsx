@@ -22,7 +22,12 @@ import { handlerNameInText } from '../pageMessage';
 import { NOT_FOUND, type WebViewHandle, type WebViewProps } from '../types';
 import { bundledAssetRoot, bundledFileAddress } from './bundledFileAddress';
 import { downloadAndShare, FILE_INPUT_BLOCK } from './pageDownload';
-import { GEOLOCATION_BRIDGE, PageGeolocation, positionRequestIn } from './pageGeolocation';
+import {
+  GEOLOCATION_BRIDGE,
+  mayAskForPosition,
+  PageGeolocation,
+  positionRequestIn,
+} from './pageGeolocation';
 import { reachable } from './reachable';
 
 // Every address reaches the navigation decision; the package's default list would hand
@@ -131,6 +136,9 @@ export function WebView(props: WebViewProps) {
   const onMessage = ({ nativeEvent }: WebViewMessageEvent) => {
     const positionRequest = features.location ? positionRequestIn(nativeEvent.data) : undefined;
     if (positionRequest) {
+      // The event names the frame that posted (its address on iOS, its origin on Android).
+      const opened = loadableAddress(latest.current.initialUrl);
+      if (!mayAskForPosition(nativeEvent.url, history.current, opened)) return;
       geolocation.current ??= new PageGeolocation(deviceLocation, (script) =>
         view.current?.injectJavaScript(script),
       );

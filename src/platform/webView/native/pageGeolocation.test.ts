@@ -1,7 +1,7 @@
 import type { DeviceLocation, PositionAnswer } from '../../location/types';
 import {
   answerScript,
-  MOST_WAITING_REQUESTS,
+  mayAskForPosition,
   PageGeolocation,
   positionRequestIn,
 } from './pageGeolocation';
@@ -67,23 +67,64 @@ describe("a page's position requests", () => {
     expect(answerIn(answerScript(2, { kind: 'unavailable', message: 'x' })).answer.code).toBe(2);
   });
 
-  test('requests while the device is read share one read; a flood is refused', async () => {
+  test('a flood while the device is read gets one refusal; the device is read one at a time', async () => {
     const { location, reads } = heldLocation();
     const injected: string[] = [];
     const geolocation = new PageGeolocation(location, (script) => injected.push(script));
-    for (let id = 1; id <= MOST_WAITING_REQUESTS + 2; id++)
-      geolocation.request({ id, highAccuracy: false });
+    for (let id = 1; id <= 212_500; id++) geolocation.request({ id, highAccuracy: false });
     expect(reads).toHaveLength(1);
-    expect(injected.map((script) => answerIn(script).id)).toEqual([
-      MOST_WAITING_REQUESTS + 1,
-      MOST_WAITING_REQUESTS + 2,
-    ]);
+    expect(injected).toEqual([]);
+
     reads[0]?.({ kind: 'denied' });
     await Promise.resolve();
-    expect(injected).toHaveLength(MOST_WAITING_REQUESTS + 2);
-    expect(injected.slice(2).every((script) => answerIn(script).answer.code === 1)).toBe(true);
+    expect(injected.map((script) => answerIn(script))).toEqual([
+      { id: 1, answer: { code: 1, message: 'User denied Geolocation' } },
+      { id: 212_500, answer: { code: 2, message: 'Position unavailable' } },
+    ]);
 
-    geolocation.request({ id: 99, highAccuracy: true });
+    geolocation.request({ id: 212_501, highAccuracy: true });
     expect(reads).toHaveLength(2);
+  });
+
+  // Posted from (iOS: the frame's address; Android: its origin), the top page, the opened page.
+  test.each([
+    [
+      'the shipped top page',
+      'file:///b/d/w/index.html',
+      'file:///b/d/w/a.html',
+      'file:///b/d/w/index.html',
+      true,
+    ],
+    [
+      'the configured site, by its origin',
+      'https://example.org',
+      'https://example.org/map',
+      'https://example.org/',
+      true,
+    ],
+    [
+      'an ad frame of another site',
+      'https://ads.example/f',
+      'https://example.org/map',
+      'https://example.org/',
+      false,
+    ],
+    [
+      'a site the page went on to',
+      'https://other.example/',
+      'https://other.example/',
+      'https://example.org/',
+      false,
+    ],
+    [
+      'a web frame in a shipped page',
+      'https://ads.example',
+      'file:///b/index.html',
+      'file:///b/index.html',
+      false,
+    ],
+    ['before any page loaded', 'https://example.org', '', 'https://example.org/', false],
+  ])('%s may ask: %s', (_case, postedFrom, topPage, opened, allowed) => {
+    expect(mayAskForPosition(postedFrom, topPage, opened)).toBe(allowed);
   });
 });

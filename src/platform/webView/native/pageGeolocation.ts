@@ -44,9 +44,6 @@ true;`;
 const PERMISSION_DENIED = 1;
 const POSITION_UNAVAILABLE = 2;
 
-/** Requests a page may have waiting; more are refused at once rather than queued. */
-export const MOST_WAITING_REQUESTS = 16;
-
 export interface PositionRequest {
   readonly id: number;
   readonly highAccuracy: boolean;
@@ -80,13 +77,35 @@ export function answerScript(id: number, answer: PositionAnswer): string {
   return `window.__appGeolocationAnswer && window.__appGeolocationAnswer(${id}, ${JSON.stringify(payload)}); true;`;
 }
 
+const SCHEME_AND_AUTHORITY = /^([a-z][a-z0-9+.-]*:)(\/\/[^/?#]*)?/i;
+
+/** The origin of an address as text (`file:` for every file), undefined when it names none. */
+export function originOf(address: string): string | undefined {
+  const match = SCHEME_AND_AUTHORITY.exec(address);
+  if (!match) return undefined;
+  const scheme = (match[1] ?? '').toLowerCase();
+  return scheme === 'file:' ? scheme : `${scheme}${(match[2] ?? '').toLowerCase()}`;
+}
+
 /**
- * Answers a page's position requests one device read at a time: requests that arrive while one
- * is being read share its answer, so a page cannot make the app ask the device in a loop.
+ * Whether a position request may be heard: posted by the top page (a frame inside it reports its
+ * own address or origin), and that page is of the origin the screen opened (its shipped file or
+ * its configured address), not a site it went on to.
+ */
+export function mayAskForPosition(postedFrom: string, topPage: string, opened: string): boolean {
+  const origin = originOf(topPage);
+  return origin !== undefined && originOf(postedFrom) === origin && originOf(opened) === origin;
+}
+
+/**
+ * Answers a page's position requests one device read at a time, with at most one request
+ * pending. A request that comes while one is read is refused when that read ends (one refusal a
+ * read, the latest request's; those it replaces get no answer), so a page can make the app
+ * neither ask the device nor answer it faster than the device answers.
  */
 export class PageGeolocation {
-  private waiting: number[] = [];
-  private reading = false;
+  private reading: number | undefined;
+  private refused: number | undefined;
 
   constructor(
     private readonly location: DeviceLocation,
@@ -94,23 +113,23 @@ export class PageGeolocation {
   ) {}
 
   request({ id, highAccuracy }: PositionRequest): void {
-    if (this.waiting.length >= MOST_WAITING_REQUESTS) {
-      this.inject(answerScript(id, { kind: 'unavailable', message: 'too many requests' }));
+    if (this.reading !== undefined) {
+      this.refused = id;
       return;
     }
-    this.waiting.push(id);
-    if (this.reading) return;
-    this.reading = true;
+    this.reading = id;
     void this.location.currentPosition(highAccuracy).then(
-      (answer) => this.answerAll(answer),
-      (error: unknown) => this.answerAll({ kind: 'unavailable', message: String(error) }),
+      (answer) => this.answer(answer),
+      (error: unknown) => this.answer({ kind: 'unavailable', message: String(error) }),
     );
   }
 
-  private answerAll(answer: PositionAnswer): void {
-    const ids = this.waiting;
-    this.waiting = [];
-    this.reading = false;
-    for (const id of ids) this.inject(answerScript(id, answer));
+  private answer(answer: PositionAnswer): void {
+    const { reading, refused } = this;
+    this.reading = undefined;
+    this.refused = undefined;
+    if (reading !== undefined) this.inject(answerScript(reading, answer));
+    if (refused !== undefined)
+      this.inject(answerScript(refused, { kind: 'unavailable', message: 'too many requests' }));
   }
 }

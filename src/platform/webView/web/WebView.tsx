@@ -9,6 +9,14 @@ import { probe } from './probe';
 
 const hostStyle = { width: '100%', height: '100%', display: 'block' } as const;
 
+/** A person's input is recent (true where the browser does not say). */
+function activationActive(): boolean {
+  const { userActivation } = navigator as Navigator & {
+    readonly userActivation?: { readonly isActive: boolean };
+  };
+  return userActivation?.isActive ?? true;
+}
+
 /** The page in a sandboxed iframe of the app's document, with a spinner while a pull refreshes it. */
 export function WebView(props: WebViewProps) {
   const host = useRef<HTMLDivElement>(null);
@@ -31,7 +39,7 @@ export function WebView(props: WebViewProps) {
       fetchOwn,
       composePage: (html, pageUrl) => inlinePage(html, pageUrl, origin, fetchOwn),
       props: () => latest.current,
-      now: () => performance.now(),
+      activationActive,
       log: (line) => console.warn(line),
     });
     session.attach(element);

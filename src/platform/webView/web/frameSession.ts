@@ -16,12 +16,9 @@ const STARTED_PROGRESS = 10;
 // windows around it.
 // Dialogs (alert, confirm) stay, as in the native views; the bridge paces them in our pages.
 const FRAME_SANDBOX = 'allow-scripts allow-forms allow-modals allow-downloads allow-presentation';
-/** A page's requests to go somewhere closer together than this are one burst: one is taken. */
-export const LOAD_QUIET_MS = 600;
-/** A page shown for less than this before the page moves on is no step of its history. */
-export const HISTORY_LINGER_MS = 2000;
+/** Logged once for each run of a page's requests to go somewhere that no press asked for. */
 export const DROPPED_LOADS_LINE =
-  'A page asked to go somewhere too often; the rest of that burst is dropped';
+  'A page asked to go somewhere without a press; its requests are dropped until the next press';
 // Media may start without a tap, as in the native views.
 const FRAME_ALLOW = 'autoplay; fullscreen; encrypted-media; picture-in-picture';
 
@@ -41,8 +38,11 @@ export interface FrameSessionOptions {
   readonly composePage: (html: string, pageUrl: string) => Promise<string>;
   /** The screen's current callbacks and pull-to-refresh controller. */
   readonly props: () => WebViewCallbacks & { readonly pullToRefresh: PullToRefreshController };
-  /** Milliseconds of a monotonic clock. */
-  readonly now: () => number;
+  /**
+   * Whether the browser counts a person's input in the app's window as recent (a press in a
+   * frame counts for the windows around it); true where the browser cannot tell.
+   */
+  readonly activationActive: () => boolean;
   readonly log: (line: string) => void;
 }
 
@@ -77,24 +77,22 @@ export class FrameSession implements WebViewHandle {
   /** The frame shows one of the app's pages, which has a bridge to ask for a reload. */
   private framedOwnPage = false;
   private readonly pacing: LoadPacing;
-  /** When the page shown was opened by one of the page's requests; undefined for the app's. */
-  private pageOpenedAt: number | undefined;
-  /** The request being followed came right after a press in the page. */
-  private pressedLoad = false;
 
   constructor(private readonly options: FrameSessionOptions) {
-    this.pacing = new LoadPacing(options.now, LOAD_QUIET_MS);
+    this.pacing = new LoadPacing(options.activationActive);
   }
 
   attach(host: HTMLElement): void {
     this.host = host;
     window.addEventListener('message', this.onMessage);
     window.addEventListener('blur', this.onWindowBlur);
+    window.addEventListener('focus', this.onWindowFocus);
   }
 
   detach(): void {
     window.removeEventListener('message', this.onMessage);
     window.removeEventListener('blur', this.onWindowBlur);
+    window.removeEventListener('focus', this.onWindowFocus);
     this.frame?.removeEventListener('load', this.onFrameLoad);
     this.frame?.remove();
     this.frame = undefined;
@@ -133,7 +131,6 @@ export class FrameSession implements WebViewHandle {
   }
 
   goBackOrForward(steps: number): void {
-    this.pageOpenedAt = undefined;
     const url = this.history.go(steps);
     if (url !== undefined) this.show(url);
   }
@@ -153,34 +150,22 @@ export class FrameSession implements WebViewHandle {
   }
 
   private open(url: string): void {
-    this.pageOpenedAt = undefined;
     this.history.push(url);
     this.show(url);
   }
 
   /**
-   * A page the page asked for. When nobody pressed for it and the page before it was itself one
-   * the page went to and was shown only for a moment, the new one takes its entry: a page moving
-   * on by itself, again and again, leaves a single step for back.
+   * Whether a request of the page to go somewhere is taken: only for a press in it, and only
+   * while its screen is on top. Logs once for each run of dropped requests.
    */
-  private openFromPage(url: string): void {
-    const now = this.options.now();
-    const fleeting =
-      !this.pressedLoad &&
-      this.pageOpenedAt !== undefined &&
-      now - this.pageOpenedAt < HISTORY_LINGER_MS;
-    if (fleeting) this.history.replaceCurrent(url);
-    else this.history.push(url);
-    this.pageOpenedAt = now;
-    this.show(url);
-  }
-
-  /** Whether a request of the page to go somewhere is taken, logging once a burst. */
   private admitLoad(): boolean {
+    if (this.options.props().isOnTop?.() === false) {
+      this.pacing.forget();
+      return false;
+    }
     const admitted = this.pacing.admit();
-    if (admitted === 'burst') this.options.log(DROPPED_LOADS_LINE);
-    if (admitted !== 'take' && admitted !== 'press') return false;
-    this.pressedLoad = admitted === 'press';
+    if (admitted === 'unpressed') this.options.log(DROPPED_LOADS_LINE);
+    if (admitted !== 'press') return false;
     // The focus leaves the page, so that the next press in it is seen as one.
     const frame = this.frame;
     if (frame && frame.ownerDocument.activeElement === frame) frame.blur();
@@ -282,21 +267,28 @@ export class FrameSession implements WebViewHandle {
 
   /**
    * The focus went into the frame: a person pressed or tapped in the page. A page cannot fake
-   * it with user activation (which the browser gives on real input only), where it is known.
+   * it together with user activation (which the browser gives on real input only), where known.
    */
   private readonly onWindowBlur = (): void => {
     const frame = this.frame;
     if (!frame) return;
     const check = () => {
-      if (frame !== this.frame || frame.ownerDocument.activeElement !== frame) return false;
-      const activation = (navigator as Navigator & { userActivation?: { isActive: boolean } })
-        .userActivation;
-      if (activation === undefined || activation.isActive) this.pacing.gesture();
+      const document = frame.ownerDocument;
+      if (frame !== this.frame || document.activeElement !== frame) return false;
+      // A tab or window left behind blurs too, with the frame still the active element.
+      const pressed =
+        document.hasFocus() &&
+        this.options.props().isOnTop?.() !== false &&
+        this.options.activationActive();
+      if (pressed) this.pacing.press();
       return true;
     };
     // Some browsers move the focus to the frame just after the window hears it leave.
     if (!check()) setTimeout(check, 0);
   };
+
+  /** The person is back in the app's own window: a press in the page is no longer waiting. */
+  private readonly onWindowFocus = (): void => this.pacing.forget();
 
   private readonly onMessage = (event: MessageEvent): void => {
     const frameWindow = this.frame?.contentWindow;
@@ -343,7 +335,7 @@ export class FrameSession implements WebViewHandle {
       this.history.replaceCurrent(url);
       return;
     }
-    this.openFromPage(url);
+    this.open(url);
   }
 
   private pull(report: Readonly<Record<string, unknown>>): void {

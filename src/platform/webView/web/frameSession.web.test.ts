@@ -1,13 +1,19 @@
 import { PullToRefreshController } from '../pullToRefresh';
 import { NOT_FOUND } from '../types';
-import { DROPPED_LOADS_LINE, FrameSession, HISTORY_LINGER_MS, LOAD_QUIET_MS } from './frameSession';
+import { DROPPED_LOADS_LINE, FrameSession } from './frameSession';
+
+interface Seen {
+  onTop: boolean;
+  activation: boolean;
+}
 
 async function framedSession() {
   const handlers: string[] = [];
   const decided: string[] = [];
   const errors: [string, number][] = [];
   const lines: string[] = [];
-  const clock = { now: 1000 };
+  // What the app sees: whether its screen is on top, and whether the browser counts input as recent.
+  const seen: Seen = { onTop: true, activation: true };
   const host = document.createElement('div');
   document.body.append(host);
   const session = new FrameSession({
@@ -26,8 +32,9 @@ async function framedSession() {
         return 'allow';
       },
       onPageMessage: (handler) => handlers.push(handler),
+      isOnTop: () => seen.onTop,
     }),
-    now: () => clock.now,
+    activationActive: () => seen.activation,
     log: (line) => lines.push(line),
   });
   session.attach(host);
@@ -43,6 +50,15 @@ async function framedSession() {
     window.dispatchEvent(new MessageEvent('message', { data, source }));
   const forgeLoad = (url: string) =>
     post({ pageBridge: 1, kind: 'shouldStartLoad', nativeEvent: { url } }, frameWindow());
+  /** The focus moves into the frame as a press in it lands. */
+  const press = () => {
+    const frame = host.querySelector('iframe');
+    const focus = jest.spyOn(document, 'activeElement', 'get').mockReturnValue(frame);
+    const hasFocus = jest.spyOn(document, 'hasFocus').mockReturnValue(true);
+    window.dispatchEvent(new Event('blur'));
+    focus.mockRestore();
+    hasFocus.mockRestore();
+  };
   return {
     session,
     host,
@@ -50,7 +66,8 @@ async function framedSession() {
     decided,
     errors,
     lines,
-    clock,
+    seen,
+    press,
     frameWindow,
     post,
     forgeLoad,
@@ -74,67 +91,74 @@ describe('handler calls of framed pages', () => {
   });
 });
 
-describe('a page that floods the app with requests to go somewhere', () => {
-  test('a burst counts as one request, logged once; a request after a quiet interval is taken', async () => {
-    const { decided, lines, clock, forgeLoad, post, frameWindow } = await framedSession();
+describe('a page that asks to go somewhere', () => {
+  test('without a press is never heard, however often, and is logged once a run', async () => {
+    const { decided, lines, forgeLoad, post, frameWindow, press } = await framedSession();
+    // One forged request every 650 ms for half a minute, then 10,000 at once with history steps.
+    for (let index = 0; index < 46; index++) forgeLoad('vantorov3://about');
     for (let index = 0; index < 10_000; index++) {
-      clock.now += 0.1;
       forgeLoad('vantorov3://about');
       post({ pageBridge: 1, kind: 'history', nativeEvent: { steps: 0 } }, frameWindow());
     }
-    expect(decided).toEqual(['vantorov3://about']);
+    expect(decided).toEqual([]);
     expect(lines).toEqual([DROPPED_LOADS_LINE]);
 
-    clock.now += LOAD_QUIET_MS;
+    press();
     forgeLoad('vantorov3://search');
-    expect(decided).toEqual(['vantorov3://about', 'vantorov3://search']);
-    expect(lines).toHaveLength(1);
-  });
-
-  test('a press in the page lets its next request through, once', async () => {
-    const { host, decided, clock, forgeLoad } = await framedSession();
     forgeLoad('vantorov3://about');
-    forgeLoad('vantorov3://search');
-    clock.now += 200;
-    // The focus moves into the frame as a press in it lands.
-    const frame = host.querySelector('iframe');
-    const focus = jest.spyOn(document, 'activeElement', 'get').mockReturnValue(frame);
-    window.dispatchEvent(new Event('blur'));
-    focus.mockRestore();
-    clock.now += 1;
-    forgeLoad('vantorov3://search');
-    forgeLoad('vantorov3://drawer');
-    expect(decided).toEqual(['vantorov3://about', 'vantorov3://search']);
+    expect(decided).toEqual(['vantorov3://search']);
+    expect(lines).toEqual([DROPPED_LOADS_LINE, DROPPED_LOADS_LINE]);
   });
 
-  test('pages the page moves through by itself leave one step for back', async () => {
-    const { session, host, clock, forgeLoad, settle } = await framedSession();
+  // Each case: what happens between the press and the request; whether the request is taken.
+  test.each([
+    ['nothing', () => undefined, true],
+    ['the browser no longer counts the input', (s: Seen) => (s.activation = false), false],
+    ['the screen is covered', (s: Seen) => (s.onTop = false), false],
+    ['the person went back to the app', () => window.dispatchEvent(new Event('focus')), false],
+  ])('a press, then %s', async (_case, between: (seen: Seen) => void, taken) => {
+    const { decided, forgeLoad, press, seen } = await framedSession();
+    press();
+    between(seen);
+    forgeLoad('vantorov3://about');
+    expect(decided).toEqual(taken ? ['vantorov3://about'] : []);
+  });
+
+  test('a press while the screen is covered or without recent input is no press', async () => {
+    const { decided, forgeLoad, press, seen } = await framedSession();
+    seen.onTop = false;
+    press();
+    seen.onTop = true;
+    forgeLoad('vantorov3://about');
+    seen.activation = false;
+    press();
+    seen.activation = true;
+    forgeLoad('vantorov3://about');
+    expect(decided).toEqual([]);
+  });
+
+  test('each press is one step for back; the page adds none by itself', async () => {
+    const { session, forgeLoad, press, settle } = await framedSession();
     for (let index = 0; index < 200; index++) {
-      clock.now += LOAD_QUIET_MS + 1;
       forgeLoad(`https://other.example/page?n=${index}`);
       await settle();
     }
-    expect(session.currentUrl()).toBe('https://other.example/page?n=199');
-    expect(session.canGoBackOrForward(-1)).toBe(true);
-    expect(session.canGoBackOrForward(-2)).toBe(false);
+    expect(session.currentUrl()).toBe('https://other.example/offer');
+    expect(session.canGoBackOrForward(-1)).toBe(false);
 
-    // A page the person stayed on is a step of its own, and so is one they pressed for.
-    clock.now += HISTORY_LINGER_MS;
-    forgeLoad('https://other.example/read');
+    for (const page of ['read', 'more']) {
+      press();
+      forgeLoad(`https://other.example/${page}`);
+      await settle();
+    }
+    expect(session.currentUrl()).toBe('https://other.example/more');
     expect(session.canGoBackOrForward(-2)).toBe(true);
-    clock.now += LOAD_QUIET_MS;
-    const focus = jest
-      .spyOn(document, 'activeElement', 'get')
-      .mockReturnValue(host.querySelector('iframe'));
-    window.dispatchEvent(new Event('blur'));
-    focus.mockRestore();
-    forgeLoad('https://other.example/pressed');
-    expect(session.canGoBackOrForward(-3)).toBe(true);
+    expect(session.canGoBackOrForward(-3)).toBe(false);
   });
 
   test('the app origin shows only its shipped files, never its own routes', async () => {
-    const { errors, clock, forgeLoad } = await framedSession();
-    clock.now += LOAD_QUIET_MS;
+    const { errors, forgeLoad, press } = await framedSession();
+    press();
     forgeLoad('https://app.example/__test/records');
     expect(errors).toEqual([['https://app.example/__test/records', NOT_FOUND]]);
   });

@@ -1,41 +1,39 @@
 /**
  * Requests a page makes through its bridge to go somewhere (a link, a window, a history step).
- * A report cannot show whether a person asked for it, since the page writes its own reports.
- * So a request is taken when a person just acted on the page (one request a gesture), or after a
- * quiet interval; a burst of requests without a gesture counts as one: the first is taken, the
- * rest are dropped until the page has been quiet for the interval again.
+ * A report cannot show whether a person asked for it, since the page writes its own reports:
+ * what the app sees for itself decides. A request is taken only for a press that reached the page
+ * (the focus entering its frame while the browser counts a person's input), one request a press;
+ * every other request is dropped, and the first of each run of dropped ones is told apart so
+ * that it is logged once.
  */
 export class LoadPacing {
-  private lastRequestAt = Number.NEGATIVE_INFINITY;
+  private pressPending = false;
   private dropping = false;
-  private gesturePending = false;
 
-  constructor(
-    private readonly now: () => number,
-    private readonly quietMs: number,
-  ) {}
+  /** `activationActive`: whether the browser still counts a person's recent input (true where it cannot tell). */
+  constructor(private readonly activationActive: () => boolean) {}
 
-  /** A person acted on the page; the next request is theirs. */
-  gesture(): void {
-    this.gesturePending = true;
+  /** A person pressed in the page; its next request is theirs. */
+  press(): void {
+    this.pressPending = true;
   }
 
-  /**
-   * Take the request ('press': a person asked for it; 'take': after a quiet interval), or drop
-   * it; 'burst' is the first request dropped of a burst.
-   */
-  admit(): 'press' | 'take' | 'drop' | 'burst' {
-    const now = this.now();
-    const quiet = now - this.lastRequestAt >= this.quietMs;
-    this.lastRequestAt = now;
-    if (quiet || this.gesturePending) {
-      const pressed = this.gesturePending;
-      this.gesturePending = false;
+  /** The page lost the person (focus elsewhere, the screen covered): no press is waiting. */
+  forget(): void {
+    this.pressPending = false;
+  }
+
+  /** 'press': taken for the press; 'unpressed': the first dropped since the last press; 'drop'. */
+  admit(): 'press' | 'unpressed' | 'drop' {
+    const pressed = this.pressPending && this.activationActive();
+    // A press the browser no longer counts as recent is no one's any more.
+    this.pressPending = false;
+    if (pressed) {
       this.dropping = false;
-      return pressed ? 'press' : 'take';
+      return 'press';
     }
     if (this.dropping) return 'drop';
     this.dropping = true;
-    return 'burst';
+    return 'unpressed';
   }
 }
