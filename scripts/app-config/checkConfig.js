@@ -10,6 +10,7 @@ const path = require('node:path');
 const { assetFile, listAssetFiles } = require('../asset-manifest/assetFolders');
 const { checkProjectFile } = require('./projectFile');
 const {
+  ProjectLoadError,
   assetFoldersOf,
   loadAppConfig,
   projectRoot,
@@ -107,12 +108,36 @@ function checkConfig(entry = selectedEntry()) {
   const validation = /** @type {typeof import('../../src/config/validateConfig')} */ (
     runtimeModule('config/validateConfig.ts')
   );
-  const config = loadAppConfig(entry);
+  /** @type {import('../../src/config/appConfig').AppConfig} */
+  let config;
+  try {
+    config = loadAppConfig(entry);
+  } catch (error) {
+    if (!(error instanceof ProjectLoadError)) throw error;
+    const problems = loadProblems(entry, error);
+    return { problems, report: validation.formatProblems(problems) };
+  }
   const problems = [
     ...validation.validateConfig(config, shippedAppContext(assetFoldersOf(entry))),
     ...checkProjectFile(entry, config),
   ];
   return { problems, report: validation.formatProblems(problems) };
+}
+
+/**
+ * Why the project gave no configuration, as problems: each syntax or type error where it is.
+ * @param {string} entry
+ * @param {InstanceType<typeof ProjectLoadError>} error
+ * @returns {ConfigProblem[]}
+ */
+function loadProblems(entry, error) {
+  if (error.sourceProblems.length === 0)
+    return [{ record: path.basename(entry), field: 'buildAppConfig()', message: error.message }];
+  return error.sourceProblems.map(({ file, line, column, code, message }) => ({
+    record: `${file}:${line}:${column}`,
+    field: `TS${code}`,
+    message,
+  }));
 }
 
 /**
