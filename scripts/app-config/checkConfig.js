@@ -8,6 +8,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const { assetFile, listAssetFiles } = require('../asset-manifest/assetFolders');
+const { MAX_SHIPPED_FILE_BYTES, linksLeadingOutside } = require('./confinement');
 const { checkProjectFile } = require('./projectFile');
 const {
   ProjectLoadError,
@@ -117,11 +118,60 @@ function checkConfig(entry = selectedEntry()) {
     const problems = loadProblems(entry, error);
     return { problems, report: validation.formatProblems(problems) };
   }
-  const problems = [
-    ...validation.validateConfig(config, shippedAppContext(assetFoldersOf(entry))),
+  const folders = assetFoldersOf(entry);
+  const problems = onceEach([
     ...checkProjectFile(entry, config),
-  ];
+    ...shippedFileProblems(folders, path.dirname(entry)),
+    ...validation.validateConfig(config, shippedAppContext(folders)),
+  ]);
   return { problems, report: validation.formatProblems(problems) };
+}
+
+/**
+ * The first problem of each field: the record's identity is checked by both the configuration's
+ * and the project's check, and the project's says the value.
+ * @param {ConfigProblem[]} problems
+ */
+function onceEach(problems) {
+  const seen = new Set();
+  return problems.filter(({ record, field }) => {
+    const key = `${record}\0${field}`;
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
+/**
+ * The asset folders the app ships: no link out of their project, no file over the bound. The
+ * project's own folder is checked with project.json; a folder of the repository is its own.
+ * @param {import('../asset-manifest/assetFolders').AssetFolders} folders
+ * @param {string} projectFolder
+ * @returns {ConfigProblem[]}
+ */
+function shippedFileProblems(folders, projectFolder) {
+  /** @type {ConfigProblem[]} */
+  const problems = [];
+  for (const folder of Object.values(folders)) {
+    const boundary = path.dirname(folder);
+    if (boundary !== projectFolder)
+      for (const { file, target } of linksLeadingOutside(folder, boundary))
+        problems.push({
+          record: 'files',
+          field: path.relative(boundary, file),
+          message: `is a link out of the project's folder (to ${target})`,
+        });
+  }
+  for (const { assetPath, file } of listAssetFiles(folders)) {
+    const { size } = fs.statSync(file);
+    if (size > MAX_SHIPPED_FILE_BYTES)
+      problems.push({
+        record: 'files',
+        field: assetPath,
+        message: `is ${size} bytes; a shipped file is at most ${MAX_SHIPPED_FILE_BYTES}`,
+      });
+  }
+  return problems;
 }
 
 /**

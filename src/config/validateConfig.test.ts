@@ -464,6 +464,23 @@ describe('configuration check', () => {
     expect(problems.map((p) => [p.record, p.field])).toEqual([[record, field]]);
   });
 
+  it('tells a wrong colour in hex, as a configuration writes it', () => {
+    const config = fixtureConfig();
+    const wrong = (primary: number) =>
+      validateConfig(
+        {
+          ...config,
+          drawer: { ...config.drawer, colorScheme: { ...config.drawer.colorScheme, primary } },
+        },
+        context(),
+      ).map((p) => p.message);
+    expect([wrong(0x1ff0f7c6b), wrong(-1), wrong(1.5)]).toEqual([
+      ['colour 0x1FF0F7C6B is not a 32-bit ARGB value'],
+      ['colour -0x1 is not a 32-bit ARGB value'],
+      ['colour 1.5 is not a 32-bit ARGB value'],
+    ]);
+  });
+
   it('lists every problem of a configuration with all the faults at once', () => {
     const config = faults.reduce((c, { change }) => (change ? change(c) : c), fixtureConfig());
     const contexts = faults.flatMap((f) => (f.context ? [f.context] : []));

@@ -159,7 +159,11 @@ function validateValues(config: AppConfig, context: ConfigCheckContext): ConfigP
   };
   const checkColor = (record: string, field: string, value: number | undefined) => {
     if (value !== undefined && !(Number.isInteger(value) && value >= 0 && value <= 0xffffffff)) {
-      report(record, field, `colour ${value} is not a 32-bit ARGB value`);
+      // Colours are written in hex (0xAARRGGBB): a whole number is told that way.
+      const written = Number.isInteger(value)
+        ? `${value < 0 ? '-' : ''}0x${Math.abs(value).toString(16).toUpperCase()}`
+        : String(value);
+      report(record, field, `colour ${written} is not a 32-bit ARGB value`);
     }
   };
   const checkSize = (
