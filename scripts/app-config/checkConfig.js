@@ -182,7 +182,7 @@ function shippedFileProblems(folders, projectFolder) {
  */
 function loadProblems(entry, error) {
   if (error.sourceProblems.length === 0)
-    return [{ record: path.basename(entry), field: 'buildAppConfig()', message: error.message }];
+    return [{ record: path.basename(entry), field: 'buildAppConfig()', message: error.reason }];
   return error.sourceProblems.map(({ file, line, column, code, message }) => ({
     record: `${file}:${line}:${column}`,
     field: `TS${code}`,

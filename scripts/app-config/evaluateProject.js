@@ -6,7 +6,6 @@
 // check only. `loadAppConfig` starts this file and reads the outcome from file descriptor 3.
 
 const fs = require('node:fs');
-const path = require('node:path');
 const { serialize } = require('node:v8');
 const { SourceProblems, requireTypeScript, typeCheck } = require('./loadTypeScript');
 const { toTransfer } = require('./recordTransfer');
@@ -28,12 +27,26 @@ function evaluate(entry, root) {
     if (sourceProblems.length > 0) return { sourceProblems };
     const project = requireTypeScript(entry, root);
     if (typeof project.buildAppConfig !== 'function')
-      return { error: `${path.relative(root, entry)} exports no buildAppConfig()` };
+      return { error: 'exports no buildAppConfig()' };
     return { config: toTransfer(project.buildAppConfig()) };
   } catch (error) {
     if (error instanceof SourceProblems) return { sourceProblems: error.problems };
-    return { error: `buildAppConfig() threw ${error instanceof Error ? error.stack : error}` };
+    return { error: `threw ${thrown(error)}` };
   }
+}
+
+/**
+ * What a project threw, with the places in its own files (source maps lead there from the
+ * compiled ones); the frames of this runner and of Node are left out.
+ * @param {unknown} error
+ */
+function thrown(error) {
+  if (!(error instanceof Error)) return String(error);
+  const own = (error.stack ?? '')
+    .split('\n')
+    .filter((line) => /^\s+at /.test(line))
+    .filter((line) => !line.includes(__dirname) && !/\(node:|at node:/.test(line));
+  return [`${error.name}: ${error.message}`, ...own].join('\n');
 }
 
 if (require.main === module) {
@@ -45,7 +58,7 @@ if (require.main === module) {
   } catch (error) {
     // Symbols and host objects cannot leave the process: the record is data.
     written = serialize({
-      error: `buildAppConfig() returned what is not plain data (${error instanceof Error ? error.message : error})`,
+      error: `returned what is not plain data (${error instanceof Error ? error.message : error})`,
     });
   }
   fs.writeSync(3, written);

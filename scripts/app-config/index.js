@@ -35,12 +35,14 @@ const OUTCOME_LIMIT_BYTES = 64 * 1024 * 1024;
  */
 class ProjectLoadError extends Error {
   /**
-   * @param {string} message
+   * @param {string} name the project's entry, as the message names it
+   * @param {string} reason what happened, without the name
    * @param {import('./loadTypeScript').SourceProblem[]} [sourceProblems]
    */
-  constructor(message, sourceProblems = []) {
-    super(message);
+  constructor(name, reason, sourceProblems = []) {
+    super(`${name} ${reason}`);
     this.name = 'ProjectLoadError';
+    this.reason = reason;
     this.sourceProblems = sourceProblems;
   }
 }
@@ -157,7 +159,7 @@ function loadAppConfig(entry = selectedEntry(), { timeLimitMs = DEFAULT_TIME_LIM
   const name = path.relative(root, entry);
   const run = spawnSync(
     process.execPath,
-    [`--max-old-space-size=${MEMORY_LIMIT_MB}`, EVALUATOR, entry, root],
+    [`--max-old-space-size=${MEMORY_LIMIT_MB}`, '--enable-source-maps', EVALUATOR, entry, root],
     {
       cwd: process.cwd(),
       stdio: ['ignore', 2, 2, 'pipe'],
@@ -168,20 +170,21 @@ function loadAppConfig(entry = selectedEntry(), { timeLimitMs = DEFAULT_TIME_LIM
   );
   const written = run.output?.[3];
   if (run.error && /** @type {NodeJS.ErrnoException} */ (run.error).code === 'ETIMEDOUT')
-    throw new ProjectLoadError(`${name} did not finish within ${timeLimitMs / 1000} s`);
-  if (run.error) throw new ProjectLoadError(`${name} could not be run: ${run.error.message}`);
-  if (!written || written.length === 0)
-    throw new ProjectLoadError(
-      `${name} ended its process (${run.signal ? `signal ${run.signal}` : `exit code ${run.status}`}) before buildAppConfig() returned`,
-    );
+    throw new ProjectLoadError(name, `did not finish within ${timeLimitMs / 1000} s`);
+  if (run.error) throw new ProjectLoadError(name, `could not be run: ${run.error.message}`);
+  if (!written || written.length === 0) {
+    const end = run.signal ? `signal ${run.signal}` : `exit code ${run.status}`;
+    throw new ProjectLoadError(name, `ended its process (${end}) before buildAppConfig() returned`);
+  }
   /** @type {import('./evaluateProject').Outcome} */
   const outcome = deserialize(written);
   if ('sourceProblems' in outcome)
     throw new ProjectLoadError(
-      `${name} does not compile:\n${outcome.sourceProblems.map((p) => `  ${formatSourceProblem(p)}`).join('\n')}`,
+      name,
+      `does not compile:\n${outcome.sourceProblems.map((p) => `  ${formatSourceProblem(p)}`).join('\n')}`,
       outcome.sourceProblems,
     );
-  if ('error' in outcome) throw new ProjectLoadError(`${name}: ${outcome.error}`);
+  if ('error' in outcome) throw new ProjectLoadError(name, outcome.error);
   return /** @type {import('../../src/config/appConfig').AppConfig} */ (
     fromTransfer(outcome.config)
   );

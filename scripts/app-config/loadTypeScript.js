@@ -4,10 +4,11 @@
 const { createHash } = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
+const { pathToFileURL } = require('node:url');
 const ts = require('typescript');
 
 /** Changes whenever the files' places under a cache entry change. */
-const CACHE_LAYOUT = 'absolute-paths-under-files';
+const CACHE_LAYOUT = 'absolute-paths-under-files, inline source maps';
 /** Changes whenever what a kept type check reports changes. */
 const CHECK_RULES = 'syntax-first, codes apart';
 
@@ -154,7 +155,12 @@ function requireTypeScript(entry, root) {
     const staging = `${outDir}.${process.pid}.${Math.random().toString(36).slice(2)}`;
     for (const [file, source] of sources) {
       const { outputText, diagnostics = [] } = ts.transpileModule(source, {
-        compilerOptions,
+        // Where a stack trace points, with Node's source maps on: the builder's file.
+        compilerOptions: {
+          ...compilerOptions,
+          inlineSourceMap: true,
+          sourceRoot: `${pathToFileURL(path.dirname(file)).href}/`,
+        },
         fileName: file,
         reportDiagnostics: true,
       });

@@ -88,7 +88,11 @@ describe('a project whose index.ts does not compile', () => {
 /** @type {[string, string, RegExp][]} name, what the project's code does, what is said */
 const misbehaving = [
   ['hangs', 'for (;;) {}', /did not finish within 3 s/],
-  ['throws', "throw new Error('no menu today');", /threw Error: no menu today/],
+  [
+    'throws',
+    "throw new Error('no menu today');",
+    /threw Error: no menu today\n\s+at Object.buildAppConfig \(.*index.ts:\d+:\d+\)/,
+  ],
   [
     'ends its process',
     '(globalThis as unknown as { process: { exit(code: number): void } }).process.exit(0);',
