@@ -5,7 +5,9 @@
 // project.schema.json (for the generator) is written from it by writeProjectSchema.js. Every
 // message shows the value as the file has it.
 
+const path = require('node:path');
 const { z } = require('zod');
+const { requireTypeScript } = require('./loadTypeScript');
 
 /** @param {unknown} value */
 const shown = (value) => JSON.stringify(value) ?? String(value);
@@ -32,18 +34,19 @@ const COLOUR = /^#[0-9A-Fa-f]{6}$/;
  */
 const PROJECT_PATH = /^(?![\\/])(?![A-Za-z]:)(?!(.*[\\/])?\.\.([\\/]|$)).+$/;
 const LINK_SCHEME = /^[a-z][a-z0-9+.-]*$/;
-/** Schemes the web view loads itself or that never leave the app (the runtime's reader's list). */
+/**
+ * Schemes the web view loads itself or that never leave the app: the runtime reader's, with the
+ * intent links whose data is what leaves.
+ */
 const NOT_LINK_SCHEMES = [
-  'http',
-  'https',
-  'about',
-  'data',
-  'blob',
-  'file',
-  'javascript',
-  'vantorov3',
+  .../** @type {typeof import('../../src/config/projectSettings')} */ (
+    requireTypeScript(
+      path.join(__dirname, '..', '..', 'src', 'config', 'projectSettings.ts'),
+      path.join(__dirname, '..', '..'),
+    )
+  ).IN_VIEW_SCHEMES,
   'intent',
-];
+].sort();
 
 const projectPath = textOf(PROJECT_PATH, "is not a path inside the project's folder").describe(
   "relative to the project's folder, without `..`",
