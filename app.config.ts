@@ -1,5 +1,7 @@
 // The app's identity comes from the selected project (scripts/app-config: `--config` or
 // APP_CONFIG_PROJECT, else the demo): its configuration record and the project.json beside it.
+import path from 'node:path';
+
 import type { ExpoConfig } from 'expo/config';
 
 import { assetFoldersOf, loadAppConfig, projectRoot, selectedEntry } from './scripts/app-config';
@@ -21,6 +23,15 @@ const blockedPermissions = (downloads: boolean) => [
 
 /** The scheme the app opens for: its package name as a valid, lower-case URL scheme. */
 const schemeOf = (packageName: string) => packageName.toLowerCase().replace(/_/g, '-');
+
+/**
+ * A file as Expo takes it, relative to the repository (as the icons are): the public config goes
+ * into the native apps and every update's manifest, where a build machine's paths have no place.
+ */
+function fromRoot(file: string) {
+  const relative = path.relative(projectRoot, path.resolve(projectRoot, file)).split(path.sep);
+  return relative[0] === '..' ? relative.join('/') : `./${relative.join('/')}`;
+}
 
 /** What the app and its SDKs use, for the iOS privacy manifest. */
 function privacyManifest(trackingDomains: readonly string[]) {
@@ -112,7 +123,7 @@ export default (): ExpoConfig => {
     android: {
       package: appConfig.packageName,
       versionCode: appConfig.versionCode,
-      googleServicesFile: project.androidServicesFile,
+      googleServicesFile: fromRoot(project.androidServicesFile),
       adaptiveIcon: {
         foregroundImage: icons.androidForeground,
         backgroundColor: icons.androidBackgroundColor,
@@ -122,7 +133,7 @@ export default (): ExpoConfig => {
     ios: {
       bundleIdentifier: project.iosBundleIdentifier,
       buildNumber: String(appConfig.versionCode),
-      googleServicesFile: project.iosServicesFile,
+      googleServicesFile: fromRoot(project.iosServicesFile),
       icon: icons.icon,
       ...(storeId ? { appStoreUrl: `https://apps.apple.com/app/id${storeId}` } : {}),
       config: { usesNonExemptEncryption: false },

@@ -19,8 +19,45 @@ const PROJECT_FOLDER = '<project>';
  */
 function projectFolderPrefixes() {
   const folder = path.dirname(selectedEntry());
-  const relative = path.relative(__dirname, folder).split(path.sep).join('/');
-  return [`${folder}${path.sep}`, ...(relative.startsWith('..') ? [] : [`${relative}/`])];
+  const relative = projectFolderFromRoot();
+  return [`${folder}${path.sep}`, `${relative}/`, `./${relative}/`];
+}
+
+/** The selected project's folder relative to the repository, `../` and all, as the config names it. */
+function projectFolderFromRoot() {
+  return path.relative(__dirname, path.dirname(selectedEntry())).split(path.sep).join('/');
+}
+
+/**
+ * The project's own files that the native projects carry (the Firebase service files, the icons
+ * it names), by their path inside its folder and their contents: the fingerprint would otherwise
+ * key them by their path from the repository, which changes with where the folder lies. Its
+ * TypeScript is what an update ships; its asset folders are counted with the shipped assets.
+ */
+function projectFiles() {
+  const folder = path.dirname(selectedEntry());
+  const assetFolders = new Set(['downloaded_assets', 'assets', 'node_modules']);
+  /** @type {string[]} */
+  const lines = [];
+  /** @param {string} dir @param {string} prefix */
+  const walk = (dir, prefix) => {
+    for (const entry of fs
+      .readdirSync(dir, { withFileTypes: true })
+      .sort((a, b) => (a.name < b.name ? -1 : 1))) {
+      const relative = `${prefix}${entry.name}`;
+      if (entry.isDirectory()) {
+        if (!(prefix === '' && assetFolders.has(entry.name)))
+          walk(path.join(dir, entry.name), `${relative}/`);
+      } else if (entry.isFile() && !/\.tsx?$/.test(entry.name)) {
+        const digest = createHash('sha256')
+          .update(fs.readFileSync(path.join(dir, entry.name)))
+          .digest('hex');
+        lines.push(`${relative} ${digest}`);
+      }
+    }
+  };
+  walk(folder, '');
+  return lines.join('\n');
 }
 
 /**
@@ -64,9 +101,13 @@ module.exports = {
     // Every project's build profiles: the one a build uses acts through the environment it
     // sets, which the Expo config shows.
     'eas.json',
+    // The project's files the config names, keyed by where its folder lies: counted by
+    // projectFiles and the shipped assets instead.
+    `${projectFolderFromRoot()}/**/*`,
   ],
   extraSources: [
     { type: 'contents', id: 'appAssets', contents: shippedAssets(), reasons: ['appAssets'] },
+    { type: 'contents', id: 'projectFiles', contents: projectFiles(), reasons: ['projectFiles'] },
   ],
   // Files the config names (icons, the launch logo) are hashed by their contents alone; their
   // paths into the project's folder are made the same wherever that folder is.

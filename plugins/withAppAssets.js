@@ -3,7 +3,9 @@
 
 // The web view opens local pages and the error pages from the app's own files under the paths
 // the configuration names ("downloaded_assets/...", "assets/..."), so those folders go into the
-// Android assets and the iOS bundle root as they are.
+// Android assets and the iOS bundle root. What is copied is the list the export and the asset
+// manifest ship, each file as its content: a link is never copied as a link, and a link that
+// leads out of the project stops the build.
 
 const fs = require('fs');
 const path = require('path');
@@ -45,10 +47,31 @@ function sourceFolder(projectRoot, folder) {
  * @param {string} targetRoot
  */
 function copyFolders(projectRoot, folders, targetRoot) {
+  const { listAssetFiles } = require(
+    path.join(projectRoot, 'scripts', 'asset-manifest', 'assetFolders'),
+  );
+  const { linksLeadingOutside } = require(
+    path.join(projectRoot, 'scripts', 'app-config', 'confinement'),
+  );
   for (const folder of folders) {
+    const source = sourceFolder(projectRoot, folder);
+    const outside = linksLeadingOutside(source, path.dirname(source));
+    if (outside.length > 0) {
+      const named = outside.map(({ file, target }) => `${file} → ${target}`).join(', ');
+      throw new Error(
+        `Links in the app's asset folder "${folder}" lead out of the project: ${named}`,
+      );
+    }
     const target = path.join(targetRoot, folder);
     fs.rmSync(target, { recursive: true, force: true });
-    fs.cpSync(sourceFolder(projectRoot, folder), target, { recursive: true });
+    /** @type {{ assetPath: string, file: string }[]} */
+    const files = listAssetFiles({ downloaded_assets: '', assets: '', [folder]: source });
+    for (const { assetPath, file } of files) {
+      if (!assetPath.startsWith(`${folder}/`)) continue;
+      const to = path.join(targetRoot, ...assetPath.split('/'));
+      fs.mkdirSync(path.dirname(to), { recursive: true });
+      fs.copyFileSync(file, to);
+    }
   }
 }
 
@@ -104,4 +127,7 @@ const withIosAppAssets = (config, options) => {
 const withAppAssets = (config, options) =>
   withIosAppAssets(withAndroidAppAssets(config, options), options);
 
-module.exports = createRunOncePlugin(withAppAssets, 'app-runtime-app-assets', '1.0.0');
+module.exports = Object.assign(
+  createRunOncePlugin(withAppAssets, 'app-runtime-app-assets', '1.0.0'),
+  { copyFolders },
+);

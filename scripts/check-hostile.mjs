@@ -9,10 +9,22 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const figuresFile = join(root, 'test-results', 'hostile', 'figures.jsonl');
 
+/** Hostile projects against the build side: links, named paths, icons, index.ts, page links. */
+const buildSideTests = ['scripts/app-config/hostile.test.js'];
+
 rmSync(figuresFile, { force: true });
 const jest = spawnSync(
   'npx',
-  ['jest', '--selectProjects', 'native', 'node', '--', 'test/hostile/', 'server/hostile.test.js'],
+  [
+    'jest',
+    '--selectProjects',
+    'native',
+    'node',
+    '--',
+    'test/hostile/',
+    'server/hostile.test.js',
+    ...buildSideTests,
+  ],
   { cwd: root, stdio: 'inherit' },
 );
 

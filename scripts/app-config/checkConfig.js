@@ -8,8 +8,10 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const { assetFile, listAssetFiles } = require('../asset-manifest/assetFolders');
+const { MAX_SHIPPED_FILE_BYTES, linksLeadingOutside } = require('./confinement');
 const { checkProjectFile } = require('./projectFile');
 const {
+  ProjectLoadError,
   assetFoldersOf,
   loadAppConfig,
   projectRoot,
@@ -107,12 +109,85 @@ function checkConfig(entry = selectedEntry()) {
   const validation = /** @type {typeof import('../../src/config/validateConfig')} */ (
     runtimeModule('config/validateConfig.ts')
   );
-  const config = loadAppConfig(entry);
-  const problems = [
-    ...validation.validateConfig(config, shippedAppContext(assetFoldersOf(entry))),
+  /** @type {import('../../src/config/appConfig').AppConfig} */
+  let config;
+  try {
+    config = loadAppConfig(entry);
+  } catch (error) {
+    if (!(error instanceof ProjectLoadError)) throw error;
+    const problems = loadProblems(entry, error);
+    return { problems, report: validation.formatProblems(problems) };
+  }
+  const folders = assetFoldersOf(entry);
+  const problems = onceEach([
     ...checkProjectFile(entry, config),
-  ];
+    ...shippedFileProblems(folders, path.dirname(entry)),
+    ...validation.validateConfig(config, shippedAppContext(folders)),
+  ]);
   return { problems, report: validation.formatProblems(problems) };
+}
+
+/**
+ * The first problem of each field: the record's identity is checked by both the configuration's
+ * and the project's check, and the project's says the value.
+ * @param {ConfigProblem[]} problems
+ */
+function onceEach(problems) {
+  const seen = new Set();
+  return problems.filter(({ record, field }) => {
+    const key = `${record}\0${field}`;
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
+/**
+ * The asset folders the app ships: no link out of their project, no file over the bound. The
+ * project's own folder is checked with project.json; a folder of the repository is its own.
+ * @param {import('../asset-manifest/assetFolders').AssetFolders} folders
+ * @param {string} projectFolder
+ * @returns {ConfigProblem[]}
+ */
+function shippedFileProblems(folders, projectFolder) {
+  /** @type {ConfigProblem[]} */
+  const problems = [];
+  for (const folder of Object.values(folders)) {
+    const boundary = path.dirname(folder);
+    if (boundary !== projectFolder)
+      for (const { file, target } of linksLeadingOutside(folder, boundary))
+        problems.push({
+          record: 'files',
+          field: path.relative(boundary, file),
+          message: `is a link out of the project's folder (to ${target})`,
+        });
+  }
+  for (const { assetPath, file } of listAssetFiles(folders)) {
+    const { size } = fs.statSync(file);
+    if (size > MAX_SHIPPED_FILE_BYTES)
+      problems.push({
+        record: 'files',
+        field: assetPath,
+        message: `is ${size} bytes; a shipped file is at most ${MAX_SHIPPED_FILE_BYTES}`,
+      });
+  }
+  return problems;
+}
+
+/**
+ * Why the project gave no configuration, as problems: each syntax or type error where it is.
+ * @param {string} entry
+ * @param {InstanceType<typeof ProjectLoadError>} error
+ * @returns {ConfigProblem[]}
+ */
+function loadProblems(entry, error) {
+  if (error.sourceProblems.length === 0)
+    return [{ record: path.basename(entry), field: 'buildAppConfig()', message: error.reason }];
+  return error.sourceProblems.map(({ file, line, column, code, message }) => ({
+    record: `${file}:${line}:${column}`,
+    field: `TS${code}`,
+    message,
+  }));
 }
 
 /**

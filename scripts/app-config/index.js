@@ -9,10 +9,13 @@
 // used. The choice reaches child processes (Metro runs inside `expo export`) through the
 // APP_CONFIG_PROJECT environment variable, which `configEnv` sets.
 
+const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
+const { deserialize } = require('node:v8');
 const { foldersAt, projectFolders } = require('../asset-manifest/assetFolders');
-const { requireTypeScript } = require('./loadTypeScript');
+const { formatSourceProblem, requireTypeScript } = require('./loadTypeScript');
+const { fromTransfer } = require('./recordTransfer');
 
 const root = path.resolve(__dirname, '..', '..');
 const DEMO_ENTRY = path.join(root, 'src', 'config', 'project', 'index.ts');
@@ -20,6 +23,29 @@ const MANIFEST_FILE = 'assetManifest.ts';
 const DEMO_MANIFEST = path.join(path.dirname(DEMO_ENTRY), MANIFEST_FILE);
 const ENV_NAME = 'APP_CONFIG_PROJECT';
 const OPTION = '--config';
+const EVALUATOR = path.join(__dirname, 'evaluateProject.js');
+/** Long enough for a first type check and compile on a busy machine. */
+const DEFAULT_TIME_LIMIT_MS = 60_000;
+const MEMORY_LIMIT_MB = 1024;
+const OUTCOME_LIMIT_BYTES = 64 * 1024 * 1024;
+
+/**
+ * Why a project's index.ts gave no configuration: its syntax and type errors, or what its code
+ * did instead of returning.
+ */
+class ProjectLoadError extends Error {
+  /**
+   * @param {string} name the project's entry, as the message names it
+   * @param {string} reason what happened, without the name
+   * @param {import('./loadTypeScript').SourceProblem[]} [sourceProblems]
+   */
+  constructor(name, reason, sourceProblems = []) {
+    super(`${name} ${reason}`);
+    this.name = 'ProjectLoadError';
+    this.reason = reason;
+    this.sourceProblems = sourceProblems;
+  }
+}
 
 /**
  * The entry file of a project given as a folder (its index.ts) or as the file itself.
@@ -122,21 +148,52 @@ function manifestOf(entry = selectedEntry()) {
 }
 
 /**
- * The project's AppConfig, built in Node.
+ * The project's AppConfig, built by its own index.ts once it type-checks, in a process of its
+ * own with a time and memory limit; what the project prints goes to this process's stderr.
  * @param {string} [entry] defaults to the selected project
+ * @param {{ timeLimitMs?: number }} [limits]
  * @returns {import('../../src/config/appConfig').AppConfig}
+ * @throws {ProjectLoadError}
  */
-function loadAppConfig(entry = selectedEntry()) {
-  const project = requireTypeScript(entry, root);
-  if (typeof project.buildAppConfig !== 'function') {
-    throw new Error(`${path.relative(root, entry)} exports no buildAppConfig()`);
+function loadAppConfig(entry = selectedEntry(), { timeLimitMs = DEFAULT_TIME_LIMIT_MS } = {}) {
+  const name = path.relative(root, entry);
+  const run = spawnSync(
+    process.execPath,
+    [`--max-old-space-size=${MEMORY_LIMIT_MB}`, '--enable-source-maps', EVALUATOR, entry, root],
+    {
+      cwd: process.cwd(),
+      stdio: ['ignore', 2, 2, 'pipe'],
+      timeout: timeLimitMs,
+      killSignal: 'SIGKILL',
+      maxBuffer: OUTCOME_LIMIT_BYTES,
+    },
+  );
+  const written = run.output?.[3];
+  if (run.error && /** @type {NodeJS.ErrnoException} */ (run.error).code === 'ETIMEDOUT')
+    throw new ProjectLoadError(name, `did not finish within ${timeLimitMs / 1000} s`);
+  if (run.error) throw new ProjectLoadError(name, `could not be run: ${run.error.message}`);
+  if (!written || written.length === 0) {
+    const end = run.signal ? `signal ${run.signal}` : `exit code ${run.status}`;
+    throw new ProjectLoadError(name, `ended its process (${end}) before buildAppConfig() returned`);
   }
-  return project.buildAppConfig();
+  /** @type {import('./evaluateProject').Outcome} */
+  const outcome = deserialize(written);
+  if ('sourceProblems' in outcome)
+    throw new ProjectLoadError(
+      name,
+      `does not compile:\n${outcome.sourceProblems.map((p) => `  ${formatSourceProblem(p)}`).join('\n')}`,
+      outcome.sourceProblems,
+    );
+  if ('error' in outcome) throw new ProjectLoadError(name, outcome.error);
+  return /** @type {import('../../src/config/appConfig').AppConfig} */ (
+    fromTransfer(outcome.config)
+  );
 }
 
 module.exports = {
   DEMO_ENTRY,
   DEMO_MANIFEST,
+  ProjectLoadError,
   assetFoldersOf,
   hasOwnAssets,
   manifestOf,

@@ -7,33 +7,26 @@
 
 const fs = require('node:fs');
 const path = require('node:path');
+const {
+  MAX_SHIPPED_FILE_BYTES,
+  isInside,
+  linksLeadingOutside,
+  realPathInside,
+} = require('./confinement');
+const { decodePicture } = require('./decodePicture');
 const { requireTypeScript } = require('./loadTypeScript');
+const { IOS_ID, parseProjectFile } = require('./projectSchema');
 
 const FILE_NAME = 'project.json';
+/** project.json holds ids, names and a few texts: anything larger is not one. */
+const MAX_PROJECT_FILE_BYTES = 256 * 1024;
+/** An icon's side: the stores ask for 1024 px; a larger header is refused before decoding. */
+const MIN_ICON_SIDE = 1024;
+const MAX_ICON_SIDE = 4096;
 const projectRoot = path.resolve(__dirname, '..', '..');
 
 /**
- * @typedef {object} ProjectFile
- * @property {{ bundleIdentifier?: string, appStoreId?: string }} [ios] the bundle id when it is
- *   not `packageName`; the App Store's numeric id of the app once it is listed
- * @property {{ androidAppId?: string, iosAppId?: string, skAdNetworkIds?: string[] }} [adNetwork]
- * @property {string[]} trackingDomains hosts the ad network and analytics SDKs track through
- * @property {{ androidServicesFile?: string, iosServicesFile?: string, web?: FirebaseWeb }} [firebase]
- * @property {{ image?: string, androidForeground?: string, androidBackgroundColor?: string }} [icon]
- * @property {{ backgroundColor?: string }} [launchScreen]
- * @property {{ url: string }} [updates]
- * @property {{ androidServiceAccountKey?: string, iosAppStoreConnectKey?: string, androidTrack?: string }} [storeCredentials]
- *   names of the build service's secrets that hold the store keys, never the keys; the Play
- *   track a submission goes to
- * @property {{ projectId?: string, owner?: string }} [buildService] the app's project on the
- *   build service
- * @property {{ organization?: string, project?: string }} [crashReports] the crash service's
- *   organisation and project that device builds upload their source maps to (the token comes
- *   from the build service's secrets, never from here)
- * @property {Partial<import('../../src/config/projectSettings').PageFeatures>} [pageFeatures]
- *   device features the pages may use, with the system's usage texts
- * @property {Partial<import('../../src/config/projectSettings').ConsentSettings>} [consent]
- * @property {string[]} [linkSchemes] schemes of other apps the pages link to
+ * @typedef {import('./projectSchema').ProjectFile} ProjectFile
  *
  * @typedef {{ apiKey: string, projectId: string, appId: string, measurementId?: string }} FirebaseWeb
  * @typedef {{ record: string, field: string, message: string }} ProjectProblem
@@ -48,31 +41,8 @@ const projectRoot = path.resolve(__dirname, '..', '..');
  * @property {string | undefined} androidForeground
  */
 
-const KEYS = new Set([
-  'ios',
-  'adNetwork',
-  'trackingDomains',
-  'firebase',
-  'icon',
-  'launchScreen',
-  'updates',
-  'storeCredentials',
-  'buildService',
-  'crashReports',
-  'pageFeatures',
-  'consent',
-  'linkSchemes',
-]);
 const NATIVE_ID = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
-const IOS_ID = /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
-const HOST = /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]*[a-z0-9])?\.)+[a-z]{2,63}$/;
-const COLOUR = /^#[0-9A-Fa-f]{6}$/;
-/** The crash service's names for an organisation or a project. */
-const SLUG = /^[a-z0-9][a-z0-9_-]{0,49}$/;
 const PNG_MAGIC = Buffer.from('89504e470d0a1a0a', 'hex');
-
-/** @param {unknown} value @returns {value is Record<string, unknown>} */
-const isObject = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** @param {string} entry the project's index.ts */
 const projectFilePath = (entry) => path.join(path.dirname(entry), FILE_NAME);
@@ -84,8 +54,26 @@ const projectFilePath = (entry) => path.join(path.dirname(entry), FILE_NAME);
  */
 function readProjectFile(entry) {
   const file = projectFilePath(entry);
-  if (!fs.existsSync(file)) throw new Error(`${file} does not exist`);
+  const size = fs.statSync(file, { throwIfNoEntry: false })?.size;
+  if (size === undefined) throw new Error(`${file} does not exist`);
+  if (size > MAX_PROJECT_FILE_BYTES)
+    throw new Error(`is ${size} bytes; at most ${MAX_PROJECT_FILE_BYTES} bytes are read`);
   return JSON.parse(fs.readFileSync(file, 'utf8'));
+}
+
+/**
+ * A PNG decoded whole, so a truncated or corrupt one is refused, not only one with a wrong
+ * header; the header's size is bounded first, so no picture is inflated past what an icon needs.
+ * @param {string} file
+ * @returns {{ width: number, height: number } | string} the size, or why it is not an icon
+ */
+function decodedPngSize(file) {
+  const header = pngFacts(file);
+  if (!header) return 'is not a PNG file';
+  if (header.width > MAX_ICON_SIDE || header.height > MAX_ICON_SIDE)
+    return `claims ${header.width}×${header.height}; an icon is at most ${MAX_ICON_SIDE} px`;
+  const decoded = decodePicture(file);
+  return 'error' in decoded ? `is not a whole PNG file (${decoded.error})` : decoded;
 }
 
 /**
@@ -114,24 +102,53 @@ function pngFacts(file) {
 function resolveProject(entry, appConfig) {
   const folder = path.dirname(entry);
   const file = readProjectFile(entry);
-  /** @param {string | undefined} given */
-  const inFolder = (given) => (given === undefined ? undefined : path.resolve(folder, given));
+  /** @param {string} field @param {string | undefined} given */
+  const inFolder = (field, given) =>
+    given === undefined ? undefined : confined(folder, field, given);
   return {
     folder,
     file,
     iosBundleIdentifier: file.ios?.bundleIdentifier ?? appConfig.packageName,
-    androidServicesFile: path.resolve(
+    androidServicesFile: confined(
       folder,
+      'firebase.androidServicesFile',
       file.firebase?.androidServicesFile ?? 'firebase/google-services.json',
     ),
-    iosServicesFile: path.resolve(
+    iosServicesFile: confined(
       folder,
+      'firebase.iosServicesFile',
       file.firebase?.iosServicesFile ?? 'firebase/GoogleService-Info.plist',
     ),
-    icon: inFolder(file.icon?.image),
-    androidForeground: inFolder(file.icon?.androidForeground ?? file.icon?.image),
+    icon: inFolder('icon.image', file.icon?.image),
+    androidForeground: inFolder(
+      'icon.androidForeground',
+      file.icon?.androidForeground ?? file.icon?.image,
+    ),
   };
 }
+
+/**
+ * A file the project names, inside its folder after links are resolved; a missing one is
+ * returned as named, for the check to report.
+ * @param {string} folder
+ * @param {string} field
+ * @param {string} given
+ */
+function confined(folder, field, given) {
+  const file = path.resolve(folder, given);
+  const outside = () =>
+    new Error(`${FILE_NAME} › ${field}: ${given} is not inside the project's folder`);
+  if (path.isAbsolute(given) || !isInside(path.resolve(folder), file)) throw outside();
+  if (fs.existsSync(file) || isLink(file)) {
+    const real = realPathInside(folder, file);
+    if (real === undefined) throw outside();
+    return real;
+  }
+  return file;
+}
+
+/** @param {string} file */
+const isLink = (file) => fs.lstatSync(file, { throwIfNoEntry: false })?.isSymbolicLink() === true;
 
 /**
  * Every problem of the project file and of the identity the configuration record gives the app.
@@ -159,137 +176,141 @@ function checkProjectFile(entry, appConfig) {
     identity('versionCode', `${appConfig.versionCode} is not a whole number from 1 to 2100000000`);
   if (appConfig.appName.trim() === '') identity('appName', 'is empty');
 
-  /** @type {ProjectFile} */
-  let file;
+  const folder = path.dirname(entry);
+  for (const { file, target } of linksLeadingOutside(folder))
+    problems.push({
+      record: 'files',
+      field: path.relative(folder, file),
+      message: `is a link out of the project's folder (to ${target})`,
+    });
+
+  /** @type {unknown} */
+  let written;
   try {
-    file = readProjectFile(entry);
+    written = readProjectFile(entry);
   } catch (error) {
     problem('(file)', error instanceof Error ? error.message : String(error));
     return problems;
   }
-  if (!isObject(file)) {
-    problem('(file)', 'is not an object');
-    return problems;
-  }
-  for (const key of Object.keys(file)) if (!KEYS.has(key)) problem(key, 'is not a known field');
-  const resolved = resolveProject(entry, appConfig);
-
-  /** @param {string} field @param {unknown} value */
-  const optionalObject = (field, value) => {
-    if (value !== undefined && !isObject(value)) problem(field, 'is not an object');
-  };
-  /** @param {string} field @param {unknown} value */
-  const optionalText = (field, value) => {
-    if (value !== undefined && (typeof value !== 'string' || value.trim() === ''))
-      problem(field, 'is not a text');
-  };
-  for (const key of [
-    'ios',
-    'adNetwork',
-    'firebase',
-    'icon',
-    'launchScreen',
-    'updates',
-    'buildService',
-    'crashReports',
-  ])
-    optionalObject(key, /** @type {Record<string, unknown>} */ (file)[key]);
-  // The runtime's own reader of these settings, so the build refuses what the app would default.
+  const { file, problems: shapeProblems } = parseProjectFile(written);
+  // The app reads these three itself: its reader is the judge, so the build refuses what the app
+  // would default, and each problem is told once.
+  const appReads = /^(pageFeatures|consent|linkSchemes)([.[]|$)/;
+  for (const { field, message } of shapeProblems)
+    if (!appReads.test(field)) problem(field, message);
   const settings = /** @type {typeof import('../../src/config/projectSettings')} */ (
     requireTypeScript(path.join(projectRoot, 'src', 'config', 'projectSettings.ts'), projectRoot)
   );
-  for (const { field, message } of settings.validateProjectSettings(file)) problem(field, message);
-
-  const bundleId = file.ios?.bundleIdentifier;
-  if (bundleId !== undefined && !IOS_ID.test(String(bundleId)))
-    problem('ios.bundleIdentifier', `"${bundleId}" is not a bundle id`);
-  const storeId = file.ios?.appStoreId;
-  if (storeId !== undefined && !/^\d{6,12}$/.test(String(storeId)))
-    problem('ios.appStoreId', `"${storeId}" is not the App Store's numeric id`);
-
-  const ad = file.adNetwork ?? {};
-  optionalText('adNetwork.androidAppId', ad.androidAppId);
-  optionalText('adNetwork.iosAppId', ad.iosAppId);
-  if (
-    ad.skAdNetworkIds !== undefined &&
-    !(
-      Array.isArray(ad.skAdNetworkIds) &&
-      ad.skAdNetworkIds.every((id) => /^[a-z0-9]+\.skadnetwork$/.test(String(id)))
-    )
-  )
-    problem('adNetwork.skAdNetworkIds', 'is not a list of ids ending in ".skadnetwork"');
+  const settingsInput = typeof written === 'object' && written !== null ? written : {};
+  for (const { field, message } of settings.validateProjectSettings(settingsInput))
+    problem(field, message);
+  if (typeof written !== 'object' || written === null || Array.isArray(written)) return problems;
+  // A field of the wrong form was told above; what follows reads only fields of the right form,
+  // so one fault is not told again as its consequences.
+  const wrong = new Set(shapeProblems.map(({ field }) => field));
+  /** @param {string} field */
+  const isWrong = (field) => [...wrong].some((w) => field === w || field.startsWith(`${w}.`));
+  const fields = /** @type {ProjectFile} */ (file ?? written);
 
   if (
-    !Array.isArray(file.trackingDomains) ||
-    !file.trackingDomains.every((host) => HOST.test(String(host)))
+    !isWrong('ios.bundleIdentifier') &&
+    fields.ios?.bundleIdentifier === undefined &&
+    !IOS_ID.test(appConfig.packageName)
   )
-    problem('trackingDomains', 'is not a list of host names (required, may be empty)');
+    problem(
+      'ios.bundleIdentifier',
+      `is needed: the package name "${appConfig.packageName}" is not a valid iOS bundle id ` +
+        '(letters, digits, "-" and "." only); name the iOS bundle id here',
+    );
 
-  const web = file.firebase?.web;
-  if (web !== undefined) {
-    if (!isObject(web)) problem('firebase.web', 'is not an object');
-    else
-      for (const key of /** @type {const} */ (['apiKey', 'projectId', 'appId']))
-        optionalText(`firebase.web.${key}`, web[key] ?? '');
-  }
-  checkServiceFiles(resolved, appConfig.packageName, problem);
+  /**
+   * @param {string} field
+   * @param {string | undefined} given
+   * @returns {string | undefined} the file inside the folder, when the field names one
+   */
+  const named = (field, given) => {
+    if (given === undefined || isWrong(field)) return undefined;
+    try {
+      return confined(folder, field, given);
+    } catch {
+      const shown = path.relative(folder, path.resolve(folder, given));
+      const told = problems.some((p) => p.record === 'files' && p.field === shown);
+      if (!told) problem(field, `${given} leads out of the project's folder`);
+      return undefined;
+    }
+  };
+  const androidServicesFile = named(
+    'firebase.androidServicesFile',
+    fields.firebase?.androidServicesFile ?? 'firebase/google-services.json',
+  );
+  const iosServicesFile = named(
+    'firebase.iosServicesFile',
+    fields.firebase?.iosServicesFile ?? 'firebase/GoogleService-Info.plist',
+  );
+  checkServiceFiles(
+    {
+      folder: folder,
+      androidServicesFile,
+      iosServicesFile: isWrong('ios.bundleIdentifier') ? undefined : iosServicesFile,
+      iosBundleIdentifier: fields.ios?.bundleIdentifier ?? appConfig.packageName,
+    },
+    appConfig.packageName,
+    problem,
+  );
 
-  for (const [field, file_] of /** @type {const} */ ([
-    ['icon.image', resolved.icon],
-    ['icon.androidForeground', file.icon?.androidForeground && resolved.androidForeground],
+  for (const [field, given] of /** @type {const} */ ([
+    ['icon.image', fields.icon?.image],
+    ['icon.androidForeground', fields.icon?.androidForeground],
   ])) {
-    if (!file_) continue;
-    const facts = fs.existsSync(file_) ? pngFacts(file_) : undefined;
-    if (!facts) problem(field, `${path.relative(resolved.folder, file_)} is not a PNG file`);
-    else if (facts.width !== facts.height || facts.width < 1024)
-      problem(field, `is ${facts.width}×${facts.height}; an icon is square, at least 1024 px`);
-  }
-  for (const [field, colour] of /** @type {const} */ ([
-    ['icon.androidBackgroundColor', file.icon?.androidBackgroundColor],
-    ['launchScreen.backgroundColor', file.launchScreen?.backgroundColor],
-  ])) {
-    if (colour !== undefined && !COLOUR.test(String(colour)))
-      problem(field, `"${colour}" is not a colour #RRGGBB`);
-  }
-  if (file.updates !== undefined) {
-    const url = String(file.updates.url);
-    if (!/^https:\/\/[^\s/]+\/\S*$/.test(url))
-      problem('updates.url', `"${url}" is no https address`);
-  }
-  const credentials = file.storeCredentials ?? {};
-  optionalObject('storeCredentials', file.storeCredentials);
-  optionalText('storeCredentials.androidServiceAccountKey', credentials.androidServiceAccountKey);
-  optionalText('storeCredentials.iosAppStoreConnectKey', credentials.iosAppStoreConnectKey);
-  optionalText('storeCredentials.androidTrack', credentials.androidTrack);
-  optionalText('buildService.projectId', file.buildService?.projectId);
-  optionalText('buildService.owner', file.buildService?.owner);
-  const crash = isObject(file.crashReports) ? file.crashReports : {};
-  for (const key of /** @type {const} */ (['organization', 'project'])) {
-    const value = crash[key];
-    if (value !== undefined && !SLUG.test(String(value)))
+    const iconFile = named(field, given);
+    if (iconFile === undefined) continue;
+    const shown = path.relative(folder, iconFile);
+    const size = fs.statSync(iconFile, { throwIfNoEntry: false })?.size;
+    if (size === undefined) problem(field, `${shown} is missing`);
+    else if (size > MAX_SHIPPED_FILE_BYTES)
       problem(
-        `crashReports.${key}`,
-        `"${value}" is not a name of the crash service (a-z, 0-9, - and _)`,
+        field,
+        `${shown} is ${size} bytes; a shipped file is at most ${MAX_SHIPPED_FILE_BYTES}`,
       );
+    else {
+      const decoded = decodedPngSize(iconFile);
+      if (typeof decoded === 'string') problem(field, `${shown} ${decoded}`);
+      else if (decoded.width !== decoded.height || decoded.width < MIN_ICON_SIDE)
+        problem(
+          field,
+          `${shown} is ${decoded.width}×${decoded.height}; an icon is square, at least ${MIN_ICON_SIDE} px`,
+        );
+    }
   }
-  if ((crash.organization === undefined) !== (crash.project === undefined))
-    problem('crashReports', 'names an organization and a project, or neither');
   return problems;
 }
 
 /**
  * The Firebase service files exist and name the app's ids, or the native build would fail late.
- * @param {ResolvedProject} resolved
+ * A file left out (its field is wrong) is not read.
+ * @param {{ folder: string, androidServicesFile?: string, iosServicesFile?: string, iosBundleIdentifier: string }} files
  * @param {string} packageName
  * @param {(field: string, message: string) => void} problem
  */
-function checkServiceFiles(resolved, packageName, problem) {
-  const relative = (/** @type {string} */ file) => path.relative(resolved.folder, file);
-  if (!fs.existsSync(resolved.androidServicesFile))
-    problem('firebase.androidServicesFile', `${relative(resolved.androidServicesFile)} is missing`);
-  else {
+function checkServiceFiles(files, packageName, problem) {
+  /** @param {string} field @param {string | undefined} file @returns {string | undefined} */
+  const text = (field, file) => {
+    if (file === undefined) return undefined;
+    const shown = path.relative(files.folder, file);
+    const size = fs.statSync(file, { throwIfNoEntry: false })?.size;
+    if (size === undefined) problem(field, `${shown} is missing`);
+    else if (size > MAX_SHIPPED_FILE_BYTES)
+      problem(
+        field,
+        `${shown} is ${size} bytes; a shipped file is at most ${MAX_SHIPPED_FILE_BYTES}`,
+      );
+    else return fs.readFileSync(file, 'utf8');
+    return undefined;
+  };
+  const android = text('firebase.androidServicesFile', files.androidServicesFile);
+  if (android !== undefined) {
     try {
-      const services = JSON.parse(fs.readFileSync(resolved.androidServicesFile, 'utf8'));
+      const services = JSON.parse(android);
       const packages = (services.client ?? []).map(
         (/** @type {any} */ client) => client.client_info?.android_client_info?.package_name,
       );
@@ -299,13 +320,11 @@ function checkServiceFiles(resolved, packageName, problem) {
       problem('firebase.androidServicesFile', 'is not JSON');
     }
   }
-  if (!fs.existsSync(resolved.iosServicesFile))
-    problem('firebase.iosServicesFile', `${relative(resolved.iosServicesFile)} is missing`);
-  else {
-    const text = fs.readFileSync(resolved.iosServicesFile, 'utf8');
-    const bundle = /<key>BUNDLE_ID<\/key>\s*<string>([^<]*)<\/string>/.exec(text)?.[1];
-    if (bundle !== resolved.iosBundleIdentifier)
-      problem('firebase.iosServicesFile', `names ${bundle}, not ${resolved.iosBundleIdentifier}`);
+  const ios = text('firebase.iosServicesFile', files.iosServicesFile);
+  if (ios !== undefined) {
+    const bundle = /<key>BUNDLE_ID<\/key>\s*<string>([^<]*)<\/string>/.exec(ios)?.[1];
+    if (bundle !== files.iosBundleIdentifier)
+      problem('firebase.iosServicesFile', `names ${bundle}, not ${files.iosBundleIdentifier}`);
   }
 }
 

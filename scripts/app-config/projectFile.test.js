@@ -3,9 +3,11 @@
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
-const { loadAppConfig, projectRoot } = require('.');
+const { loadAppConfig, projectRoot, requireTypeScript } = require('.');
 const { checkConfig } = require('./checkConfig');
 const { checkProjectFile, pngFacts } = require('./projectFile');
+const { parseProjectFile } = require('./projectSchema');
+const { SCHEMA_FILE, schemaText } = require('./writeProjectSchema');
 
 const fixtureFolder = path.join(projectRoot, 'test', 'fixtures', 'projects', 'fjordkafe');
 
@@ -46,7 +48,7 @@ const refusals = [
   [
     'a bundle id with spaces',
     (f) => (f.ios.bundleIdentifier = 'no fjord'),
-    ['project.json › ios.bundleIdentifier', 'project.json › firebase.iosServicesFile'],
+    ['project.json › ios.bundleIdentifier'],
   ],
   [
     'a store id that is no number',
@@ -56,7 +58,7 @@ const refusals = [
   [
     'a network id of another form',
     (f) => (f.adNetwork.skAdNetworkIds = ['abc']),
-    ['project.json › adNetwork.skAdNetworkIds'],
+    ['project.json › adNetwork.skAdNetworkIds[0]'],
   ],
   ['an icon that is missing', (f) => (f.icon.image = 'none.png'), ['project.json › icon.image']],
   [
@@ -162,5 +164,94 @@ describe('project.json', () => {
       alpha: true,
     });
     expect(pngFacts(path.join(dir, 'project.json'))).toBeUndefined();
+  });
+});
+
+describe('the contract of project.json', () => {
+  it('is written out for the generator as it stands', () => {
+    expect(fs.readFileSync(SCHEMA_FILE, 'utf8')).toBe(schemaText());
+  });
+
+  it('tells each problem once, with the value as written', () => {
+    const entry = path.join(dir, 'index.ts');
+    const file = JSON.parse(fs.readFileSync(path.join(dir, 'project.json'), 'utf8'));
+    Object.assign(file.icon, { androidBackgroundColor: 'teal', image: 12 });
+    file.ios.bundleIdentifier = 'no fjord';
+    fs.writeFileSync(path.join(dir, 'project.json'), JSON.stringify(file));
+    const told = checkConfig(entry).problems.map((p) => `${p.record} › ${p.field}: ${p.message}`);
+    expect(told).toEqual([
+      'project.json › ios.bundleIdentifier: "no fjord" is not an iOS bundle id',
+      `project.json › icon.image: 12 is not a path inside the project's folder`,
+      'project.json › icon.androidBackgroundColor: "teal" is not a colour #RRGGBB',
+    ]);
+  });
+
+  it('says what the app reads of the page settings as the app does', () => {
+    // The generator's schema and the app's reader agree on what is a setting.
+    const settings = [
+      { pageFeatures: { location: true, usageTexts: { location: 'Finn nærmeste kafé.' } } },
+      { pageFeatures: { location: 'yes' } },
+      { pageFeatures: { usageTexts: { camera: ' ' } } },
+      { pageFeatures: { vibrate: true } },
+      { consent: { required: 'never', privacyPolicyUrl: '' } },
+      { consent: { required: 'region' } },
+      { consent: { privacyPolicyUrl: 'http://fjordkafe.example/' } },
+      { linkSchemes: ['whatsapp', 'geo'] },
+      { linkSchemes: ['intent'] },
+      { linkSchemes: ['Bad Scheme'] },
+      { linkSchemes: 'whatsapp' },
+    ];
+    const { validateProjectSettings } =
+      /** @type {typeof import('../../src/config/projectSettings')} */ (
+        requireTypeScript(
+          path.join(projectRoot, 'src', 'config', 'projectSettings.ts'),
+          projectRoot,
+        )
+      );
+    for (const setting of settings) {
+      const bySchema = parseProjectFile({ trackingDomains: [], ...setting }).problems.length === 0;
+      expect([setting, bySchema]).toEqual([setting, validateProjectSettings(setting).length === 0]);
+    }
+  });
+
+  /** @type {[string, string | undefined, boolean][]} package name, iOS id, whether it is asked */
+  const bundleIds = [
+    ['com.my_company.guide', undefined, true],
+    ['com.my_company.guide', 'com.my-company.guide', false],
+    ['no.fjordkafe.sondre', undefined, false],
+  ];
+  it.each(bundleIds)(
+    'takes %s as the iOS bundle id only when it is one (ios.bundleIdentifier %s)',
+    (packageName, bundleIdentifier, asked) => {
+      const entry = path.join(dir, 'index.ts');
+      const file = JSON.parse(fs.readFileSync(path.join(dir, 'project.json'), 'utf8'));
+      file.ios = bundleIdentifier === undefined ? {} : { bundleIdentifier };
+      fs.writeFileSync(path.join(dir, 'project.json'), JSON.stringify(file));
+      const told = checkProjectFile(entry, { ...loadAppConfig(entry), packageName })
+        .filter((p) => p.field === 'ios.bundleIdentifier')
+        .map((p) => p.message);
+      expect(told).toEqual(
+        asked
+          ? [
+              `is needed: the package name "${packageName}" is not a valid iOS bundle id ` +
+                '(letters, digits, "-" and "." only); name the iOS bundle id here',
+            ]
+          : [],
+      );
+    },
+  );
+
+  it('reads no project.json larger than a project file is', () => {
+    const entry = path.join(dir, 'index.ts');
+    const file = JSON.parse(fs.readFileSync(path.join(dir, 'project.json'), 'utf8'));
+    file.trackingDomains = Array.from({ length: 20_000 }, (_, i) => `t${i}.example.no`);
+    fs.writeFileSync(path.join(dir, 'project.json'), JSON.stringify(file));
+    expect(checkProjectFile(entry, loadAppConfig(entry))).toEqual([
+      {
+        record: 'project.json',
+        field: '(file)',
+        message: expect.stringMatching(/^is \d+ bytes; at most 262144 bytes are read$/),
+      },
+    ]);
   });
 });

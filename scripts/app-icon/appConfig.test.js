@@ -77,7 +77,7 @@ describe('app.config.ts', () => {
       runtimeVersion: { policy: 'fingerprint' },
     });
     expect(expo.android.googleServicesFile).toBe(
-      path.join(fixture, 'firebase', 'google-services.json'),
+      './test/fixtures/projects/fjordkafe/firebase/google-services.json',
     );
     // No page downloads: shared storage is blocked with the rest.
     expect(expo.android.blockedPermissions).toEqual([

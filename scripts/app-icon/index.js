@@ -152,7 +152,7 @@ function appIcons(input) {
     androidBackgroundColor: background,
     generated: !iconSource,
     launchScreen: {
-      ...(input.logo ? { image: input.logo } : {}),
+      ...(input.logo ? { image: fromRoot(input.logo) } : {}),
       imageWidth: LAUNCH_LOGO_WIDTH,
       backgroundColor: launchBackground,
     },

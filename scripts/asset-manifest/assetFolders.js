@@ -3,6 +3,7 @@
 
 const fs = require('fs');
 const path = require('path');
+const { realPathInside } = require('../app-config/confinement');
 
 /** The folders whose files ship with the app, as the configuration names them. */
 const ASSET_ROOTS = /** @type {const} */ (['downloaded_assets', 'assets']);
@@ -41,24 +42,42 @@ function projectFolders(projectDir, repositoryRoot) {
  * Every file under the asset folders: its asset path (as the configuration names it, forward
  * slashes) and where it is. Sorted by code unit so the manifest depends on neither the platform
  * nor the locale. Dotfiles (.DS_Store, .gitkeep) are not assets; a missing folder holds nothing.
+ * A link counts as the file or folder it leads to when that lies inside the folder's project
+ * (the folder's parent); a link out of it ships nothing (the configuration check refuses it).
  * @param {AssetFolders} folders
  * @returns {{ assetPath: string, file: string }[]}
  */
 function listAssetFiles(folders) {
   /** @type {{ assetPath: string, file: string }[]} */
   const found = [];
-  /** @param {string} dir @param {string} assetPath */
-  const walk = (dir, assetPath) => {
+  /** @param {string} dir @param {string} assetPath @param {string} boundary @param {Set<string>} open */
+  const walk = (dir, assetPath, boundary, open) => {
     if (!fs.existsSync(dir)) return;
     for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
       if (entry.name.startsWith('.')) continue;
       const child = `${assetPath}/${entry.name}`;
-      const file = path.join(dir, entry.name);
-      if (entry.isDirectory()) walk(file, child);
-      else if (entry.isFile()) found.push({ assetPath: child, file });
+      let file = path.join(dir, entry.name);
+      /** @type {{ isDirectory(): boolean, isFile(): boolean }} */
+      let kind = entry;
+      if (entry.isSymbolicLink()) {
+        const real = realPathInside(boundary, file);
+        if (real === undefined) continue;
+        file = real;
+        kind = fs.statSync(real);
+      }
+      if (kind.isDirectory()) {
+        // A folder linked into itself is walked once.
+        const real = fs.realpathSync(file);
+        if (open.has(real)) continue;
+        walk(file, child, boundary, new Set([...open, real]));
+      } else if (kind.isFile()) found.push({ assetPath: child, file });
     }
   };
-  for (const name of ASSET_ROOTS) walk(folders[name], name);
+  for (const name of ASSET_ROOTS) {
+    const folder = folders[name];
+    if (fs.existsSync(folder))
+      walk(folder, name, path.dirname(folder), new Set([fs.realpathSync(folder)]));
+  }
   return found.sort((a, b) => (a.assetPath < b.assetPath ? -1 : a.assetPath > b.assetPath ? 1 : 0));
 }
 

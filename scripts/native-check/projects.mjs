@@ -6,6 +6,8 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 
 const require = createRequire(import.meta.url);
+/** @type {typeof import('./linkAddresses.js')} */
+const { addressSchemes, configurationAddresses, pageAddresses } = require('./linkAddresses.js');
 /** @type {typeof import('expo/config-plugins').AndroidConfig} */
 const AndroidConfig = require('expo/config-plugins').AndroidConfig;
 /** @type {{ parse(text: string): Record<string, unknown> }} */
@@ -59,27 +61,19 @@ export function listFiles(dir) {
  */
 export function configuredSchemes(projectRoot, configFolder, pagesFolder) {
   const configDir = path.resolve(projectRoot, configFolder);
-  const texts = [
+  const addresses = [
     ...listFiles(configDir)
       .filter((file) => file.endsWith('.ts'))
-      .map((file) => path.join(configDir, file)),
+      .flatMap((file) =>
+        configurationAddresses(file, readFileSync(path.join(configDir, file), 'utf8')),
+      ),
     ...listFiles(pagesFolder)
       .filter((file) => file.endsWith('.html'))
-      .map((file) => path.join(pagesFolder, file)),
-  ].map((file) => readFileSync(file, 'utf8'));
-  const schemes = new Set();
-  for (const text of texts) {
-    for (const match of text.matchAll(/["'`]([A-Za-z][A-Za-z0-9+.-]*):/g)) {
-      const scheme = match[1].toLowerCase();
-      if (!IN_APP_SCHEMES.has(scheme)) schemes.add(scheme);
-    }
-    for (const match of text.matchAll(
-      /#Intent;(?:[^"'\s;]*;)*?scheme=([A-Za-z][A-Za-z0-9+.-]*);/g,
-    )) {
-      const scheme = match[1].toLowerCase();
-      if (!IN_APP_SCHEMES.has(scheme)) schemes.add(scheme);
-    }
-  }
+      .flatMap((file) => pageAddresses(readFileSync(path.join(pagesFolder, file), 'utf8'))),
+  ];
+  const schemes = new Set(
+    addresses.flatMap(addressSchemes).filter((scheme) => !IN_APP_SCHEMES.has(scheme)),
+  );
   return [...schemes].sort();
 }
 

@@ -247,7 +247,7 @@ const faults: readonly Fault[] = [
     change: placement(paths.home, paths.card, () => ({ cardColor: 0x1ffffffff })),
     record: `activity ${paths.home}`,
     field: `placements["${paths.card}"].cardColor`,
-    message: 'colour 0x1ffffffff is not a 32-bit ARGB value',
+    message: 'colour 0x1FFFFFFFF is not a 32-bit ARGB value',
   },
   {
     fault: 'negative colour in a colour scheme',
@@ -498,6 +498,23 @@ describe('configuration check', () => {
     const withText = f.message !== undefined;
     expect(problems.map((p) => [p.record, p.field, ...(withText ? [p.message] : [])])).toEqual([
       [record, field, ...(withText ? [f.message] : [])],
+    ]);
+  });
+
+  it('tells a wrong colour in hex, as a configuration writes it', () => {
+    const config = fixtureConfig();
+    const wrong = (primary: number) =>
+      validateConfig(
+        {
+          ...config,
+          drawer: { ...config.drawer, colorScheme: { ...config.drawer.colorScheme, primary } },
+        },
+        context(),
+      ).map((p) => p.message);
+    expect([wrong(0x1ff0f7c6b), wrong(-1), wrong(1.5)]).toEqual([
+      ['colour 0x1FF0F7C6B is not a 32-bit ARGB value'],
+      ['colour -0x1 is not a 32-bit ARGB value'],
+      ['colour 1.5 is not a 32-bit ARGB value'],
     ]);
   });
 

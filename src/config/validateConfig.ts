@@ -62,12 +62,13 @@ const STORE_APP_ID = /^(\d{1,15}|[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+
 /** The largest version code the Play Store takes. */
 const MAX_VERSION_CODE = 2_100_000_000;
 
-/** A record's name and the field within it, from where in the configuration a value is. */
 /** A colour as the generator writes it, in hex (`0xAARRGGBB`); what is no whole number as it is. */
 function colourAsWritten(value: number): string {
   if (!Number.isInteger(value)) return String(value);
-  return `${value < 0 ? '-' : ''}0x${Math.abs(value).toString(16)}`;
+  return `${value < 0 ? '-' : ''}0x${Math.abs(value).toString(16).toUpperCase()}`;
 }
+
+/** A record's name and the field within it, from where in the configuration a value is. */
 
 function locate(config: unknown, path: readonly PropertyKey[]): { record: string; field: string } {
   const field = (keys: readonly PropertyKey[]) =>
