@@ -54,10 +54,9 @@ export function heldErrorHint(kind: HeldError['kind']) {
  * error event, whose SDK code is fetched apart) the app runs as soon as the options hold a DSN
  * and the SDK starts once its code has loaded: calls made meanwhile are queued and uncaught
  * errors held (both with a bound), so what the app reports in its first moments is not lost.
- * Without it the SDK
- * starts first and then runs the app, so no error can escape it. Queued calls are replayed in
- * the order they came, so scope set as the app starts is on every report. When the code cannot
- * be loaded, queued and later calls are dropped and `init` rejects with the loading error.
+ * Without it the SDK starts first and then runs the app, so no error can escape it. Queued
+ * calls are replayed in the order they came, so scope set as the app starts is on every report.
+ * When the code cannot be loaded, queued and later calls are dropped and `init` rejects with the loading error.
  */
 export function createCrashSdk(
   loadModule: () => Promise<CrashSdkModule>,
