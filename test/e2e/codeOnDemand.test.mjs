@@ -99,7 +99,7 @@ test('a rating dialog asked for before its code arrives is shown when it does, a
   });
 });
 
-test('a tile tapped while the navigator’s code is on its way opens its screen once it arrives, and back returns to the home', async (t) => {
+test('a tile tapped, and tapped again, while the navigator’s code is on its way shows progress, opens one screen once it arrives, and back returns to the home', async (t) => {
   await app.withPage(t, { locale: 'en-US' }, async ({ page }) => {
     const chunk = await holdChunk(page, 'NavigatorRootStack');
     await page.goto(app.url);
@@ -107,8 +107,10 @@ test('a tile tapped while the navigator’s code is on its way opens its screen 
     await home.waitFor({ state: 'visible' });
     await chunk.requested;
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-level') === '1');
-    await homeTile(page, 'Harbour map').click();
-    await page.waitForTimeout(300);
+    for (let tap = 0; tap < 3; tap += 1) await homeTile(page, 'Harbour map').click();
+    const opening = page.getByRole('progressbar', { name: 'Opening' });
+    await opening.waitFor({ state: 'visible' });
+    await keepScreenshot(page, 'tile-tap-waiting-for-navigator');
     const screen = visibleActivity(page, 'Web view page', 'Harbour map');
     assert.equal(await screen.count(), 0, 'the screen opened without the navigator');
 
