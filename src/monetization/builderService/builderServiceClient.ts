@@ -16,8 +16,11 @@ import { pingUrl, reportUrl } from './wireFormat';
 type ReportSigning = typeof import('./signature');
 
 export const PING_PERIOD_MS = 30 * 60 * 1000;
-/** A ping that has not answered by then has failed, so the chain goes on. */
-export const PING_TIME_LIMIT_MS = 30_000;
+/**
+ * A ping that has not answered by then has failed, so the chain goes on: well past what a slow
+ * network takes, far short of the period.
+ */
+export const PING_TIME_LIMIT_MS = 2 * 60 * 1000;
 export const PING_URL_PREFIX = 'Ping url -> ';
 export const REPORT_URL_PREFIX = 'Report url -> ';
 

@@ -25,7 +25,7 @@ export function getWithin(
       },
       (error: unknown) => {
         timers.clear(limit);
-        reject(error instanceof Error ? error : new Error(String(error)));
+        reject(error);
       },
     );
   });
