@@ -67,7 +67,13 @@ export function AppView() {
       engagement: change('engagement'),
     };
   }, []);
-  const dialogUp = dialogsShown.size > 0;
+  // A dialog that closes frees the app in the same render, so the focus can go back at once.
+  const ratingOpen = useHolderState(runtime.ratePrompt.dialog) !== undefined;
+  const engagementOpen = useHolderState(runtime.engagement.dialog) !== undefined;
+  const dialogUp =
+    (consentOpen && dialogsShown.has('consent')) ||
+    (ratingOpen && dialogsShown.has('rating')) ||
+    (engagementOpen && dialogsShown.has('engagement'));
   useEffect(() => platform.focus.setInert(screens.current, dialogUp), [platform, dialogUp]);
   const linksStackChanged = useAppLinks(runtime, () => runtime.rootStack.currentRoutes());
   const { Screens } = runtime.rootStack;
