@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useHolderState } from '../lib/stateHolder';
@@ -14,6 +14,8 @@ import { createRouteTracker } from './createRouteTracker';
 import { useRuntime } from './RuntimeContext';
 import { SafeAreaRoot } from './SafeAreaRoot';
 import { useAppLinks } from './useAppLinks';
+
+type DialogKind = 'consent' | 'rating' | 'engagement';
 
 /** The app: its stack of screens, their observers, the dialogs over them and layout direction. */
 export function AppView() {
@@ -45,12 +47,33 @@ export function AppView() {
       }),
     [platform, theme],
   );
-  // While a dialog is up, nothing behind it takes input, focus or a screen reader's attention.
+  // While a dialog is up, nothing behind it takes input, focus or a screen reader's attention:
+  // from the moment it is drawn, not while its code is still on its way.
   const screens = useRef<View>(null);
-  const ratingDialog = useHolderState(runtime.ratePrompt.dialog);
-  const engagementDialog = useHolderState(runtime.engagement.dialog);
   const consentOpen = useHolderState(runtime.consent).kind === 'open';
-  const dialogUp = ratingDialog !== undefined || engagementDialog !== undefined || consentOpen;
+  const [dialogsShown, setDialogsShown] = useState<ReadonlySet<DialogKind>>(() => new Set());
+  const shownChange = useMemo(() => {
+    const change = (kind: DialogKind) => (shown: boolean) =>
+      setDialogsShown((before) => {
+        if (before.has(kind) === shown) return before;
+        const after = new Set(before);
+        if (shown) after.add(kind);
+        else after.delete(kind);
+        return after;
+      });
+    return {
+      consent: change('consent'),
+      rating: change('rating'),
+      engagement: change('engagement'),
+    };
+  }, []);
+  // A dialog that closes frees the app in the same render, so the focus can go back at once.
+  const ratingOpen = useHolderState(runtime.ratePrompt.dialog) !== undefined;
+  const engagementOpen = useHolderState(runtime.engagement.dialog) !== undefined;
+  const dialogUp =
+    (consentOpen && dialogsShown.has('consent')) ||
+    (ratingOpen && dialogsShown.has('rating')) ||
+    (engagementOpen && dialogsShown.has('engagement'));
   useEffect(() => platform.focus.setInert(screens.current, dialogUp), [platform, dialogUp]);
   const linksStackChanged = useAppLinks(runtime, () => runtime.rootStack.currentRoutes());
   const { Screens } = runtime.rootStack;
@@ -93,7 +116,9 @@ export function AppView() {
                 prompt={runtime.ratePrompt}
                 backPath={runtime.backPath}
                 focus={platform.focus}
+                timers={platform.timers}
                 themes={runtime.themes}
+                onShown={shownChange.rating}
               />
             )}
             {consentOpen ? null : (
@@ -101,7 +126,9 @@ export function AppView() {
                 holder={runtime.engagement}
                 backPath={runtime.backPath}
                 focus={platform.focus}
+                timers={platform.timers}
                 themes={runtime.themes}
+                onShown={shownChange.engagement}
               />
             )}
             <ConsentDialogHost
@@ -110,7 +137,9 @@ export function AppView() {
               backPath={runtime.backPath}
               focus={platform.focus}
               urlLauncher={platform.urlLauncher}
+              timers={platform.timers}
               themes={runtime.themes}
+              onShown={shownChange.consent}
             />
           </View>
         </GestureRoot>

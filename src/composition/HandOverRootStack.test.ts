@@ -3,6 +3,8 @@ import { FakeTime } from '../../test/fakes/fakeTime';
 import { fixtureConfig } from '../../test/fixtures/appConfig';
 import type { DashboardEntry } from '../config/appConfig';
 import type { AppNavigator } from '../navigation/appNavigator';
+import { NAVIGATION_EVENT, NavigationHub } from '../navigation/navigationHub';
+import { openActivity } from '../navigation/openActivity';
 import type { StackRoute } from '../navigation/routeStackTracker';
 import {
   FIRST_HOME_KEY,
@@ -48,7 +50,9 @@ function loadedStack(calls: string[]): LoadedStack {
   return { navigator, currentRoutes: () => routes, Screens: () => null };
 }
 
-function setUp(options: { withHome?: boolean; hasSplash?: boolean; failures?: number } = {}) {
+function setUp(
+  options: { withHome?: boolean; hasSplash?: boolean; failures?: number; routes?: string[] } = {},
+) {
   const calls: string[] = [];
   const log = new RecordingLog();
   const time = new FakeTime();
@@ -59,7 +63,7 @@ function setUp(options: { withHome?: boolean; hasSplash?: boolean; failures?: nu
   const stack = new HandOverRootStack({
     home: options.withHome === false ? undefined : home,
     hasSplash: options.hasSplash ?? true,
-    routeNames: new Set([homePath]),
+    routeNames: new Set([homePath, ...(options.routes ?? [])]),
     loadNavigator,
     log,
     timers: time,
@@ -163,6 +167,23 @@ describe('the stack handed over to the navigator', () => {
     stack.pop();
     expect(drawn).toEqual([false, true]);
     expect(stack.state.firstHomeStands).toBe(true);
+  });
+
+  it('opens one screen, reported once, for repeated taps on a tile while the navigator is on its way', async () => {
+    const target = config.activities.find((entry) => entry !== home)!.activity;
+    const { stack, calls } = setUp({ hasSplash: false, routes: [target.path] });
+    const logged: string[] = [];
+    const hub = new NavigationHub({
+      logEvent: async (name) => logged.push(name),
+      captureError: async () => undefined,
+    });
+    for (let tap = 0; tap < 3; tap += 1) await openActivity({ hub, navigator: stack }, target);
+    expect(stack.state.opening).toBe(true);
+    await settle();
+    stack.navigatorReady([homeRoute]);
+    expect(calls).toEqual([`push ${target.path}`]);
+    expect(logged).toEqual([NAVIGATION_EVENT]);
+    expect(stack.state.opening).toBe(false);
   });
 
   it('starts at the home when there is no splash', () => {

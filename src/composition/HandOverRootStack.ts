@@ -34,6 +34,8 @@ export interface HandOverState {
   readonly topKey: string | undefined;
   /** Whether the home drawn first still stands at the bottom of the stack. */
   readonly firstHomeStands: boolean;
+  /** Whether an opening waits for the navigator's code: the screen shows that it was taken. */
+  readonly opening: boolean;
 }
 
 export interface HandOverOptions {
@@ -63,6 +65,8 @@ export class HandOverRootStack
   readonly home: DashboardEntry | undefined;
   readonly homePlace: ScreenPlace;
   private readonly pending: ((navigator: AppNavigator) => void)[] = [];
+  /** The routes whose push waits for the navigator: another tap on the same tile adds nothing. */
+  private readonly waitingPushes = new Set<string>();
   private fetching = false;
   private readonly nextRetryMs = retryDelays();
 
@@ -79,6 +83,7 @@ export class HandOverRootStack
       ready: false,
       topKey: firstRoutes[firstRoutes.length - 1]?.key,
       firstHomeStands: home !== undefined,
+      opening: false,
     });
     this.home = home;
     this.homePlace = this.placeOfFirstHome();
@@ -102,7 +107,13 @@ export class HandOverRootStack
   }
 
   pushNamed(name: string): void {
+    if (this.waitingPushes.has(name)) return;
+    if (!this.state.ready) this.waitingPushes.add(name);
     this.whenReady((navigator) => navigator.pushNamed(name));
+  }
+
+  waitsToOpen(name: string): boolean {
+    return this.waitingPushes.has(name);
   }
 
   pushPage(page: UnnamedPage): void {
@@ -142,8 +153,9 @@ export class HandOverRootStack
   navigatorReady(routes: readonly StackRoute[]): void {
     const { navigatorStack } = this.state;
     if (!navigatorStack || this.state.ready) return;
-    this.set({ ...this.state, ready: true });
+    this.set({ ...this.state, ready: true, opening: false });
     this.navigatorChanged(routes);
+    this.waitingPushes.clear();
     for (const operation of this.pending.splice(0)) operation(navigatorStack.navigator);
   }
 
@@ -164,6 +176,7 @@ export class HandOverRootStack
       return;
     }
     this.pending.push(operation);
+    if (!this.state.opening) this.set({ ...this.state, opening: true });
     this.fetchNavigator();
   }
 

@@ -7,6 +7,7 @@ import { SPLASH_ROUTE } from '../navigation/routeNames';
 import type { StackRoute } from '../navigation/routeStackTracker';
 import { ScreenPlaceContext } from '../navigation/screenPlace';
 import { ScreenForEntry } from '../screens/ScreenForEntry';
+import { ProgressRing } from '../ui/ProgressRing';
 import { FIRST_HOME_KEY, type HandOverRootStack } from './HandOverRootStack';
 import { useRuntime } from './RuntimeContext';
 import { SplashRoute } from './SplashRoute';
@@ -27,7 +28,8 @@ function sameKeys(first: readonly StackRoute[], second: readonly StackRoute[] | 
 export function handOverScreens(stack: HandOverRootStack): ComponentType<StackScreensProps> {
   return function HandOverScreens({ onReady, onChange }: StackScreensProps) {
     const state = useHolderState(stack);
-    const background = useRuntime().themes().appTheme.scaffoldBackgroundColor;
+    const appTheme = useRuntime().themes().appTheme;
+    const background = appTheme.scaffoldBackgroundColor;
     const told = useRef<readonly StackRoute[] | undefined>(undefined);
     const { firstRoutes, ready, topKey } = state;
     // The stack drawn without the navigator is told as the navigator tells its own.
@@ -90,6 +92,17 @@ export function handOverScreens(stack: HandOverRootStack): ComponentType<StackSc
             aria-hidden={!homeOnTop}
           >
             <Activity mode={splashOnTop ? 'hidden' : 'visible'}>{home}</Activity>
+            {/* A tap that waits for the navigator shows it was taken; the home stays usable. */}
+            {state.opening && homeOnTop && (
+              <View style={styles.opening} pointerEvents="none">
+                <ProgressRing
+                  size={36}
+                  strokeWidth={4}
+                  color={appTheme.primaryColor}
+                  label="Opening"
+                />
+              </View>
+            )}
           </View>
         )}
         {splashOnTop && (
@@ -105,4 +118,13 @@ export function handOverScreens(stack: HandOverRootStack): ComponentType<StackSc
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
+  opening: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

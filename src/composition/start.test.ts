@@ -1,6 +1,7 @@
 import { FakeAnalyticsSdk } from '../../test/fakes/fakeAnalyticsSdk';
 import { FakeDevice, FakeFirebase, FakeLocales } from '../../test/fakes/fakeDevice';
 import { MemorySettingsStore } from '../../test/fakes/fakeSettings';
+import { FakeTime } from '../../test/fakes/fakeTime';
 import { flushPromises } from '../../test/fakes/platform';
 import { fixtureConfig as buildAppConfig } from '../../test/fixtures/appConfig';
 import { createTestRuntime, type TestRuntime } from '../../test/fixtures/runtime';
@@ -320,7 +321,8 @@ describe('analytics under the consent rule', () => {
 
   it('where nothing is asked, a refusal kept on the device still stops the events', async () => {
     const settings = new MemorySettingsStore();
-    await writeConsentChoice(settings, REJECT_ALL, 0);
+    // Decided a day before the test clock's start, within the choice's year.
+    await writeConsentChoice(settings, REJECT_ALL, new FakeTime().now() - 86_400_000);
     const analytics = new FakeAnalyticsSdk();
     const { runtime } = await startApp({
       config: keys,

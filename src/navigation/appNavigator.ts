@@ -17,4 +17,9 @@ export interface AppNavigator {
   pushNamedAndRemoveAll(name: string): void;
   pop(): void;
   canPop(): boolean;
+  /**
+   * Whether a push of this route already waits to be made (the navigator's code is on its way):
+   * opening it again would only stack a second copy.
+   */
+  waitsToOpen?(name: string): boolean;
 }

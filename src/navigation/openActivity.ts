@@ -17,5 +17,7 @@ export function openActivity(services: NavigationServices, activity: Activity): 
   if (!navigator.hasRoute(activity.path)) {
     return hub.reportFailure(activity, new Error(`No route named "${activity.path}"`));
   }
+  // A tap repeated while the first one's screen is still on its way opens and reports nothing.
+  if (navigator.waitsToOpen?.(activity.path)) return Promise.resolve();
   return hub.navigate(activity, () => navigator.pushNamed(activity.path));
 }

@@ -1,7 +1,9 @@
-import type { AboutActivity, WebsiteActivity } from '../config/activities';
+import type { ComponentType } from 'react';
+
+import type { AboutActivity, Activity, WebsiteActivity } from '../config/activities';
 import type { ActivityEntry } from '../config/appConfig';
 import { errorText } from '../lib/errorText';
-import { type OnDemand, onDemand, preload, useOnDemand } from '../lib/onDemand';
+import { FetchedView, type OnDemand, onDemand, preload } from '../lib/onDemand';
 import { localPageAddress } from '../navigation';
 import { whenFirstScreenShown } from '../platform/launchScreen/firstScreen';
 import { loadWebViewCode } from '../platform/webView';
@@ -10,7 +12,7 @@ import { type ScreenServices, useScreenServices } from './screenServices';
 
 // The website and about screens are code of their own (the website's with its web view's): a
 // dashboard home needs neither. They are fetched once the first screen is up, so that the first
-// tap rarely waits; a screen opened before that shows its background and progress meanwhile.
+// tap rarely waits; a screen opened before that shows its frame and progress meanwhile.
 const websiteScreen = onDemand(() =>
   Promise.all([import('./website/WebsiteScreen'), loadWebViewCode()]).then(
     ([module]) => module.WebsiteScreen,
@@ -32,26 +34,33 @@ export function preloadScreenFor(entry: ActivityEntry): void {
 }
 
 /**
- * The screen once its code is in. A failed fetch is logged and the loading view stays; the
- * screen's next opening tries again.
+ * The screen once its code is in; until then its frame, with progress. A failed fetch is logged
+ * and tried again while the screen is open, and as soon as the network is back.
  */
-function useScreenCode<T>(code: OnDemand<T>): T | undefined {
+function FetchedScreen<A extends Activity>(props: {
+  readonly code: OnDemand<ComponentType<{ readonly activity: A }>>;
+  readonly activity: A;
+}) {
   const { platform } = useScreenServices();
-  return useOnDemand(code, true, (error) =>
-    platform.developerLog.write(`Screen code not loaded: ${errorText(error)}`),
+  return (
+    <FetchedView
+      code={props.code}
+      props={{ activity: props.activity }}
+      fallback={<ScreenLoading activity={props.activity} />}
+      onFailed={(error) =>
+        platform.developerLog.write(`Screen code not loaded: ${errorText(error)}`)
+      }
+      retry={platform}
+    />
   );
 }
 
 export function WebsiteScreen({ activity }: { readonly activity: WebsiteActivity }) {
-  const Screen = useScreenCode(websiteScreen);
-  // eslint-disable-next-line react-hooks/static-components -- the fetched module's own component, the same on every draw
-  return Screen ? <Screen activity={activity} /> : <ScreenLoading activity={activity} />;
+  return <FetchedScreen code={websiteScreen} activity={activity} />;
 }
 
 export function AboutScreen({ activity }: { readonly activity: AboutActivity }) {
-  const Screen = useScreenCode(aboutScreen);
-  // eslint-disable-next-line react-hooks/static-components -- the fetched module's own component, the same on every draw
-  return Screen ? <Screen activity={activity} /> : <ScreenLoading activity={activity} />;
+  return <FetchedScreen code={aboutScreen} activity={activity} />;
 }
 
 /** A local page or the error page: a new website screen straight on the navigator. */

@@ -99,7 +99,7 @@ test('a rating dialog asked for before its code arrives is shown when it does, a
   });
 });
 
-test('a tile tapped while the navigator’s code is on its way opens its screen once it arrives, and back returns to the home', async (t) => {
+test('a tile tapped, and tapped again, while the navigator’s code is on its way shows progress, opens one screen once it arrives, and back returns to the home', async (t) => {
   await app.withPage(t, { locale: 'en-US' }, async ({ page }) => {
     const chunk = await holdChunk(page, 'NavigatorRootStack');
     await page.goto(app.url);
@@ -107,8 +107,10 @@ test('a tile tapped while the navigator’s code is on its way opens its screen 
     await home.waitFor({ state: 'visible' });
     await chunk.requested;
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-level') === '1');
-    await homeTile(page, 'Harbour map').click();
-    await page.waitForTimeout(300);
+    for (let tap = 0; tap < 3; tap += 1) await homeTile(page, 'Harbour map').click();
+    const opening = page.getByRole('progressbar', { name: 'Opening' });
+    await opening.waitFor({ state: 'visible' });
+    await keepScreenshot(page, 'tile-tap-waiting-for-navigator');
     const screen = visibleActivity(page, 'Web view page', 'Harbour map');
     assert.equal(await screen.count(), 0, 'the screen opened without the navigator');
 
@@ -125,7 +127,7 @@ test('a tile tapped while the navigator’s code is on its way opens its screen 
   });
 });
 
-test('a page opened while the website screen’s code is on its way shows progress, then the page', async (t) => {
+test('a page opened while the website screen’s code is on its way shows its frame and progress, then the page', async (t) => {
   await app.withPage(t, { locale: 'en-US' }, async ({ page }) => {
     const chunk = await holdChunk(page, 'WebsiteScreen');
     await page.goto(app.url);
@@ -136,14 +138,43 @@ test('a page opened while the website screen’s code is on its way shows progre
     await homeTile(page, 'Welcome').click();
     const progress = page.getByRole('progressbar', { name: 'Loading' }).filter({ visible: true });
     await progress.waitFor({ state: 'visible' });
+    // The screen's frame is there meanwhile: its label, title and back control.
+    const loading = visibleActivity(page, 'Web view page', 'Welcome');
+    await loading.getByRole('button', { name: 'Back' }).waitFor({ state: 'visible' });
     await keepScreenshot(page, 'website-screen-loading');
 
     chunk.release();
+    await progress.waitFor({ state: 'hidden' });
     await visibleActivity(page, 'Web view page', 'Welcome').waitFor({ state: 'visible' });
-    assert.equal(await progress.count(), 0);
     // The screen that arrived takes the focus, as one drawn at once does.
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-level') === '1');
     assert.equal(await focusedName(page), 'Welcome');
+  });
+});
+
+test('a screen whose code failed to load is fetched again while it is open, and shows once it comes', async (t) => {
+  await app.withPage(t, { locale: 'en-US' }, async ({ page }) => {
+    let refusals = 0;
+    await page.route(
+      (url) => /\/_expo\/static\/js\/web\/AboutScreen-[0-9a-f]+\.js$/.test(url.pathname),
+      async (route) => {
+        // The first two requests fail as a dropped line would; the next ones go through.
+        if (refusals < 2) {
+          refusals += 1;
+          await route.abort('connectionreset');
+        } else await route.continue();
+      },
+    );
+    await page.goto(app.url);
+    const home = homeDashboard(page);
+    await home.waitFor({ state: 'visible' });
+    await home.getByRole('button', { name: 'About', exact: true }).click();
+    const about = visibleScreen(page, 'About page');
+    await about.getByRole('button', { name: 'Back' }).waitFor({ state: 'visible' });
+    await keepScreenshot(page, 'about-screen-code-failed');
+    await about.getByText(/^VERSION /).waitFor({ state: 'visible' });
+    assert.equal(refusals, 2);
+    await keepScreenshot(page, 'about-screen-code-fetched-again');
   });
 });
 
@@ -180,6 +211,8 @@ test('a consent question asked before its code arrives holds the ads back and sh
     const dialog = page.getByRole('dialog', { name: 'Your privacy choices' });
     assert.equal(await dialog.count(), 0);
     assert.equal(await page.getByLabel('Demo banner ad').count(), 0, 'no banner before the choice');
+    // With nothing drawn yet, the app behind is not made inert.
+    assert.equal(await page.locator('[inert]').count(), 0, 'the app is inert with no dialog drawn');
 
     chunk.release();
     await dialog.waitFor({ state: 'visible' });

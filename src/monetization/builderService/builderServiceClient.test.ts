@@ -7,7 +7,7 @@ import type { BuilderServiceConfig } from '../../config/appConfig';
 import { ValueStream } from '../../lib/valueStream';
 import type { HttpResponse } from '../../platform/http/types';
 import { InterstitialPacing } from '../interstitial/interstitialPacing';
-import { BuilderServiceClient, PING_PERIOD_MS } from './builderServiceClient';
+import { BuilderServiceClient, PING_PERIOD_MS, PING_TIME_LIMIT_MS } from './builderServiceClient';
 
 const config: BuilderServiceConfig = {
   baseUrl: 'https://builder.example:8443',
@@ -65,7 +65,7 @@ describe('ping wire format', () => {
       url:
         'https://builder.example:8443/v3/ping/?_v=3&a=7d3e2a91-4b6c-4f0e-9a1d-5c8b2e7f3a64' +
         `&l=1&f=0&_cb=${platform.clock.now()}`,
-      request: undefined,
+      request: { timeoutMs: PING_TIME_LIMIT_MS },
     });
     expect([...pings()[0]!.searchParams.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
   });
@@ -151,12 +151,29 @@ describe('the ping chain', () => {
     const { platform, flags } = await started({
       answer: () => new Promise<HttpResponse>((resolve) => (answer = resolve)),
     });
-    platform.clock.advance(2 * PING_PERIOD_MS);
+    platform.clock.advance(PING_TIME_LIMIT_MS - 1);
+    await flushPromises();
     expect(flags()).toEqual(['10']);
     answer!(jsonResponse({}));
     await flushPromises();
     platform.clock.advance(PING_PERIOD_MS);
     expect(flags()).toEqual(['10', '00']);
+  });
+
+  it('counts a ping with no answer in time as failed and arms the next', async () => {
+    const { platform, flags } = await started({
+      answer: () => new Promise<HttpResponse>(() => {}),
+    });
+    platform.clock.advance(PING_TIME_LIMIT_MS);
+    await flushPromises();
+    expect(platform.console.lines[1]).toMatch(/No answer within/);
+    // Each unanswered ping still arms the next: the chain goes on.
+    for (const wait of [PING_PERIOD_MS, PING_TIME_LIMIT_MS, PING_PERIOD_MS]) {
+      platform.clock.advance(wait);
+      await flushPromises();
+    }
+    expect(flags()).toEqual(['10', '00', '00']);
+    expect(platform.timers.pendingCount).toBe(1);
   });
 
   it('keeps one chain when a ping is still waiting as the app goes away and comes back', async () => {

@@ -2,6 +2,7 @@ import type { BuilderServiceConfig } from '../../config/appConfig';
 import { errorText } from '../../lib/errorText';
 import type { ValueStream } from '../../lib/valueStream';
 import type { Clock } from '../../platform/clock/types';
+import { getWithin } from '../../platform/http/timeLimit';
 import type { HttpClient } from '../../platform/http/types';
 import type { AppLifecycle, LifecycleState } from '../../platform/lifecycle/types';
 import type { LogSink } from '../../platform/log/types';
@@ -15,6 +16,11 @@ import { pingUrl, reportUrl } from './wireFormat';
 type ReportSigning = typeof import('./signature');
 
 export const PING_PERIOD_MS = 30 * 60 * 1000;
+/**
+ * A ping that has not answered by then has failed, so the chain goes on: well past what a slow
+ * network takes, far short of the period.
+ */
+export const PING_TIME_LIMIT_MS = 2 * 60 * 1000;
 export const PING_URL_PREFIX = 'Ping url -> ';
 export const REPORT_URL_PREFIX = 'Report url -> ';
 
@@ -64,7 +70,7 @@ export class BuilderServiceClient {
     try {
       const url = pingUrl(this.config, this.takePingFlags(), this.services.clock.now());
       console.write(`${PING_URL_PREFIX}${url}`);
-      const response = await http.get(url);
+      const response = await getWithin(http, this.services.timers, url, PING_TIME_LIMIT_MS);
       const answer: unknown = JSON.parse(
         decodeBody(response.body, response.headers['content-type']),
       );

@@ -1,11 +1,13 @@
 import { useEffect } from 'react';
 
+import { FetchedView, QUESTION_CODE_WAIT_MS } from '../../lib/onDemand';
 import { useHolderState } from '../../lib/stateHolder';
 import type { BackPath } from '../../navigation';
 import type { FocusControl } from '../../platform/focus/types';
+import type { Timers } from '../../platform/timers/types';
 import type { UrlLauncher } from '../../platform/urlLauncher/types';
 import type { ThemeCache } from '../../theme/themeCache';
-import { preloadConsentDialog, useConsentDialog } from './consentDialogCode';
+import { consentDialog, preloadConsentDialog } from './consentDialogCode';
 import type { ConsentStep } from './consentStep';
 import { launchExternalAddress } from './policyLaunch';
 
@@ -16,8 +18,11 @@ export interface ConsentDialogHostProps {
   readonly backPath: BackPath;
   readonly focus: FocusControl;
   readonly urlLauncher: UrlLauncher;
+  readonly timers: Timers;
   /** Built on first use, as the dialog opens. */
   readonly themes: () => ThemeCache;
+  /** The dialog is drawn (true) or gone (false): only a drawn dialog makes the app behind inert. */
+  readonly onShown: (shown: boolean) => void;
 }
 
 /** Mounted once above everything; while the dialog is up, back does nothing. */
@@ -31,22 +36,26 @@ export function ConsentDialogHost(props: ConsentDialogHostProps) {
   useEffect(() => {
     if (asked) preloadConsentDialog();
   }, [asked]);
-  // A question asked before the code is in waits for it; without its code it is put off, and no
-  // ad comes before a choice either way.
-  const ConsentDialog = useConsentDialog(open, (error) => consent.dialogUnavailable(error));
   useEffect(() => {
     if (!open) return;
     return backPath.intercept(() => true, 'dialog');
   }, [backPath, open]);
-  if (state.kind !== 'open' || !ConsentDialog) return null;
+  if (state.kind !== 'open') return null;
+  // A question asked before the code is in waits for it, for a while; without its code it is put
+  // off, and no ad comes before a choice either way.
   return (
-    // eslint-disable-next-line react-hooks/static-components -- the fetched module's own component, the same on every draw
-    <ConsentDialog
-      current={state.current}
-      theme={themes().appTheme}
-      focus={focus}
-      onChoose={(choice) => consent.choose(choice)}
-      onOpenPolicy={policy === '' ? undefined : () => launchExternalAddress(urlLauncher, policy)}
+    <FetchedView
+      code={consentDialog}
+      props={{
+        current: state.current,
+        theme: themes().appTheme,
+        focus,
+        onChoose: (choice) => consent.choose(choice),
+        onOpenPolicy: policy === '' ? undefined : () => launchExternalAddress(urlLauncher, policy),
+      }}
+      onFailed={(error) => consent.dialogUnavailable(error)}
+      onShown={props.onShown}
+      timeLimit={{ timers: props.timers, ms: QUESTION_CODE_WAIT_MS }}
     />
   );
 }

@@ -92,6 +92,19 @@ describe('the consent step before ads and tracking', () => {
     expect(await runtime.platform.settings.getItem(CONSENT_CHOICE_KEY)).toBeNull();
   });
 
+  test("a question put off is asked from About's privacy choices later in the same run, which then starts the ads", async () => {
+    const { runtime, log, done } = startAds();
+    runtime.appActivity.firstScreenShown();
+    await flushPromises(10);
+    runtime.consent.dialogUnavailable(new Error('chunk failed'));
+    runtime.consent.review();
+    expect(runtime.consent.state).toEqual({ kind: 'open', current: undefined });
+    runtime.consent.choose(REJECT_ALL);
+    await done;
+    expect(runtime.consent.choice).toEqual(REJECT_ALL);
+    expect(log).toEqual(['consent not personalised', 'loadInterstitial']);
+  });
+
   test('the tracking request waits until the app is back in the foreground', async () => {
     const settings = new MemorySettingsStore();
     const first = startAds({ settings });

@@ -95,9 +95,16 @@ export class ConsentStep extends StateHolder<ConsentDialogState> {
     this.set(CLOSED);
   }
 
-  /** From the About screen: the choice can be changed at any time, as easily as it was given. */
+  /**
+   * From the About screen: the choice can be changed at any time, as easily as it was given. A
+   * first question that was put off is asked here again, and its answer starts what waited.
+   */
   review(): void {
-    if (this.state.kind === 'open' || this.decided === undefined) return;
+    if (this.state.kind === 'open') return;
+    if (this.decided === undefined) {
+      if (this.answer) this.set({ kind: 'open', current: undefined });
+      return;
+    }
     this.set({ kind: 'open', current: this.decided });
   }
 

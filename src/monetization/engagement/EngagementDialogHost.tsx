@@ -1,41 +1,46 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
+import { FetchedView, QUESTION_CODE_WAIT_MS } from '../../lib/onDemand';
 import { useHolderState } from '../../lib/stateHolder';
 import type { BackPath } from '../../navigation';
 import type { FocusControl } from '../../platform/focus/types';
+import type { Timers } from '../../platform/timers/types';
 import type { ThemeCache } from '../../theme/themeCache';
-import { useEngagementDialog } from './engagementDialogCode';
+import { engagementDialog } from './engagementDialogCode';
 import type { GamificationHolder } from './gamificationHolder';
 
 export interface EngagementDialogHostProps {
   readonly holder: GamificationHolder;
   readonly backPath: BackPath;
   readonly focus: FocusControl;
+  readonly timers: Timers;
   /** Built on first use, as the dialog opens. */
   readonly themes: () => ThemeCache;
+  /** The dialog is drawn (true) or gone (false): only a drawn dialog makes the app behind inert. */
+  readonly onShown: (shown: boolean) => void;
 }
 
 /** Mounted once above the navigator; draws the dialog the engagement element opened. */
-export function EngagementDialogHost({
-  holder,
-  backPath,
-  focus,
-  themes,
-}: EngagementDialogHostProps) {
+export function EngagementDialogHost(props: EngagementDialogHostProps) {
+  const { holder, backPath, focus, themes, onShown } = props;
   const dialog = holder.dialog;
   const open = useHolderState(dialog);
   const interceptBack = useCallback(
     (onBack: () => boolean) => backPath.intercept(onBack, 'dialog'),
     [backPath],
   );
-  // A dialog opened before its code is in is drawn when it arrives; one that cannot be drawn
-  // is closed, so nothing stays blocked behind it.
-  const EngagementDialog = useEngagementDialog(open !== undefined, () => dialog.close());
-  // The screens go inert as soon as it is open, so the focus to give back is taken now, before a
-  // dialog still on its way could take it.
+  // The focus to give back is taken as it opens, before a dialog still on its way could take it.
   useEffect(() => (open ? focus.remember() : undefined), [focus, open]);
-  const waiting = open !== undefined && EngagementDialog === undefined;
-  // Until then, back closes it as the dialog would.
+  const [drawn, setDrawn] = useState(false);
+  const shownChanged = useCallback(
+    (shown: boolean) => {
+      setDrawn(shown);
+      onShown(shown);
+    },
+    [onShown],
+  );
+  const waiting = open !== undefined && !drawn;
+  // Until it is drawn, back closes it as the dialog would.
   useEffect(
     () =>
       waiting
@@ -46,16 +51,23 @@ export function EngagementDialogHost({
         : undefined,
     [dialog, interceptBack, waiting],
   );
-  if (!open || !EngagementDialog) return null;
+  if (!open) return null;
+  // A dialog opened before its code is in is drawn when it arrives; one that cannot be drawn
+  // is closed, so nothing stays blocked behind it.
   return (
-    // eslint-disable-next-line react-hooks/static-components -- the fetched module's own component, the same on every draw
-    <EngagementDialog
+    <FetchedView
       key={open.serial}
-      url={open.url}
-      progressColor={themes().appTheme.primaryColor}
-      onClose={() => dialog.close()}
-      interceptBack={interceptBack}
-      focus={focus}
+      code={engagementDialog}
+      props={{
+        url: open.url,
+        progressColor: themes().appTheme.primaryColor,
+        onClose: () => dialog.close(),
+        interceptBack,
+        focus,
+      }}
+      onFailed={() => dialog.close()}
+      onShown={shownChanged}
+      timeLimit={{ timers: props.timers, ms: QUESTION_CODE_WAIT_MS }}
     />
   );
 }

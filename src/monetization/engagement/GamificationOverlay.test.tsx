@@ -23,7 +23,9 @@ async function showWith(answer: Record<string, unknown>) {
         holder={runtime.engagement}
         backPath={runtime.backPath}
         focus={runtime.platform.focus}
+        timers={runtime.platform.timers}
         themes={runtime.themes}
+        onShown={() => undefined}
       />
     </>,
   );

@@ -1,9 +1,5 @@
 // Devices run one bundle: the dialog is part of it.
+import { bundled } from '../../lib/onDemand';
 import { EngagementDialog } from './EngagementDialog';
 
-export function useEngagementDialog(
-  _wanted: boolean,
-  _onFailed: () => void,
-): typeof EngagementDialog {
-  return EngagementDialog;
-}
+export const engagementDialog = bundled(EngagementDialog);

@@ -13,7 +13,9 @@ async function openPrompt() {
       prompt={runtime.ratePrompt}
       backPath={runtime.backPath}
       focus={runtime.platform.focus}
+      timers={runtime.platform.timers}
       themes={runtime.themes}
+      onShown={() => undefined}
     />,
   );
   runtime.ratePrompt.initRatingPrompt(runtime.config);

@@ -1,6 +1,5 @@
 // Devices run one bundle: the dialog is part of it.
+import { bundled } from '../../lib/onDemand';
 import { RatingDialog } from './RatingDialog';
 
-export function useRatingDialog(_wanted: boolean, _onFailed: () => void): typeof RatingDialog {
-  return RatingDialog;
-}
+export const ratingDialog = bundled(RatingDialog);

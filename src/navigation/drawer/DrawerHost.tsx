@@ -4,10 +4,11 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import type { Activity } from '../../config/activities';
 import type { DrawerConfig } from '../../config/appConfig';
+import { FetchedView } from '../../lib/onDemand';
 import type { FocusControl } from '../../platform/focus/types';
 import { afterNextPaint } from '../../platform/timers/paint';
 import type { Theme } from '../../theme/theme';
-import { preloadDrawerContent, useDrawerContent } from './drawerContent';
+import { drawerContent, preloadDrawerContent } from './drawerContent';
 import { EdgeSwipeOpener } from './EdgeSwipeOpener';
 import { SwipeCloser } from './SwipeCloser';
 
@@ -27,10 +28,11 @@ export function DrawerHost(props: {
   readonly children: ReactNode;
 }) {
   const { drawer, focus, onOpenChange } = props;
-  // An opening asked for before the content's code is in waits for it; a failed fetch closes the
-  // drawer again, so the next tap tries anew.
-  const Content = useDrawerContent(props.open, () => onOpenChange(false));
-  const open = props.open && Content !== undefined;
+  // An opening asked for before the content's code is in waits for it (the content is drawn in
+  // the closed panel, and the drawer opens once it is); a failed fetch closes the drawer again,
+  // so the next tap tries anew.
+  const [contentDrawn, setContentDrawn] = useState(false);
+  const open = props.open && contentDrawn;
   const hasDrawer = drawer !== undefined;
   useEffect(() => (hasDrawer ? afterNextPaint(preloadDrawerContent) : undefined), [hasDrawer]);
   const screen = useRef<View>(null);
@@ -75,16 +77,20 @@ export function DrawerHost(props: {
         if (closing) setContentShown(false);
       }}
       renderDrawerContent={() =>
-        contentShown &&
-        Content && (
+        (contentShown || props.open) && (
           <SwipeCloser onClose={() => props.onOpenChange(false)} rightToLeft={props.rightToLeft}>
-            <Content
-              drawer={drawer}
-              screenTheme={props.screenTheme}
-              rightToLeft={props.rightToLeft}
-              onActivityChosen={(activity) => close(() => props.onActivityChosen(activity))()}
-              onAboutChosen={close(props.onAboutChosen)}
-              panelRef={panel}
+            <FetchedView
+              code={drawerContent}
+              props={{
+                drawer,
+                screenTheme: props.screenTheme,
+                rightToLeft: props.rightToLeft,
+                onActivityChosen: (activity) => close(() => props.onActivityChosen(activity))(),
+                onAboutChosen: close(props.onAboutChosen),
+                panelRef: panel,
+              }}
+              onShown={setContentDrawn}
+              onFailed={() => onOpenChange(false)}
             />
           </SwipeCloser>
         )

@@ -1,9 +1,8 @@
 // Devices run one bundle: the drawer's content is part of it.
+import { bundled } from '../../lib/onDemand';
 import { NavigationDrawer } from './NavigationDrawer';
 
-export function useDrawerContent(_wanted: boolean, _onFailed: () => void): typeof NavigationDrawer {
-  return NavigationDrawer;
-}
+export const drawerContent = bundled(NavigationDrawer);
 
 /** Nothing to load ahead on devices. */
 export function preloadDrawerContent(): void {}

@@ -1,20 +1,11 @@
-import { onDemand, preload, useOnDemand } from '../../lib/onDemand';
-import type { NavigationDrawer } from './NavigationDrawer';
+import { onDemand, preload } from '../../lib/onDemand';
 
 // The drawer's content is code of its own: it is not needed before the first screen is up, and is
 // fetched right after it, so the first opening rarely waits.
-const content = onDemand(() =>
+export const drawerContent = onDemand(() =>
   import('./NavigationDrawer').then((module) => module.NavigationDrawer),
 );
 
-/** The drawer's content once its code is in; while `wanted` and not yet in, it is fetched. */
-export function useDrawerContent(
-  wanted: boolean,
-  onFailed: () => void,
-): typeof NavigationDrawer | undefined {
-  return useOnDemand(content, wanted, onFailed);
-}
-
 export function preloadDrawerContent(): void {
-  preload(content);
+  preload(drawerContent);
 }

@@ -1,4 +1,10 @@
-import { type CrashSdkModule, createCrashSdk, type HeldError } from './sdkAdapter';
+import {
+  type CrashSdkModule,
+  createCrashSdk,
+  type HeldError,
+  MOST_QUEUED_BREADCRUMBS,
+  MOST_QUEUED_CAPTURES,
+} from './sdkAdapter';
 
 function fakeModule() {
   const calls: string[] = [];
@@ -89,6 +95,36 @@ describe('crash SDK adapter', () => {
       'capture navigation failed {"data":{"stack":"stack"}}',
     ]);
     await expect(sdk.captureException('later', undefined, {})).resolves.toBe('event-1');
+  });
+
+  it('queues at most the first captures and the latest breadcrumbs while the SDK loads, in their order', async () => {
+    const { module, calls } = fakeModule();
+    let load: (loaded: CrashSdkModule) => void = () => undefined;
+    const sdk = createCrashSdk(
+      () => new Promise((resolve) => (load = resolve)),
+      () => () => [],
+    );
+    const start = sdk.init(
+      (options) => {
+        options.dsn = 'https://key@localhost/1';
+      },
+      () => undefined,
+    );
+    // An error in a loop, each with a navigation before it.
+    for (let index = 0; index < 1000; index += 1) {
+      sdk.addNavigationBreadcrumb(`/${index}`, `/${index + 1}`);
+      void sdk.captureException(`error ${index}`, undefined, {});
+    }
+    sdk.setUser({ id: 'kept' });
+    load(module);
+    await start;
+    const captures = calls.filter((call) => call.startsWith('capture'));
+    const crumbs = calls.filter((call) => call.startsWith('crumb'));
+    expect(captures).toHaveLength(MOST_QUEUED_CAPTURES);
+    expect(captures[0]).toMatch(/^capture error 0 /);
+    expect(crumbs).toHaveLength(MOST_QUEUED_BREADCRUMBS);
+    expect(crumbs[crumbs.length - 1]).toBe('crumb /999>/1000');
+    expect(calls[calls.length - 1]).toBe('user kept');
   });
 
   it('drops what was asked when the SDK cannot be loaded, after the app has run', async () => {

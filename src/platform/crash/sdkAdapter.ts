@@ -26,6 +26,11 @@ export interface CrashSdkModule {
   }): void;
 }
 
+// An error thrown in a loop must not fill the memory while the SDK loads: the first reports are
+// kept, as the held errors are, and the latest breadcrumbs, which are the ones a report shows.
+export const MOST_QUEUED_CAPTURES = 50;
+export const MOST_QUEUED_BREADCRUMBS = 100;
+
 /** An uncaught error of the page, or a rejection no one handled. */
 export interface HeldError {
   readonly error: unknown;
@@ -48,10 +53,10 @@ export function heldErrorHint(kind: HeldError['kind']) {
  * Adapts a lazily loaded SDK module to the port. With `holdEarlyErrors` (a platform with a global
  * error event, whose SDK code is fetched apart) the app runs as soon as the options hold a DSN
  * and the SDK starts once its code has loaded: calls made meanwhile are queued and uncaught
- * errors held, so nothing the app reports in its first moments is lost. Without it the SDK
- * starts first and then runs the app, so no error can escape it. Queued calls are replayed in
- * the order they came, so scope set as the app starts is on every report. When the code cannot
- * be loaded, queued and later calls are dropped and `init` rejects with the loading error.
+ * errors held (both with a bound), so what the app reports in its first moments is not lost.
+ * Without it the SDK starts first and then runs the app, so no error can escape it. Queued
+ * calls are replayed in the order they came, so scope set as the app starts is on every report.
+ * When the code cannot be loaded, queued and later calls are dropped and `init` rejects with the loading error.
  */
 export function createCrashSdk(
   loadModule: () => Promise<CrashSdkModule>,
@@ -60,11 +65,23 @@ export function createCrashSdk(
   let sdk: CrashSdkModule | undefined;
   let unavailable = false;
   // Each call gets the module, or nothing once it is known that the module will never load.
-  const pending: ((module: CrashSdkModule | undefined) => void)[] = [];
-  const whenLoaded = (call: (module: CrashSdkModule | undefined) => void) => {
-    if (sdk || unavailable) call(sdk);
-    else pending.push(call);
+  type Call = (module: CrashSdkModule | undefined) => void;
+  const pending: { readonly kind: 'scope' | 'capture' | 'breadcrumb'; readonly call: Call }[] = [];
+  const queued = (kind: 'capture' | 'breadcrumb') =>
+    pending.reduce((count, entry) => (entry.kind === kind ? count + 1 : count), 0);
+  const whenLoaded = (call: Call, kind: 'scope' | 'capture' | 'breadcrumb' = 'scope') => {
+    if (sdk || unavailable) return call(sdk);
+    if (kind === 'capture' && queued('capture') >= MOST_QUEUED_CAPTURES) return;
+    if (kind === 'breadcrumb' && queued('breadcrumb') >= MOST_QUEUED_BREADCRUMBS) {
+      pending.splice(
+        pending.findIndex((entry) => entry.kind === 'breadcrumb'),
+        1,
+      );
+    }
+    pending.push({ kind, call });
   };
+  const replay = (module: CrashSdkModule | undefined) =>
+    pending.splice(0).forEach((entry) => entry.call(module));
 
   return {
     async init(configure, runApp) {
@@ -83,14 +100,14 @@ export function createCrashSdk(
         module = await loadModule();
       } catch (error) {
         unavailable = true;
-        pending.splice(0).forEach((call) => call(undefined));
+        replay(undefined);
         releaseHeldErrors?.();
         throw error;
       }
       module.init({ dsn: options.dsn, release: options.release, sampleRate: options.sampleRate });
       sdk = module;
       const heldErrors = releaseHeldErrors?.() ?? [];
-      pending.splice(0).forEach((call) => call(module));
+      replay(module);
       if (optionsError !== undefined) {
         module.captureException(optionsError, { extra: { message: OPTIONS_ERROR_MESSAGE } });
       }
@@ -105,12 +122,14 @@ export function createCrashSdk(
       let eventId = '';
       whenLoaded((module) => {
         if (module) eventId = module.captureException(error, { data: { ...hint, stack } });
-      });
+      }, 'capture');
       return Promise.resolve(eventId);
     },
     addNavigationBreadcrumb: (from, to) =>
-      whenLoaded((module) =>
-        module?.addBreadcrumb({ category: 'navigation', type: 'navigation', data: { from, to } }),
+      whenLoaded(
+        (module) =>
+          module?.addBreadcrumb({ category: 'navigation', type: 'navigation', data: { from, to } }),
+        'breadcrumb',
       ),
   };
 }

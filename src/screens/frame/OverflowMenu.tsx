@@ -4,11 +4,12 @@ import { Dimensions, View } from 'react-native';
 import type { ScreenAction, ScreenActionContext } from '../../config/screenAction';
 import { materialIcon } from '../../config/screenAction';
 import { errorText } from '../../lib/errorText';
+import { FetchedView } from '../../lib/onDemand';
 import type { ResolvedIconStyle, Theme } from '../../theme/theme';
 import { IconButton } from '../../ui/IconButton';
 import { MATERIAL_CODE_POINTS } from '../../ui/icons/materialGlyphs';
 import { useScreenServices } from '../screenServices';
-import { useOverflowMenuSurface } from './overflowMenuCode';
+import { overflowMenuSurface } from './overflowMenuCode';
 import type { MenuAnchor } from './OverflowMenuSurface';
 
 const MENU_OFFSET_Y = 50;
@@ -30,12 +31,6 @@ export function OverflowMenu(props: {
     if (!menuOpen) return;
     return backPath.intercept(() => (setAnchor(undefined), true), 'menu');
   }, [backPath, menuOpen]);
-  // A tap before the menu's code is in opens the menu once it arrives; a failed fetch closes it
-  // again, so the next tap tries anew.
-  const Surface = useOverflowMenuSurface(menuOpen, (error) => {
-    platform.developerLog.write(`Menu code not loaded: ${errorText(error)}`);
-    setAnchor(undefined);
-  });
 
   // Opens at once where the bar's last button sits, then moves to the measured button.
   const open = () => {
@@ -61,15 +56,23 @@ export function OverflowMenu(props: {
         onPress={open}
         onFocusChange={props.onFocusChange}
       />
-      {Surface && (
-        // eslint-disable-next-line react-hooks/static-components -- the fetched module's own component, the same on every draw
-        <Surface
-          anchor={anchor}
-          actions={props.actions}
-          theme={props.theme}
-          rightToLeft={props.rightToLeft}
-          onChoose={choose}
-          onClose={() => setAnchor(undefined)}
+      {/* A tap before the menu's code is in opens the menu once it arrives; a failed fetch
+          closes it again, so the next tap tries anew. Once in, the surface stays drawn. */}
+      {(menuOpen || overflowMenuSurface.loaded()) && (
+        <FetchedView
+          code={overflowMenuSurface}
+          props={{
+            anchor,
+            actions: props.actions,
+            theme: props.theme,
+            rightToLeft: props.rightToLeft,
+            onChoose: choose,
+            onClose: () => setAnchor(undefined),
+          }}
+          onFailed={(error) => {
+            platform.developerLog.write(`Menu code not loaded: ${errorText(error)}`);
+            setAnchor(undefined);
+          }}
         />
       )}
     </View>

@@ -1,9 +1,5 @@
 // Devices run one bundle: the menu's surface is part of it.
+import { bundled } from '../../lib/onDemand';
 import { OverflowMenuSurface } from './OverflowMenuSurface';
 
-export function useOverflowMenuSurface(
-  _wanted: boolean,
-  _onFailed: (error: unknown) => void,
-): typeof OverflowMenuSurface {
-  return OverflowMenuSurface;
-}
+export const overflowMenuSurface = bundled(OverflowMenuSurface);

@@ -1,19 +1,10 @@
-import { onDemand, preload, useOnDemand } from '../../lib/onDemand';
+import { onDemand, preload } from '../../lib/onDemand';
 import { whenFirstScreenShown } from '../../platform/launchScreen/firstScreen';
-import type { OverflowMenuSurface } from './OverflowMenuSurface';
 
 // The menu's surface and the renderer's modal are code of their own, fetched once the first
 // screen is up, so a first tap on "more" rarely waits.
-const surface = onDemand(() =>
+export const overflowMenuSurface = onDemand(() =>
   import('./OverflowMenuSurface').then((module) => module.OverflowMenuSurface),
 );
 
-void whenFirstScreenShown().then(() => preload(surface));
-
-/** The surface once its code is in; while `wanted` and not yet in, it is fetched. */
-export function useOverflowMenuSurface(
-  wanted: boolean,
-  onFailed: (error: unknown) => void,
-): typeof OverflowMenuSurface | undefined {
-  return useOnDemand(surface, wanted, onFailed);
-}
+void whenFirstScreenShown().then(() => preload(overflowMenuSurface));

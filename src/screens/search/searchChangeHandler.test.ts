@@ -98,6 +98,29 @@ describe('searchChangeHandler', () => {
     expect(holder.state.kind).toBe('failed');
   });
 
+  it('fetches the tag search again at the next edit after its code failed, and then finds', async () => {
+    let fails = true;
+    const handlerOf = handlerWithTagSource(() => {
+      if (fails) throw new Error('Loading chunk failed');
+      return jest.requireActual('./ActivityTagsSearchSource');
+    });
+    const holder = new SearchResultsHolder();
+    const onChanged = handlerOf(
+      'activityTags',
+      configWith([harbourMap]),
+      holder,
+      new FakeHttpClient(),
+    );
+    onChanged('harbor');
+    await settle();
+    expect(holder.state.kind).toBe('failed');
+
+    fails = false;
+    onChanged('harbour');
+    await settle();
+    expect(holder.state.results).toEqual([{ item: harbourMap }]);
+  });
+
   it('loads the tag search at the first edit or once a screen is shown, not when it is built', async () => {
     const { built, searchChangeHandler: handlerOf, preloadSearch } = countingTagSource();
     const config = configWith([harbourMap]);

@@ -11,16 +11,16 @@ const tagSearches = new WeakMap<AppConfig, Promise<SearchSource>>();
  * The tag search and its index are code of their own, loaded once a screen with that search is
  * shown (or at its first edit) rather than when a screen is only built, so a screen drawn ahead
  * under the splash does not fetch it; built once per configuration. Code that cannot be loaded is
- * a source that fails, so the results say so; the next screen tries again.
+ * not kept: the next edit fetches again.
  */
 function loadTagSearch(config: AppConfig): Promise<SearchSource> {
   const known = tagSearches.get(config);
   if (known) return known;
   const loading = import('./ActivityTagsSearchSource').then(
     ({ ActivityTagsSearchSource }) => new ActivityTagsSearchSource(config.activities),
-    (error: unknown): SearchSource => {
+    (error: unknown) => {
       tagSearches.delete(config);
-      return { search: () => Promise.reject(error) };
+      throw error;
     },
   );
   tagSearches.set(config, loading);
@@ -29,7 +29,7 @@ function loadTagSearch(config: AppConfig): Promise<SearchSource> {
 
 /** Starts loading the code of the screen's kind of search, for a screen now shown. */
 export function preloadSearch(kind: SearchType, config: AppConfig): void {
-  if (kind === 'activityTags') void loadTagSearch(config);
+  if (kind === 'activityTags') loadTagSearch(config).catch(() => undefined);
 }
 
 /** What the search field calls on every edit, for the screen's kind of search. */
@@ -45,13 +45,21 @@ export function searchChangeHandler(
     case 'activityTags': {
       let source: SearchSource | undefined;
       let loading: Promise<SearchSource> | undefined;
-      // Once loaded, each edit searches at once; edits before that wait, in their order.
+      // Once loaded, each edit searches at once; edits before that wait, in their order. Code
+      // that did not arrive is a source that fails, so the results say so, for the edits that
+      // waited for it; the next edit fetches it again.
       return (text) => {
         if (source) {
           void holder.search(text, source);
           return;
         }
-        loading ??= loadTagSearch(config).then((loaded) => (source = loaded));
+        loading ??= loadTagSearch(config).then(
+          (loaded) => (source = loaded),
+          (error: unknown): SearchSource => {
+            loading = undefined;
+            return { search: () => Promise.reject(error) };
+          },
+        );
         void loading.then((loaded) => holder.search(text, loaded));
       };
     }
