@@ -14,8 +14,12 @@ const projectRoot = path.resolve(__dirname, '..', '..');
 
 /**
  * @typedef {object} ProjectFile
- * @property {{ bundleIdentifier?: string, appStoreId?: string }} [ios] the bundle id when it is
- *   not `packageName`; the App Store's numeric id of the app once it is listed
+ * @property {{ bundleIdentifier?: string, appStoreId?: string, supportsTablet?: boolean }} [ios]
+ *   the bundle id when it is not `packageName`; the App Store's numeric id of the app once it is
+ *   listed; whether the app runs on iPads as an iPad app (else iPhone only)
+ * @property {string} [shortName] the name where a full one does not fit (the web's home screen)
+ * @property {Record<string, Localization>} [localizations] the app's name and usage texts by
+ *   language (`cs`, `en`, `pt-BR`), for the systems' own languages
  * @property {{ androidAppId?: string, iosAppId?: string, skAdNetworkIds?: string[] }} [adNetwork]
  * @property {string[]} trackingDomains hosts the ad network and analytics SDKs track through
  * @property {{ androidServicesFile?: string, iosServicesFile?: string, web?: FirebaseWeb }} [firebase]
@@ -31,6 +35,8 @@ const projectRoot = path.resolve(__dirname, '..', '..');
  * @property {Partial<import('../../src/config/projectSettings').ConsentSettings>} [consent]
  * @property {string[]} [linkSchemes] schemes of other apps the pages link to
  *
+ * @typedef {{ appName?: string, usageTexts?: Partial<Record<UsageText, string>> }} Localization
+ * @typedef {'camera' | 'photoLibrary' | 'microphone' | 'location' | 'photoLibraryAdd' | 'tracking'} UsageText
  * @typedef {{ apiKey: string, projectId: string, appId: string, measurementId?: string }} FirebaseWeb
  * @typedef {{ record: string, field: string, message: string }} ProjectProblem
  *
@@ -57,7 +63,20 @@ const KEYS = new Set([
   'pageFeatures',
   'consent',
   'linkSchemes',
+  'shortName',
+  'localizations',
 ]);
+/** The usage texts a language may give: the page features' and the ads' tracking text. */
+const USAGE_TEXTS = new Set([
+  'camera',
+  'photoLibrary',
+  'microphone',
+  'location',
+  'photoLibraryAdd',
+  'tracking',
+]);
+// Languages as both systems name their resource folders: a language, then a script or a region.
+const LANGUAGE = /^[a-z]{2,3}(-[A-Z][a-z]{3})?(-([A-Z]{2}|\d{3}))?$/;
 const NATIVE_ID = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
 const IOS_ID = /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
 const HOST = /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]*[a-z0-9])?\.)+[a-z]{2,63}$/;
@@ -248,6 +267,10 @@ function checkProjectFile(entry, appConfig) {
     if (!/^https:\/\/[^\s/]+\/\S*$/.test(url))
       problem('updates.url', `"${url}" is no https address`);
   }
+  if (file.ios?.supportsTablet !== undefined && typeof file.ios.supportsTablet !== 'boolean')
+    problem('ios.supportsTablet', 'is not true or false');
+  optionalText('shortName', file.shortName);
+  checkLocalizations(file.localizations, problem);
   const credentials = file.storeCredentials ?? {};
   optionalObject('storeCredentials', file.storeCredentials);
   optionalText('storeCredentials.androidServiceAccountKey', credentials.androidServiceAccountKey);
@@ -255,6 +278,44 @@ function checkProjectFile(entry, appConfig) {
   optionalText('buildService.projectId', file.buildService?.projectId);
   optionalText('buildService.owner', file.buildService?.owner);
   return problems;
+}
+
+/**
+ * @param {unknown} localizations
+ * @param {(field: string, message: string) => void} problem
+ */
+function checkLocalizations(localizations, problem) {
+  if (localizations === undefined) return;
+  if (!isObject(localizations)) {
+    problem('localizations', 'is not an object of languages');
+    return;
+  }
+  /** @param {unknown} value */
+  const isText = (value) => typeof value === 'string' && value.trim() !== '';
+  for (const [language, texts] of Object.entries(localizations)) {
+    const field = `localizations.${language}`;
+    if (!LANGUAGE.test(language))
+      problem(field, `"${language}" is not a language code such as "cs", "en" or "pt-BR"`);
+    if (!isObject(texts)) {
+      problem(field, 'is not an object');
+      continue;
+    }
+    for (const key of Object.keys(texts))
+      if (key !== 'appName' && key !== 'usageTexts')
+        problem(`${field}.${key}`, 'is not a known field');
+    if (texts.appName !== undefined && !isText(texts.appName))
+      problem(`${field}.appName`, 'is not a text');
+    if (texts.usageTexts === undefined) continue;
+    if (!isObject(texts.usageTexts)) {
+      problem(`${field}.usageTexts`, 'is not an object');
+      continue;
+    }
+    for (const [key, text] of Object.entries(texts.usageTexts)) {
+      if (!USAGE_TEXTS.has(key))
+        problem(`${field}.usageTexts.${key}`, `is not one of ${[...USAGE_TEXTS].join(', ')}`);
+      else if (!isText(text)) problem(`${field}.usageTexts.${key}`, 'is not a text');
+    }
+  }
 }
 
 /**

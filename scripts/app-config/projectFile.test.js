@@ -80,6 +80,28 @@ const refusals = [
     ['project.json › firebase.iosServicesFile'],
   ],
   [
+    'a tablet switch, short name and languages of the wrong form',
+    (f) =>
+      Object.assign(f, {
+        ios: { ...f.ios, supportsTablet: 'yes' },
+        shortName: '',
+        localizations: {
+          Norsk: { appName: 'Kafé' },
+          en: { appName: ' ', title: 'Café', usageTexts: { camera: 'Photo', motion: 'Walk' } },
+          de: 'Café',
+        },
+      }),
+    [
+      'project.json › ios.supportsTablet',
+      'project.json › shortName',
+      'project.json › localizations.Norsk',
+      'project.json › localizations.en.title',
+      'project.json › localizations.en.appName',
+      'project.json › localizations.en.usageTexts.motion',
+      'project.json › localizations.de',
+    ],
+  ],
+  [
     'the page and consent settings of the wrong shape',
     (f) => Object.assign(f, { pageFeatures: [], consent: 'always', linkSchemes: 'whatsapp' }),
     ['project.json › pageFeatures', 'project.json › consent', 'project.json › linkSchemes'],
@@ -122,6 +144,22 @@ describe('project.json', () => {
           },
           consent: { required: 'never', collector: 'certifiedPlatform', privacyPolicyUrl: '' },
           linkSchemes: ['whatsapp', 'geo'],
+        }),
+      ),
+    ).toEqual([]);
+  });
+
+  it('takes the tablet switch, a short name and the texts of several languages', () => {
+    expect(
+      problemsAfter((f) =>
+        Object.assign(f, {
+          ios: { ...f.ios, supportsTablet: true },
+          shortName: 'Fjordkafé',
+          localizations: {
+            en: { appName: 'South Fjord Café', usageTexts: { tracking: 'Ads that fit.' } },
+            'pt-BR': { usageTexts: { camera: 'Tire uma foto.' } },
+            'zh-Hans': { appName: '峡湾咖啡' },
+          },
         }),
       ),
     ).toEqual([]);
