@@ -23,7 +23,9 @@ const projectRoot = path.resolve(__dirname, '..', '..');
  * @property {{ androidAppId?: string, iosAppId?: string, skAdNetworkIds?: string[] }} [adNetwork]
  * @property {string[]} trackingDomains hosts the ad network and analytics SDKs track through
  * @property {{ androidServicesFile?: string, iosServicesFile?: string, web?: FirebaseWeb }} [firebase]
- * @property {{ image?: string, androidForeground?: string, androidBackgroundColor?: string }} [icon]
+ * @property {{ image?: string, androidForeground?: string, androidMonochrome?: string, androidBackgroundColor?: string }} [icon]
+ *   androidMonochrome: the themed icon's mark in one colour on transparency (else made from the
+ *   foreground)
  * @property {{ backgroundColor?: string }} [launchScreen]
  * @property {{ url: string }} [updates]
  * @property {{ androidServiceAccountKey?: string, iosAppStoreConnectKey?: string }} [storeCredentials]
@@ -48,6 +50,7 @@ const projectRoot = path.resolve(__dirname, '..', '..');
  * @property {string} iosServicesFile
  * @property {string | undefined} icon
  * @property {string | undefined} androidForeground
+ * @property {string | undefined} androidMonochrome
  */
 
 const KEYS = new Set([
@@ -142,6 +145,7 @@ function resolveProject(entry, appConfig) {
     ),
     icon: inFolder(file.icon?.image),
     androidForeground: inFolder(file.icon?.androidForeground ?? file.icon?.image),
+    androidMonochrome: inFolder(file.icon?.androidMonochrome),
   };
 }
 
@@ -248,6 +252,7 @@ function checkProjectFile(entry, appConfig) {
   for (const [field, file_] of /** @type {const} */ ([
     ['icon.image', resolved.icon],
     ['icon.androidForeground', file.icon?.androidForeground && resolved.androidForeground],
+    ['icon.androidMonochrome', resolved.androidMonochrome],
   ])) {
     if (!file_) continue;
     const facts = fs.existsSync(file_) ? pngFacts(file_) : undefined;

@@ -60,6 +60,11 @@ const refusals = [
   ],
   ['an icon that is missing', (f) => (f.icon.image = 'none.png'), ['project.json › icon.image']],
   [
+    'a themed icon that is missing',
+    (f) => (f.icon.androidMonochrome = 'mono.png'),
+    ['project.json › icon.androidMonochrome'],
+  ],
+  [
     'an icon too small',
     (f) => (f.icon.image = 'downloaded_assets/file_1800000000005.png'),
     ['project.json › icon.image'],

@@ -10,6 +10,8 @@ const { pngFacts } = require('../app-config/projectFile');
 
 const root = path.resolve(__dirname, '..', '..');
 const fixture = path.join(root, 'test', 'fixtures', 'projects', 'fjordkafe');
+// Without ads, its name of letters beyond ASCII, its pages asking for the position.
+const teaRoom = path.join(root, 'test', 'fixtures', 'projects', 'cajovna');
 
 /** @param {string} folder @returns {Record<string, any>} */
 function expoConfigOf(folder) {
@@ -33,6 +35,14 @@ async function pixel(file, x, y) {
   const hex = [...data.subarray(at, at + 3)].map((v) => v.toString(16).padStart(2, '0')).join('');
   return { colour: `#${hex}`, alpha: info.channels === 4 ? data[at + 3] : 255 };
 }
+
+/** @param {Record<string, any>} expo @param {string} name */
+const pluginOptions = (expo, name) =>
+  expo.plugins.find((/** @type {unknown} */ p) => (Array.isArray(p) ? p[0] : p) === name);
+
+/** @param {Record<string, any>} expo @param {string} language */
+const localeOf = (expo, language) =>
+  JSON.parse(fs.readFileSync(path.join(root, expo.locales[language]), 'utf8'));
 
 /** @param {Record<string, any>} expo */
 const splashOptions = (expo) =>
@@ -61,8 +71,10 @@ describe('app.config.ts', () => {
       ios: [expo.ios.bundleIdentifier, expo.ios.buildNumber, expo.ios.appStoreUrl],
       updates: expo.updates,
       runtimeVersion: expo.runtimeVersion,
+      label: pluginOptions(expo, './plugins/withAppName')[1].name,
     }).toEqual({
-      name: 'Søndre Fjordkafé',
+      // What Xcode's target and product are named after; people see the label.
+      name: 'Sondre Fjordkafe',
       slug: 'no-fjordkafe-sondre',
       scheme: 'no.fjordkafe.sondre',
       version: '3.14.2',
@@ -75,6 +87,7 @@ describe('app.config.ts', () => {
         fallbackToCacheTimeout: 0,
       },
       runtimeVersion: { policy: 'fingerprint' },
+      label: 'Søndre Fjordkafé',
     });
     expect(expo.android.googleServicesFile).toBe(
       path.join(fixture, 'firebase', 'google-services.json'),
@@ -111,6 +124,99 @@ describe('app.config.ts', () => {
     expect(expo.android.adaptiveIcon).toEqual({
       foregroundImage: expect.stringMatching(/adaptive-foreground\.png$/),
       backgroundColor: '#E4572E',
+      monochromeImage: expect.stringMatching(/adaptive-monochrome\.png$/),
+    });
+    // The themed icon: the foreground's cup in one colour, nothing around it.
+    const monochrome = expo.android.adaptiveIcon.monochromeImage;
+    expect(pngFacts(monochrome)).toEqual({ width: 1024, height: 1024, alpha: true });
+    expect(await pixel(monochrome, 4, 4)).toEqual({ colour: '#ffffff', alpha: 0 });
+    expect(await pixel(monochrome, 512, 560)).toEqual({ colour: '#ffffff', alpha: 255 });
+  });
+
+  it.each([
+    [
+      'the fixture, with ads',
+      fixture,
+      {
+        name: 'Sondre Fjordkafe',
+        primaryColor: '#0f7c6b',
+        supportsTablet: false,
+        shortName: 'Fjordkafé',
+        tracking: true,
+        languages: ['en'],
+      },
+    ],
+    [
+      'a project without ads',
+      teaRoom,
+      {
+        name: 'Cajovna Orechova',
+        primaryColor: '#7a4a2b',
+        supportsTablet: true,
+        shortName: 'Čajovna',
+        tracking: false,
+        languages: ['cs', 'en', 'de'],
+      },
+    ],
+  ])('derives the native name, theme and declarations of %s', (_name, folder, wanted) => {
+    const expo = expoConfigOf(folder);
+    expect({
+      name: expo.name,
+      primaryColor: expo.primaryColor,
+      supportsTablet: expo.ios.supportsTablet,
+      shortName: expo.web.shortName,
+      tracking: pluginOptions(expo, 'expo-tracking-transparency') !== undefined,
+      languages: Object.keys(expo.locales),
+    }).toEqual(wanted);
+    expect(expo.ios.infoPlist.CFBundleAllowMixedLocalizations).toBe(true);
+    // The library's texts that name the product never reach the app.
+    expect(pluginOptions(expo, 'expo-location')[1]).toMatchObject({
+      motionUsagePermission: false,
+      locationAlwaysPermission: false,
+      locationAlwaysAndWhenInUsePermission: false,
+    });
+    const privacy = expo.ios.privacyManifests;
+    const collected = privacy.NSPrivacyCollectedDataTypes.map(
+      (/** @type {Record<string, unknown>} */ type) => type.NSPrivacyCollectedDataType,
+    );
+    const adId = 'com.google.android.gms.permission.AD_ID';
+    if (wanted.tracking) {
+      expect(privacy.NSPrivacyTracking).toBe(true);
+      expect(collected).toContain('NSPrivacyCollectedDataTypeAdvertisingData');
+      expect(expo.android.blockedPermissions).not.toContain(adId);
+      expect(expo.extra.adNetwork).toEqual({ androidAppId: '209384756', iosAppId: '201928374' });
+    } else {
+      expect(privacy).toMatchObject({ NSPrivacyTracking: false, NSPrivacyTrackingDomains: [] });
+      expect(collected).not.toContain('NSPrivacyCollectedDataTypeAdvertisingData');
+      expect(expo.android.blockedPermissions).toContain(adId);
+      expect(expo.ios.infoPlist.SKAdNetworkItems).toBeUndefined();
+      expect(expo.extra.adNetwork).toEqual({});
+    }
+  });
+
+  it('writes each language its name and the usage texts the app declares', () => {
+    expect(localeOf(expoConfigOf(fixture), 'en')).toEqual({
+      ios: {
+        CFBundleDisplayName: 'South Fjord Café',
+        CFBundleName: 'South Fjord Café',
+        NSUserTrackingUsageDescription:
+          'Allow tracking so that the ads in South Fjord Café can match your interests.',
+      },
+      android: { app_name: 'South Fjord Café' },
+    });
+    const expo = expoConfigOf(teaRoom);
+    // Location is on, file inputs off: the camera text is not written; quotes are escaped.
+    expect(localeOf(expo, 'en').ios).toEqual({
+      CFBundleDisplayName: 'Walnut Tea Room',
+      CFBundleName: 'Walnut Tea Room',
+      NSLocationWhenInUseUsageDescription:
+        'Walnut Tea Room shows the way to the tea room when a page asks for it.',
+    });
+    expect(localeOf(expo, 'de').android).toEqual({ app_name: 'Teestube \\"Ořechová\\"' });
+    // A language that names nothing takes the app's own name, so iOS does not fall back to another.
+    expect(localeOf(expo, 'cs')).toEqual({
+      ios: { CFBundleDisplayName: 'Čajovna Ořechová', CFBundleName: 'Čajovna Ořechová' },
+      android: { app_name: 'Čajovna Ořechová' },
     });
   });
 
@@ -149,6 +255,18 @@ describe('app.config.ts', () => {
     expect((await pixel(expo.android.adaptiveIcon.foregroundImage, 4, 4)).alpha).toBe(0);
     // The splash picture's average, a dark green.
     expect(splashOptions(expo).backgroundColor).toMatch(/^#0[0-9a-f]{5}$/);
+  });
+
+  it("takes the project's own themed icon where it ships one", () => {
+    const folder = path.join(work, 'own-monochrome');
+    fs.cpSync(fixture, folder, { recursive: true });
+    const file = JSON.parse(fs.readFileSync(path.join(folder, 'project.json'), 'utf8'));
+    file.icon.androidMonochrome = 'icon-foreground.png';
+    fs.writeFileSync(path.join(folder, 'project.json'), JSON.stringify(file));
+    const expo = expoConfigOf(folder);
+    expect(fs.readFileSync(path.join(root, expo.android.adaptiveIcon.monochromeImage))).toEqual(
+      fs.readFileSync(path.join(folder, 'icon-foreground.png')),
+    );
   });
 
   it('makes a plain icon and launch screen of the primary colour for a project without a splash', async () => {

@@ -9,6 +9,9 @@ const { createHash } = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 const { Resvg } = require('@resvg/resvg-js');
+const { assetFoldersOf, loadAppConfig, projectRoot, selectedEntry } = require('../app-config');
+const { resolveProject } = require('../app-config/projectFile');
+const { assetFile } = require('../asset-manifest/assetFolders');
 const { encodePng } = require('../png/encode');
 
 const SIZE = 1024;
@@ -60,6 +63,37 @@ function opaquePng(rgba) {
 }
 
 /**
+ * The adaptive foreground's mark as one colour for Android's themed icons, which tint it: the
+ * foreground's transparency, and where the foreground is opaque (a whole picture), what differs
+ * from the colour of its corners.
+ * @param {Uint8Array} rgba premultiplied, as the renderer gives it
+ */
+function monochromePng(rgba) {
+  const corner = [0, SIZE - 1, SIZE * (SIZE - 1), SIZE * SIZE - 1].map((pixel) => pixel * 4);
+  const opaque = corner.every((at) => rgba[at + 3] === 255);
+  // The corners' average: the picture's own background, when it has one.
+  const ground = [0, 1, 2].map(
+    (channel) => corner.reduce((sum, at) => sum + rgba[at + channel], 0) / corner.length,
+  );
+  // A colour this far (sum over the channels) from the background counts as fully the mark.
+  const FULL_DISTANCE = 96;
+  const out = new Uint8Array(SIZE * SIZE * 4).fill(255);
+  for (let pixel = 0; pixel < SIZE * SIZE; pixel++) {
+    const at = pixel * 4;
+    const alpha = rgba[at + 3];
+    let share = alpha / 255;
+    if (opaque && alpha > 0) {
+      let distance = 0;
+      for (let channel = 0; channel < 3; channel++)
+        distance += Math.abs((rgba[at + channel] * 255) / alpha - ground[channel]);
+      share *= Math.min(1, distance / FULL_DISTANCE);
+    }
+    out[at + 3] = Math.round(share * 255);
+  }
+  return encodePng(SIZE, SIZE, out, 4);
+}
+
+/**
  * The picture's average colour, so the native launch screen's background meets the splash's.
  * @param {Buffer} png
  */
@@ -83,6 +117,9 @@ function averageColour(png) {
  * @typedef {object} AppIcons
  * @property {string} icon the iOS and fallback icon: 1024 px, opaque
  * @property {string} androidForeground the adaptive icon's foreground
+ * @property {string} androidMonochrome the themed icon: the foreground's mark in one colour
+ * @property {string} maskable the foreground on the background, full-bleed, for the web's
+ *   masked icons (the mark inside the middle 66 %, as on Android)
  * @property {string} androidBackgroundColor
  * @property {boolean} generated whether the project shipped no icon
  * @property {{ image?: string, imageWidth: number, backgroundColor: string }} launchScreen
@@ -96,6 +133,7 @@ function averageColour(png) {
  * @param {number} input.primaryColour ARGB
  * @param {string} [input.icon] the project's icon, if it ships one
  * @param {string} [input.androidForeground] the project's adaptive foreground, if any
+ * @param {string} [input.androidMonochrome] the project's themed icon, if any
  * @param {string} [input.androidBackgroundColor]
  * @param {string} [input.launchBackgroundColor]
  * @returns {AppIcons}
@@ -105,6 +143,9 @@ function appIcons(input) {
   const iconSource = input.icon ? fs.readFileSync(input.icon) : undefined;
   const foregroundSource = input.androidForeground
     ? fs.readFileSync(input.androidForeground)
+    : undefined;
+  const monochromeSource = input.androidMonochrome
+    ? fs.readFileSync(input.androidMonochrome)
     : undefined;
   const background = input.androidBackgroundColor ?? hexColor(input.primaryColour);
   const launchBackground =
@@ -118,12 +159,15 @@ function appIcons(input) {
     .update(logo ?? '')
     .update(iconSource ?? '')
     .update(foregroundSource ?? '')
+    .update(monochromeSource ?? '')
     .digest('hex')
     .slice(0, 16);
   const dir = path.join(input.cacheRoot, '.cache', 'app-icon', key);
   const icon = path.join(dir, 'icon.png');
   const foreground = path.join(dir, 'adaptive-foreground.png');
-  if (!fs.existsSync(icon) || !fs.existsSync(foreground)) {
+  const monochrome = path.join(dir, 'adaptive-monochrome.png');
+  const maskable = path.join(dir, 'maskable.png');
+  if (![icon, foreground, monochrome, maskable].every((file) => fs.existsSync(file))) {
     fs.mkdirSync(dir, { recursive: true });
     const iconPixels = iconSource
       ? composed(iconSource, 1, background)
@@ -135,12 +179,11 @@ function appIcons(input) {
       fs.renameSync(staging, file);
     };
     write(icon, opaquePng(iconPixels));
-    write(
-      foreground,
-      foregroundSource
-        ? fs.readFileSync(/** @type {string} */ (input.androidForeground))
-        : encodePng(SIZE, SIZE, composed(logo, ADAPTIVE_LOGO_SHARE, undefined), 4),
-    );
+    const foregroundPng =
+      foregroundSource ?? encodePng(SIZE, SIZE, composed(logo, ADAPTIVE_LOGO_SHARE, undefined), 4);
+    write(foreground, foregroundPng);
+    write(monochrome, monochromeSource ?? monochromePng(composed(foregroundPng, 1, undefined)));
+    write(maskable, opaquePng(composed(foregroundPng, 1, background)));
   }
   // Relative to the project root, where Expo resolves them: the config is shipped in the app, and
   // the build machine's folders are none of its business.
@@ -149,6 +192,8 @@ function appIcons(input) {
   return {
     icon: fromRoot(icon),
     androidForeground: fromRoot(foreground),
+    androidMonochrome: fromRoot(monochrome),
+    maskable: fromRoot(maskable),
     androidBackgroundColor: background,
     generated: !iconSource,
     launchScreen: {
@@ -159,4 +204,33 @@ function appIcons(input) {
   };
 }
 
-module.exports = { appIcons, averageColour, hexColor };
+/**
+ * The icons of the selected project (or the one `entry` names), from its icon, its splash logo
+ * and its colours.
+ * @param {string} [entry]
+ * @returns {AppIcons}
+ */
+function projectIcons(entry = selectedEntry()) {
+  const appConfig = loadAppConfig(entry);
+  const project = resolveProject(entry, appConfig);
+  const { file } = project;
+  const folders = assetFoldersOf(entry);
+  const fileOf = (/** @type {string} */ assetPath) => {
+    const found = assetFile(folders, assetPath);
+    if (!found) throw new Error(`${assetPath} is not in the project's asset folders`);
+    return found;
+  };
+  return appIcons({
+    cacheRoot: projectRoot,
+    logo: appConfig.splash && fileOf(appConfig.splash.logoImage.assetPath),
+    splashBackground: appConfig.splash && fileOf(appConfig.splash.backgroundImage.assetPath),
+    primaryColour: appConfig.theme.colorScheme.primary,
+    icon: project.icon,
+    androidForeground: file.icon?.androidForeground ? project.androidForeground : undefined,
+    androidMonochrome: project.androidMonochrome,
+    androidBackgroundColor: file.icon?.androidBackgroundColor,
+    launchBackgroundColor: file.launchScreen?.backgroundColor,
+  });
+}
+
+module.exports = { appIcons, averageColour, hexColor, projectIcons };

@@ -42,6 +42,10 @@ const {
 } = require('../app-config/index.js');
 /** @type {typeof import('../app-config/projectFile.js')} */
 const { resolveProject } = require('../app-config/projectFile.js');
+/** @type {typeof import('../app-icon/index.js')} */
+const { hexColor } = require('../app-icon/index.js');
+/** @type {typeof import('transliteration')} */
+const { transliterate } = require('transliteration');
 /** @type {typeof import('./storeHygiene.js')} */
 const { checkAndroidHygiene, checkIosHygiene } = require('./storeHygiene.js');
 /** @type {{ getConfig(root: string, options?: { skipSDKVersionRequirement?: boolean }): { exp: import('expo/config').ExpoConfig } }} */
@@ -99,11 +103,18 @@ function checkAnalyticsConsentDefaults(root, report) {
   else report.fact('firebase.json: analytics and ad storage denied until the app sets consent');
 }
 
-/** The ad network's app ids the selected project's project.json gives. */
+/** @param {import('../../src/config/appConfig').AppConfig} appConfig */
+const hasAds = (appConfig) =>
+  appConfig.bannerAdProviders.length + appConfig.interstitialAdProviders.length > 0;
+
+/** The ad network's app ids the selected project's project.json gives, when it shows ads. */
 function projectAdNetworkIds() {
   const entry = selectedEntry();
-  const { adNetwork } = resolveProject(entry, loadAppConfig(entry)).file;
-  return { androidAppId: adNetwork?.androidAppId, iosAppId: adNetwork?.iosAppId };
+  const appConfig = loadAppConfig(entry);
+  const { adNetwork } = resolveProject(entry, appConfig).file;
+  return hasAds(appConfig)
+    ? { androidAppId: adNetwork?.androidAppId, iosAppId: adNetwork?.iosAppId }
+    : {};
 }
 
 /** @param {number} bytes */
@@ -136,6 +147,11 @@ function projectIdentity(expo) {
     launchBackgroundColor: splash?.[1].backgroundColor ?? '',
     iconBackgroundColor: expo.android?.adaptiveIcon?.backgroundColor ?? '',
     downloads: project.file.pageFeatures?.downloads === true,
+    ads: hasAds(appConfig),
+    primaryColour: hexColor(appConfig.theme.colorScheme.primary),
+    targetName: transliterate(appConfig.appName).replace(/[^A-Za-z0-9]/g, ''),
+    supportsTablet: project.file.ios?.supportsTablet === true,
+    localizations: project.file.localizations ?? {},
   };
 }
 
