@@ -522,11 +522,14 @@ function checkIosHygiene(projectRoot, identity, report) {
   const networks = /** @type {any[]} */ (info.SKAdNetworkItems ?? []).map(
     (item) => item.SKAdNetworkIdentifier,
   );
-  const missingNetworks = identity.skAdNetworkIds.filter((id) => !networks.includes(id));
+  const missingNetworks = identity.ads
+    ? identity.skAdNetworkIds.filter((id) => !networks.includes(id))
+    : [];
   if (!identity.ads && networks.length > 0)
     report.fail(`ios: SKAdNetworkItems ${networks.join(', ')}, though the app has no ads`);
   else if (missingNetworks.length > 0)
     report.fail(`ios: SKAdNetworkItems lacks ${missingNetworks.join(', ')}`);
+  else if (!identity.ads) report.fact('ios: no ads: no SKAdNetworkItems');
   else if (identity.skAdNetworkIds.length > 0)
     report.fact(`ios: SKAdNetworkItems ${networks.join(', ')}`);
 }
