@@ -290,3 +290,71 @@ describe('app.config.ts', () => {
     });
   });
 });
+
+describe('the themed icon', () => {
+  /**
+   * A 1024 px foreground of one shape per entry, each drawn over the last: a circle of a radius,
+   * or a square of a half side, in a colour; transparent around.
+   * @param {[shape: 'circle' | 'square', size: number, rgb: number[]][]} shapes
+   */
+  function foreground(shapes) {
+    const { encodePng } = require('../png/encode');
+    const side = 1024;
+    const rgba = new Uint8Array(side * side * 4);
+    for (let y = 0; y < side; y++)
+      for (let x = 0; x < side; x++) {
+        const [dx, dy] = [x - side / 2, y - side / 2];
+        for (const [shape, size, rgb] of shapes) {
+          const inside =
+            shape === 'circle'
+              ? dx * dx + dy * dy < size * size
+              : Math.max(Math.abs(dx), Math.abs(dy)) < size;
+          if (inside) rgba.set([...rgb, 255], (y * side + x) * 4);
+        }
+      }
+    const file = path.join(work, `foreground-${shapes.length}-${shapes[0][1]}.png`);
+    fs.writeFileSync(file, encodePng(side, side, rgba, 4));
+    return file;
+  }
+
+  it.each([
+    [
+      'a shape of one colour is its own mark',
+      [['circle', 300, [244, 233, 216]]],
+      { edge: 255, middle: 255, outside: 0 },
+    ],
+    [
+      'a badge loses its field, keeping its rim and what is drawn on it',
+      [
+        ['circle', 300, [255, 255, 255]],
+        ['circle', 260, [16, 40, 72]],
+        ['square', 60, [255, 255, 255]],
+      ],
+      { edge: 255, middle: 255, outside: 0, field: 0 },
+    ],
+    [
+      'a shape of two colours touching its outline keeps both',
+      [
+        ['circle', 300, [20, 20, 20]],
+        ['square', 100, [250, 250, 250]],
+      ],
+      { edge: 255, middle: 255, outside: 0, field: 255 },
+    ],
+  ])('%s', async (_name, shapes, wanted) => {
+    const { appIcons } = require('.');
+    const icons = appIcons({
+      cacheRoot: work,
+      primaryColour: 0xff0f7c6b,
+      icon: path.join(fixture, 'icon.png'),
+      androidForeground: foreground(/** @type {any} */ (shapes)),
+    });
+    const monochrome = path.join(work, icons.androidMonochrome);
+    const alphaAt = async (/** @type {number} */ x) => (await pixel(monochrome, x, 512)).alpha;
+    expect({
+      edge: await alphaAt(512 - 290),
+      middle: await alphaAt(512),
+      outside: await alphaAt(10),
+      ...('field' in wanted ? { field: await alphaAt(512 - 200) } : {}),
+    }).toEqual(wanted);
+  });
+});

@@ -62,32 +62,78 @@ function opaquePng(rgba) {
   return encodePng(SIZE, SIZE, rgb, 3);
 }
 
+// A colour this far (summed over the channels) from the ground counts as fully the mark.
+const FULL_DISTANCE = 96;
+
+/**
+ * @param {Uint8Array} rgba premultiplied
+ * @param {number} at the pixel's first byte
+ * @param {readonly number[]} colour
+ */
+function distanceFrom(rgba, at, colour) {
+  const alpha = rgba[at + 3];
+  let distance = 0;
+  for (let channel = 0; channel < 3; channel++)
+    distance += Math.abs((rgba[at + channel] * 255) / alpha - colour[channel]);
+  return distance;
+}
+
+/**
+ * The colour the mark is drawn on, where it has one: the corners' of an opaque picture, or the
+ * commonest colour of a shape that lies wholly inside it (a badge's field), which touches none
+ * of the shape's outline.
+ * @param {Uint8Array} rgba premultiplied
+ * @returns {number[] | undefined}
+ */
+function groundOf(rgba) {
+  const corners = [0, SIZE - 1, SIZE * (SIZE - 1), SIZE * SIZE - 1].map((pixel) => pixel * 4);
+  if (corners.every((at) => rgba[at + 3] === 255))
+    return [0, 1, 2].map(
+      (channel) => corners.reduce((sum, at) => sum + rgba[at + channel], 0) / corners.length,
+    );
+  /** @type {Map<number, { count: number, sums: number[] }>} */
+  const buckets = new Map();
+  let solid = 0;
+  for (let at = 0; at < rgba.length; at += 4) {
+    if (rgba[at + 3] !== 255) continue;
+    solid++;
+    const key = ((rgba[at] >> 4) << 8) | ((rgba[at + 1] >> 4) << 4) | (rgba[at + 2] >> 4);
+    const bucket = buckets.get(key) ?? { count: 0, sums: [0, 0, 0] };
+    bucket.count++;
+    for (let channel = 0; channel < 3; channel++) bucket.sums[channel] += rgba[at + channel];
+    buckets.set(key, bucket);
+  }
+  const commonest = [...buckets.values()].sort((a, b) => b.count - a.count)[0];
+  // A colour of a few specks is detail, not a field.
+  if (!commonest || commonest.count < solid * 0.15) return undefined;
+  const field = commonest.sums.map((sum) => sum / commonest.count);
+  let outline = 0;
+  let outlineInField = 0;
+  for (let y = 1; y < SIZE - 1; y++)
+    for (let x = 1; x < SIZE - 1; x++) {
+      const at = (y * SIZE + x) * 4;
+      if (rgba[at + 3] < 128) continue;
+      const edge = [-4, 4, -SIZE * 4, SIZE * 4].some((step) => rgba[at + step + 3] < 128);
+      if (!edge) continue;
+      outline++;
+      if (distanceFrom(rgba, at, field) < FULL_DISTANCE / 2) outlineInField++;
+    }
+  return outline > 0 && outlineInField < outline * 0.02 ? field : undefined;
+}
+
 /**
  * The adaptive foreground's mark as one colour for Android's themed icons, which tint it: the
- * foreground's transparency, and where the foreground is opaque (a whole picture), what differs
- * from the colour of its corners.
+ * foreground's shape, less the ground it is drawn on where it has one (an opaque picture's
+ * background, a badge's field).
  * @param {Uint8Array} rgba premultiplied, as the renderer gives it
  */
 function monochromePng(rgba) {
-  const corner = [0, SIZE - 1, SIZE * (SIZE - 1), SIZE * SIZE - 1].map((pixel) => pixel * 4);
-  const opaque = corner.every((at) => rgba[at + 3] === 255);
-  // The corners' average: the picture's own background, when it has one.
-  const ground = [0, 1, 2].map(
-    (channel) => corner.reduce((sum, at) => sum + rgba[at + channel], 0) / corner.length,
-  );
-  // A colour this far (sum over the channels) from the background counts as fully the mark.
-  const FULL_DISTANCE = 96;
+  const ground = groundOf(rgba);
   const out = new Uint8Array(SIZE * SIZE * 4).fill(255);
-  for (let pixel = 0; pixel < SIZE * SIZE; pixel++) {
-    const at = pixel * 4;
+  for (let at = 0; at < rgba.length; at += 4) {
     const alpha = rgba[at + 3];
     let share = alpha / 255;
-    if (opaque && alpha > 0) {
-      let distance = 0;
-      for (let channel = 0; channel < 3; channel++)
-        distance += Math.abs((rgba[at + channel] * 255) / alpha - ground[channel]);
-      share *= Math.min(1, distance / FULL_DISTANCE);
-    }
+    if (ground && alpha > 0) share *= Math.min(1, distanceFrom(rgba, at, ground) / FULL_DISTANCE);
     out[at + 3] = Math.round(share * 255);
   }
   return encodePng(SIZE, SIZE, out, 4);
