@@ -3,22 +3,27 @@
 import path from 'node:path';
 
 import type { ExpoConfig } from 'expo/config';
+import { transliterate } from 'transliteration';
 
-import { assetFoldersOf, loadAppConfig, projectRoot, selectedEntry } from './scripts/app-config';
+import { loadAppConfig, projectRoot, selectedEntry } from './scripts/app-config';
 import { crashReportRelease } from './scripts/app-config/crashRelease';
 import { resolveProject } from './scripts/app-config/projectFile';
-import { appIcons, hexColor } from './scripts/app-icon';
-import { assetFile } from './scripts/asset-manifest/assetFolders';
+import { hexColor, projectIcons } from './scripts/app-icon';
+import { appLocales } from './scripts/app-locales';
+
+const AD_ID = 'com.google.android.gms.permission.AD_ID';
 
 /**
  * Permissions the template or a library adds that the app never uses. Writing to shared storage
  * is the page features' plugin's to declare when downloads are on (bounded to the Android
  * versions whose download manager needs it).
  */
-const blockedPermissions = (downloads: boolean) => [
+const blockedPermissions = (downloads: boolean, ads: boolean) => [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   ...(downloads ? [] : ['android.permission.WRITE_EXTERNAL_STORAGE']),
+  // Analytics' libraries declare the advertising id; only the ads need it.
+  ...(ads ? [] : [AD_ID]),
 ];
 
 /** The scheme the app opens for: its package name as a valid, lower-case URL scheme. */
@@ -33,8 +38,11 @@ function fromRoot(file: string) {
   return relative[0] === '..' ? relative.join('/') : `./${relative.join('/')}`;
 }
 
-/** What the app and its SDKs use, for the iOS privacy manifest. */
-function privacyManifest(trackingDomains: readonly string[]) {
+/**
+ * What the app and its SDKs use, for the iOS privacy manifest. Only the ads track: without them
+ * the app declares no tracking, no tracking domain and no advertising data.
+ */
+function privacyManifest(ads: boolean, trackingDomains: readonly string[]) {
   const collected = (type: string, tracking: boolean, purposes: string[]) => ({
     NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
     NSPrivacyCollectedDataTypeLinked: false,
@@ -44,12 +52,14 @@ function privacyManifest(trackingDomains: readonly string[]) {
     ),
   });
   return {
-    NSPrivacyTracking: true,
-    NSPrivacyTrackingDomains: [...trackingDomains],
+    NSPrivacyTracking: ads,
+    NSPrivacyTrackingDomains: ads ? [...trackingDomains] : [],
     NSPrivacyCollectedDataTypes: [
       // The ad network's and analytics' device identifier and what they record of its use.
-      collected('DeviceID', true, ['ThirdPartyAdvertising', 'Analytics']),
-      collected('AdvertisingData', true, ['ThirdPartyAdvertising']),
+      ads
+        ? collected('DeviceID', true, ['ThirdPartyAdvertising', 'Analytics'])
+        : collected('DeviceID', false, ['Analytics']),
+      ...(ads ? [collected('AdvertisingData', true, ['ThirdPartyAdvertising'])] : []),
       collected('ProductInteraction', false, ['Analytics']),
       // Crash reports.
       collected('CrashData', false, ['AppFunctionality']),
@@ -84,31 +94,37 @@ export default (): ExpoConfig => {
   const appConfig = loadAppConfig(entry);
   const project = resolveProject(entry, appConfig);
   const { file } = project;
-  const folders = assetFoldersOf(entry);
-  const fileOf = (assetPath: string) => {
-    const found = assetFile(folders, assetPath);
-    if (!found) throw new Error(`${assetPath} is not in the project's asset folders`);
-    return found;
-  };
-  const icons = appIcons({
+  const icons = projectIcons(entry);
+  // An app with no banner or interstitial provider has no ads: nothing of the ad network's, no
+  // advertising id, no tracking.
+  const ads = appConfig.bannerAdProviders.length + appConfig.interstitialAdProviders.length > 0;
+  const adNetwork = ads ? file.adNetwork : undefined;
+  const pageFeatures = file.pageFeatures ?? {};
+  const locales = appLocales({
     cacheRoot: projectRoot,
-    logo: appConfig.splash && fileOf(appConfig.splash.logoImage.assetPath),
-    splashBackground: appConfig.splash && fileOf(appConfig.splash.backgroundImage.assetPath),
-    primaryColour: appConfig.theme.colorScheme.primary,
-    icon: project.icon,
-    androidForeground: file.icon?.androidForeground ? project.androidForeground : undefined,
-    androidBackgroundColor: file.icon?.androidBackgroundColor,
-    launchBackgroundColor: file.launchScreen?.backgroundColor,
+    appName: appConfig.appName,
+    localizations: file.localizations,
+    features: pageFeatures,
+    ads,
   });
   const storeId =
     file.ios?.appStoreId ??
     (/^\d+$/.test(appConfig.ratePrompt.storeAppId) ? appConfig.ratePrompt.storeAppId : undefined);
   const updateUrl = file.updates?.url;
-  const skAdNetworkIds = file.adNetwork?.skAdNetworkIds ?? [];
+  const skAdNetworkIds = adNetwork?.skAdNetworkIds ?? [];
   const crashReports = file.crashReports ?? {};
+  const infoPlist = {
+    ...(skAdNetworkIds.length > 0
+      ? { SKAdNetworkItems: skAdNetworkIds.map((id) => ({ SKAdNetworkIdentifier: id })) }
+      : {}),
+    // The system takes the name and usage texts in the user's language from the app's languages.
+    ...(locales ? { CFBundleAllowMixedLocalizations: true } : {}),
+  };
 
   return {
-    name: appConfig.appName,
+    // Prebuild names the Xcode target and product after it, keeping ASCII letters only; the
+    // name people see is set by ./plugins/withAppName.
+    name: transliterate(appConfig.appName),
     slug: schemeOf(appConfig.packageName).replace(/\./g, '-'),
     ...(file.buildService?.owner ? { owner: file.buildService.owner } : {}),
     scheme: schemeOf(appConfig.packageName),
@@ -116,6 +132,8 @@ export default (): ExpoConfig => {
     orientation: 'default',
     userInterfaceStyle: 'automatic',
     icon: icons.icon,
+    primaryColor: hexColor(appConfig.theme.colorScheme.primary),
+    ...(locales ? { locales } : {}),
     runtimeVersion: { policy: 'fingerprint' },
     updates: updateUrl
       ? { enabled: true, url: updateUrl, checkAutomatically: 'ON_LOAD', fallbackToCacheTimeout: 0 }
@@ -127,29 +145,26 @@ export default (): ExpoConfig => {
       adaptiveIcon: {
         foregroundImage: icons.androidForeground,
         backgroundColor: icons.androidBackgroundColor,
+        monochromeImage: icons.androidMonochrome,
       },
-      blockedPermissions: blockedPermissions(file.pageFeatures?.downloads === true),
+      blockedPermissions: blockedPermissions(pageFeatures.downloads === true, ads),
     },
     ios: {
       bundleIdentifier: project.iosBundleIdentifier,
       buildNumber: String(appConfig.versionCode),
       googleServicesFile: fromRoot(project.iosServicesFile),
       icon: icons.icon,
+      supportsTablet: file.ios?.supportsTablet === true,
       ...(storeId ? { appStoreUrl: `https://apps.apple.com/app/id${storeId}` } : {}),
       config: { usesNonExemptEncryption: false },
-      privacyManifests: privacyManifest(file.trackingDomains),
-      ...(skAdNetworkIds.length > 0
-        ? {
-            infoPlist: {
-              SKAdNetworkItems: skAdNetworkIds.map((id) => ({ SKAdNetworkIdentifier: id })),
-            },
-          }
-        : {}),
+      privacyManifests: privacyManifest(ads, file.trackingDomains),
+      ...(Object.keys(infoPlist).length > 0 ? { infoPlist } : {}),
     },
     web: {
       bundler: 'metro',
       output: 'single',
       name: appConfig.appName,
+      shortName: file.shortName ?? appConfig.appName,
       themeColor: hexColor(appConfig.theme.colorScheme.primary),
     },
     plugins: [
@@ -158,10 +173,25 @@ export default (): ExpoConfig => {
       'expo-screen-orientation',
       ['expo-splash-screen', { ...icons.launchScreen, resizeMode: 'contain' }],
       ['onesignal-expo-plugin', { mode: 'production' }],
+      ...(ads
+        ? ([
+            [
+              'expo-tracking-transparency',
+              {
+                userTrackingPermission: `Allow tracking so that the ads in ${appConfig.appName} can match your interests.`,
+              },
+            ],
+          ] as const)
+        : []),
+      // Pages ask for the position while the app is in use, and only where location is on; the
+      // library's own texts (always, motion) name the product, not the app.
       [
-        'expo-tracking-transparency',
+        'expo-location',
         {
-          userTrackingPermission: `Allow tracking so that the ads in ${appConfig.appName} can match your interests.`,
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
+          motionUsagePermission: false,
+          ...(pageFeatures.location === true ? {} : { locationWhenInUsePermission: false }),
         },
       ],
       ['@react-native-firebase/app', { ios: { disableSPM: true } }],
@@ -172,8 +202,9 @@ export default (): ExpoConfig => {
       ['./plugins/withLinkQueries', { schemes: ['http', 'https'] }],
       [
         './plugins/withAdNetwork',
-        { androidAppId: file.adNetwork?.androidAppId, iosAppId: file.adNetwork?.iosAppId },
+        { androidAppId: adNetwork?.androidAppId, iosAppId: adNetwork?.iosAppId },
       ],
+      ['./plugins/withAppName', { name: appConfig.appName }],
       // Before the crash SDK's plugin: its mods then run after the SDK has added its build steps.
       [
         './plugins/withCrashReportUpload',
@@ -193,11 +224,8 @@ export default (): ExpoConfig => {
       ...(file.firebase?.web ? { firebaseWeb: file.firebase.web } : {}),
       ...(file.buildService?.projectId ? { eas: { projectId: file.buildService.projectId } } : {}),
       pushAppId: appConfig.oneSignalAppId,
-      adNetwork: {
-        androidAppId: file.adNetwork?.androidAppId,
-        iosAppId: file.adNetwork?.iosAppId,
-      },
-      pageFeatures: file.pageFeatures ?? {},
+      adNetwork: { androidAppId: adNetwork?.androidAppId, iosAppId: adNetwork?.iosAppId },
+      pageFeatures,
       consent: file.consent ?? {},
       linkSchemes: file.linkSchemes ?? [],
       appScheme: schemeOf(appConfig.packageName),

@@ -70,33 +70,39 @@ const nativeSteps = [
   },
   {
     title:
-      'The fixture project test/fixtures/projects/fjordkafe from a folder outside the checkout, ' +
-      'through the batch command (web export, then the native check), and its web export again ' +
-      'from an empty bundler cache, byte for byte the same',
-    run: buildFixtureOutside,
+      'The fixture projects test/fixtures/projects/fjordkafe and cajovna (no ads) from a folder ' +
+      'outside the checkout, through the batch command (web export, then the native check), and ' +
+      "fjordkafe's web export again from an empty bundler cache, byte for byte the same",
+    run: buildFixturesOutside,
   },
 ];
 
+/** The fixture projects: one with ads, one without (and with a name beyond ASCII). */
+const FIXTURES = ['fjordkafe', 'cajovna'];
+
 /**
- * Builds the fixture project as a builder's machine holds it, in a folder of projects that lies
- * outside this repository; prints its log when it fails.
+ * Builds the fixture projects as a builder's machine holds them, in a folder of projects that
+ * lies outside this repository; prints their logs when the batch fails.
  */
-async function buildFixtureOutside() {
+async function buildFixturesOutside() {
   const work = mkdtempSync(path.join(os.tmpdir(), 'fixture-outside-'));
   try {
     const projects = path.join(work, 'projects');
     const out = path.join(work, 'out');
-    cpSync(
-      path.join(projectRoot, 'test', 'fixtures', 'projects', 'fjordkafe'),
-      path.join(projects, 'fjordkafe'),
-      {
-        recursive: true,
-      },
-    );
+    for (const name of FIXTURES)
+      cpSync(
+        path.join(projectRoot, 'test', 'fixtures', 'projects', name),
+        path.join(projects, name),
+        {
+          recursive: true,
+        },
+      );
     const batch = path.join(projectRoot, 'scripts', 'build-projects', 'index.mjs');
     const exitCode = await runCommand(process.execPath, [batch, projects, '--out', out]);
-    const log = path.join(out, 'fjordkafe', 'log.txt');
-    if (existsSync(log)) console.log(readFileSync(log, 'utf8'));
+    for (const name of FIXTURES) {
+      const log = path.join(out, name, 'log.txt');
+      if (existsSync(log)) console.log(readFileSync(log, 'utf8'));
+    }
     if (exitCode !== 0) return exitCode;
     // The batch's export used the machine's bundler cache, filled by earlier builds; the first
     // build after a clone starts from an empty one, and must give the same files.

@@ -28,6 +28,8 @@ const projectRoot = path.resolve(__dirname, '..', '..');
 /**
  * @typedef {import('./projectSchema').ProjectFile} ProjectFile
  *
+ * @typedef {{ appName?: string, usageTexts?: Partial<Record<UsageText, string>> }} Localization
+ * @typedef {'camera' | 'photoLibrary' | 'microphone' | 'location' | 'photoLibraryAdd' | 'tracking'} UsageText
  * @typedef {{ apiKey: string, projectId: string, appId: string, measurementId?: string }} FirebaseWeb
  * @typedef {{ record: string, field: string, message: string }} ProjectProblem
  *
@@ -39,6 +41,7 @@ const projectRoot = path.resolve(__dirname, '..', '..');
  * @property {string} iosServicesFile
  * @property {string | undefined} icon
  * @property {string | undefined} androidForeground
+ * @property {string | undefined} androidMonochrome
  */
 
 const NATIVE_ID = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
@@ -124,6 +127,7 @@ function resolveProject(entry, appConfig) {
       'icon.androidForeground',
       file.icon?.androidForeground ?? file.icon?.image,
     ),
+    androidMonochrome: inFolder('icon.androidMonochrome', file.icon?.androidMonochrome),
   };
 }
 
@@ -261,6 +265,7 @@ function checkProjectFile(entry, appConfig) {
   for (const [field, given] of /** @type {const} */ ([
     ['icon.image', fields.icon?.image],
     ['icon.androidForeground', fields.icon?.androidForeground],
+    ['icon.androidMonochrome', fields.icon?.androidMonochrome],
   ])) {
     const iconFile = named(field, given);
     if (iconFile === undefined) continue;

@@ -62,6 +62,11 @@ const refusals = [
   ],
   ['an icon that is missing', (f) => (f.icon.image = 'none.png'), ['project.json › icon.image']],
   [
+    'a themed icon that is missing',
+    (f) => (f.icon.androidMonochrome = 'mono.png'),
+    ['project.json › icon.androidMonochrome'],
+  ],
+  [
     'an icon too small',
     (f) => (f.icon.image = 'downloaded_assets/file_1800000000005.png'),
     ['project.json › icon.image'],
@@ -90,6 +95,28 @@ const refusals = [
     'a crash service project without its organisation',
     (f) => (f.crashReports = { project: 'fjordkafe-app' }),
     ['project.json › crashReports'],
+  ],
+  [
+    'a tablet switch, short name and languages of the wrong form',
+    (f) =>
+      Object.assign(f, {
+        ios: { ...f.ios, supportsTablet: 'yes' },
+        shortName: '',
+        localizations: {
+          Norsk: { appName: 'Kafé' },
+          en: { appName: ' ', title: 'Café', usageTexts: { camera: 'Photo', motion: 'Walk' } },
+          de: 'Café',
+        },
+      }),
+    [
+      'project.json › ios.supportsTablet',
+      'project.json › shortName',
+      'project.json › localizations.Norsk',
+      'project.json › localizations.en.appName',
+      'project.json › localizations.en.usageTexts.motion',
+      'project.json › localizations.en.title',
+      'project.json › localizations.de',
+    ],
   ],
   [
     'the page and consent settings of the wrong shape',
@@ -135,6 +162,22 @@ describe('project.json', () => {
           consent: { required: 'never', collector: 'builtIn', privacyPolicyUrl: '' },
           linkSchemes: ['whatsapp', 'geo'],
           crashReports: { organization: 'fjordkafe', project: 'fjordkafe-app' },
+        }),
+      ),
+    ).toEqual([]);
+  });
+
+  it('takes the tablet switch, a short name and the texts of several languages', () => {
+    expect(
+      problemsAfter((f) =>
+        Object.assign(f, {
+          ios: { ...f.ios, supportsTablet: true },
+          shortName: 'Fjordkafé',
+          localizations: {
+            en: { appName: 'South Fjord Café', usageTexts: { tracking: 'Ads that fit.' } },
+            'pt-BR': { usageTexts: { camera: 'Tire uma foto.' } },
+            'zh-Hans': { appName: '峡湾咖啡' },
+          },
         }),
       ),
     ).toEqual([]);

@@ -28,6 +28,8 @@ const NATIVE_ID = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
 const IOS_ID = /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
 const HOST = /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]*[a-z0-9])?\.)+[a-z]{2,63}$/;
 const COLOUR = /^#[0-9A-Fa-f]{6}$/;
+/** Languages as both systems name their resource folders: a language, then a script or a region. */
+const LANGUAGE = /^[a-z]{2,3}(-[A-Z][a-z]{3})?(-([A-Z]{2}|\d{3}))?$/;
 /** The crash service's names for an organisation or a project: they reach shell and Gradle lines. */
 const SLUG = /^[a-z0-9][a-z0-9_-]{0,49}$/;
 /**
@@ -55,6 +57,13 @@ const projectPath = textOf(PROJECT_PATH, "is not a path inside the project's fol
 );
 const colour = textOf(COLOUR, 'is not a colour #RRGGBB');
 const usageText = nonEmptyText;
+/** The usage texts a language may give: the page features' and the ads' tracking text. */
+const usageTexts = Object.fromEntries(
+  ['camera', 'photoLibrary', 'microphone', 'location', 'photoLibraryAdd', 'tracking'].map((key) => [
+    key,
+    usageText.optional(),
+  ]),
+);
 
 const projectSchema = z
   .strictObject({
@@ -72,9 +81,29 @@ const projectSchema = z
       .strictObject({
         bundleIdentifier: textOf(IOS_ID, 'is not an iOS bundle id').optional(),
         appStoreId: textOf(/^\d{6,12}$/, "is not the App Store's numeric id").optional(),
+        supportsTablet: z.boolean({ error: 'is not true or false' }).optional(),
       })
       .optional()
-      .describe('the iOS bundle id when it is not `packageName`; the App Store id once listed'),
+      .describe(
+        'the iOS bundle id when it is not `packageName`; the App Store id once listed; whether the app runs on iPads as an iPad app',
+      ),
+    shortName: nonEmptyText
+      .optional()
+      .describe("the name where a full one does not fit (the web's home screen)"),
+    localizations: z
+      .record(
+        textOf(LANGUAGE, 'is not a language code such as "cs", "en" or "pt-BR"'),
+        z.strictObject(
+          {
+            appName: nonEmptyText.optional(),
+            usageTexts: z.strictObject(usageTexts, { error: 'is not an object' }).optional(),
+          },
+          { error: 'is not an object' },
+        ),
+        { error: 'is not an object of languages' },
+      )
+      .optional()
+      .describe("the app's name and usage texts by language, for the systems' own languages"),
     adNetwork: z
       .strictObject({
         androidAppId: nonEmptyText.optional(),
@@ -104,6 +133,11 @@ const projectSchema = z
       .strictObject({
         image: projectPath.optional(),
         androidForeground: projectPath.optional(),
+        androidMonochrome: projectPath
+          .optional()
+          .describe(
+            "the themed icon's mark in one colour on transparency; else made from the foreground",
+          ),
         androidBackgroundColor: colour.optional(),
       })
       .optional()

@@ -9,6 +9,9 @@ const { createHash } = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 const { Resvg } = require('@resvg/resvg-js');
+const { assetFoldersOf, loadAppConfig, projectRoot, selectedEntry } = require('../app-config');
+const { resolveProject } = require('../app-config/projectFile');
+const { assetFile } = require('../asset-manifest/assetFolders');
 const { encodePng } = require('../png/encode');
 
 const SIZE = 1024;
@@ -59,6 +62,83 @@ function opaquePng(rgba) {
   return encodePng(SIZE, SIZE, rgb, 3);
 }
 
+// A colour this far (summed over the channels) from the ground counts as fully the mark.
+const FULL_DISTANCE = 96;
+
+/**
+ * @param {Uint8Array} rgba premultiplied
+ * @param {number} at the pixel's first byte
+ * @param {readonly number[]} colour
+ */
+function distanceFrom(rgba, at, colour) {
+  const alpha = rgba[at + 3];
+  let distance = 0;
+  for (let channel = 0; channel < 3; channel++)
+    distance += Math.abs((rgba[at + channel] * 255) / alpha - colour[channel]);
+  return distance;
+}
+
+/**
+ * The colour the mark is drawn on, where it has one: the corners' of an opaque picture, or the
+ * commonest colour of a shape that lies wholly inside it (a badge's field), which touches none
+ * of the shape's outline.
+ * @param {Uint8Array} rgba premultiplied
+ * @returns {number[] | undefined}
+ */
+function groundOf(rgba) {
+  const corners = [0, SIZE - 1, SIZE * (SIZE - 1), SIZE * SIZE - 1].map((pixel) => pixel * 4);
+  if (corners.every((at) => rgba[at + 3] === 255))
+    return [0, 1, 2].map(
+      (channel) => corners.reduce((sum, at) => sum + rgba[at + channel], 0) / corners.length,
+    );
+  /** @type {Map<number, { count: number, sums: number[] }>} */
+  const buckets = new Map();
+  let solid = 0;
+  for (let at = 0; at < rgba.length; at += 4) {
+    if (rgba[at + 3] !== 255) continue;
+    solid++;
+    const key = ((rgba[at] >> 4) << 8) | ((rgba[at + 1] >> 4) << 4) | (rgba[at + 2] >> 4);
+    const bucket = buckets.get(key) ?? { count: 0, sums: [0, 0, 0] };
+    bucket.count++;
+    for (let channel = 0; channel < 3; channel++) bucket.sums[channel] += rgba[at + channel];
+    buckets.set(key, bucket);
+  }
+  const commonest = [...buckets.values()].sort((a, b) => b.count - a.count)[0];
+  // A colour of a few specks is detail, not a field.
+  if (!commonest || commonest.count < solid * 0.15) return undefined;
+  const field = commonest.sums.map((sum) => sum / commonest.count);
+  let outline = 0;
+  let outlineInField = 0;
+  for (let y = 1; y < SIZE - 1; y++)
+    for (let x = 1; x < SIZE - 1; x++) {
+      const at = (y * SIZE + x) * 4;
+      if (rgba[at + 3] < 128) continue;
+      const edge = [-4, 4, -SIZE * 4, SIZE * 4].some((step) => rgba[at + step + 3] < 128);
+      if (!edge) continue;
+      outline++;
+      if (distanceFrom(rgba, at, field) < FULL_DISTANCE / 2) outlineInField++;
+    }
+  return outline > 0 && outlineInField < outline * 0.02 ? field : undefined;
+}
+
+/**
+ * The adaptive foreground's mark as one colour for Android's themed icons, which tint it: the
+ * foreground's shape, less the ground it is drawn on where it has one (an opaque picture's
+ * background, a badge's field).
+ * @param {Uint8Array} rgba premultiplied, as the renderer gives it
+ */
+function monochromePng(rgba) {
+  const ground = groundOf(rgba);
+  const out = new Uint8Array(SIZE * SIZE * 4).fill(255);
+  for (let at = 0; at < rgba.length; at += 4) {
+    const alpha = rgba[at + 3];
+    let share = alpha / 255;
+    if (ground && alpha > 0) share *= Math.min(1, distanceFrom(rgba, at, ground) / FULL_DISTANCE);
+    out[at + 3] = Math.round(share * 255);
+  }
+  return encodePng(SIZE, SIZE, out, 4);
+}
+
 /**
  * The picture's average colour, so the native launch screen's background meets the splash's.
  * @param {Buffer} png
@@ -83,6 +163,9 @@ function averageColour(png) {
  * @typedef {object} AppIcons
  * @property {string} icon the iOS and fallback icon: 1024 px, opaque
  * @property {string} androidForeground the adaptive icon's foreground
+ * @property {string} androidMonochrome the themed icon: the foreground's mark in one colour
+ * @property {string} maskable the foreground on the background, full-bleed, for the web's
+ *   masked icons (the mark inside the middle 66 %, as on Android)
  * @property {string} androidBackgroundColor
  * @property {boolean} generated whether the project shipped no icon
  * @property {{ image?: string, imageWidth: number, backgroundColor: string }} launchScreen
@@ -96,6 +179,7 @@ function averageColour(png) {
  * @param {number} input.primaryColour ARGB
  * @param {string} [input.icon] the project's icon, if it ships one
  * @param {string} [input.androidForeground] the project's adaptive foreground, if any
+ * @param {string} [input.androidMonochrome] the project's themed icon, if any
  * @param {string} [input.androidBackgroundColor]
  * @param {string} [input.launchBackgroundColor]
  * @returns {AppIcons}
@@ -105,6 +189,9 @@ function appIcons(input) {
   const iconSource = input.icon ? fs.readFileSync(input.icon) : undefined;
   const foregroundSource = input.androidForeground
     ? fs.readFileSync(input.androidForeground)
+    : undefined;
+  const monochromeSource = input.androidMonochrome
+    ? fs.readFileSync(input.androidMonochrome)
     : undefined;
   const background = input.androidBackgroundColor ?? hexColor(input.primaryColour);
   const launchBackground =
@@ -118,12 +205,15 @@ function appIcons(input) {
     .update(logo ?? '')
     .update(iconSource ?? '')
     .update(foregroundSource ?? '')
+    .update(monochromeSource ?? '')
     .digest('hex')
     .slice(0, 16);
   const dir = path.join(input.cacheRoot, '.cache', 'app-icon', key);
   const icon = path.join(dir, 'icon.png');
   const foreground = path.join(dir, 'adaptive-foreground.png');
-  if (!fs.existsSync(icon) || !fs.existsSync(foreground)) {
+  const monochrome = path.join(dir, 'adaptive-monochrome.png');
+  const maskable = path.join(dir, 'maskable.png');
+  if (![icon, foreground, monochrome, maskable].every((file) => fs.existsSync(file))) {
     fs.mkdirSync(dir, { recursive: true });
     const iconPixels = iconSource
       ? composed(iconSource, 1, background)
@@ -135,12 +225,11 @@ function appIcons(input) {
       fs.renameSync(staging, file);
     };
     write(icon, opaquePng(iconPixels));
-    write(
-      foreground,
-      foregroundSource
-        ? fs.readFileSync(/** @type {string} */ (input.androidForeground))
-        : encodePng(SIZE, SIZE, composed(logo, ADAPTIVE_LOGO_SHARE, undefined), 4),
-    );
+    const foregroundPng =
+      foregroundSource ?? encodePng(SIZE, SIZE, composed(logo, ADAPTIVE_LOGO_SHARE, undefined), 4);
+    write(foreground, foregroundPng);
+    write(monochrome, monochromeSource ?? monochromePng(composed(foregroundPng, 1, undefined)));
+    write(maskable, opaquePng(composed(foregroundPng, 1, background)));
   }
   // Relative to the project root, where Expo resolves them: the config is shipped in the app, and
   // the build machine's folders are none of its business.
@@ -149,6 +238,8 @@ function appIcons(input) {
   return {
     icon: fromRoot(icon),
     androidForeground: fromRoot(foreground),
+    androidMonochrome: fromRoot(monochrome),
+    maskable: fromRoot(maskable),
     androidBackgroundColor: background,
     generated: !iconSource,
     launchScreen: {
@@ -159,4 +250,33 @@ function appIcons(input) {
   };
 }
 
-module.exports = { appIcons, averageColour, hexColor };
+/**
+ * The icons of the selected project (or the one `entry` names), from its icon, its splash logo
+ * and its colours.
+ * @param {string} [entry]
+ * @returns {AppIcons}
+ */
+function projectIcons(entry = selectedEntry()) {
+  const appConfig = loadAppConfig(entry);
+  const project = resolveProject(entry, appConfig);
+  const { file } = project;
+  const folders = assetFoldersOf(entry);
+  const fileOf = (/** @type {string} */ assetPath) => {
+    const found = assetFile(folders, assetPath);
+    if (!found) throw new Error(`${assetPath} is not in the project's asset folders`);
+    return found;
+  };
+  return appIcons({
+    cacheRoot: projectRoot,
+    logo: appConfig.splash && fileOf(appConfig.splash.logoImage.assetPath),
+    splashBackground: appConfig.splash && fileOf(appConfig.splash.backgroundImage.assetPath),
+    primaryColour: appConfig.theme.colorScheme.primary,
+    icon: project.icon,
+    androidForeground: file.icon?.androidForeground ? project.androidForeground : undefined,
+    androidMonochrome: project.androidMonochrome,
+    androidBackgroundColor: file.icon?.androidBackgroundColor,
+    launchBackgroundColor: file.launchScreen?.backgroundColor,
+  });
+}
+
+module.exports = { appIcons, averageColour, hexColor, projectIcons };

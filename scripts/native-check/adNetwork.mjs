@@ -217,8 +217,13 @@ async function checkAppIds(projectRoot, ids, report) {
     if (!appId) {
       const stray = Object.values(KEYS).filter((key) => key in written);
       if (stray.length > 0)
-        report.fail(`${platform}: no app id in project.json, yet ${stray.join(', ')} written`);
-      else report.fact(`${platform}: no ad network app id in project.json, none written`);
+        report.fail(
+          `${platform}: no app id (none in project.json, or no ads), yet ${stray.join(', ')} written`,
+        );
+      else
+        report.fact(
+          `${platform}: no ad network app id (none in project.json, or no ads), none written`,
+        );
       return;
     }
     const problems = [

@@ -45,6 +45,10 @@ const {
 const { resolveProject } = require('../app-config/projectFile.js');
 /** @type {typeof import('../app-config/crashRelease.js')} */
 const { crashReportRelease } = require('../app-config/crashRelease.js');
+/** @type {typeof import('../app-icon/index.js')} */
+const { hexColor } = require('../app-icon/index.js');
+/** @type {typeof import('transliteration')} */
+const { transliterate } = require('transliteration');
 /** @type {typeof import('./storeHygiene.js')} */
 const { checkAndroidHygiene, checkIosHygiene } = require('./storeHygiene.js');
 /** @type {{ getConfig(root: string, options?: { skipSDKVersionRequirement?: boolean }): { exp: import('expo/config').ExpoConfig } }} */
@@ -102,11 +106,18 @@ function checkAnalyticsConsentDefaults(root, report) {
   else report.fact('firebase.json: analytics and ad storage denied until the app sets consent');
 }
 
-/** The ad network's app ids the selected project's project.json gives. */
+/** @param {import('../../src/config/appConfig').AppConfig} appConfig */
+const hasAds = (appConfig) =>
+  appConfig.bannerAdProviders.length + appConfig.interstitialAdProviders.length > 0;
+
+/** The ad network's app ids the selected project's project.json gives, when it shows ads. */
 function projectAdNetworkIds() {
   const entry = selectedEntry();
-  const { adNetwork } = resolveProject(entry, loadAppConfig(entry)).file;
-  return { androidAppId: adNetwork?.androidAppId, iosAppId: adNetwork?.iosAppId };
+  const appConfig = loadAppConfig(entry);
+  const { adNetwork } = resolveProject(entry, appConfig).file;
+  return hasAds(appConfig)
+    ? { androidAppId: adNetwork?.androidAppId, iosAppId: adNetwork?.iosAppId }
+    : {};
 }
 
 /** The release the app reports (the runtime's own naming) and whether the service is named. */
@@ -150,6 +161,11 @@ function projectIdentity(expo) {
     launchBackgroundColor: splash?.[1].backgroundColor ?? '',
     iconBackgroundColor: expo.android?.adaptiveIcon?.backgroundColor ?? '',
     downloads: project.file.pageFeatures?.downloads === true,
+    ads: hasAds(appConfig),
+    primaryColour: hexColor(appConfig.theme.colorScheme.primary),
+    targetName: transliterate(appConfig.appName).replace(/[^A-Za-z0-9]/g, ''),
+    supportsTablet: project.file.ios?.supportsTablet === true,
+    localizations: project.file.localizations ?? {},
   };
 }
 

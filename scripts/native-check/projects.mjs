@@ -287,11 +287,6 @@ export function checkIos(projectRoot, expo, assetFolders, schemes, report) {
     report.fail(`ios: LSApplicationQueriesSchemes lacks ${unqueried.join(', ')}`);
   else report.fact(`ios: LSApplicationQueriesSchemes = ${queried.join(', ')}`);
 
-  const tracking = info.NSUserTrackingUsageDescription;
-  if (typeof tracking !== 'string' || tracking.trim() === '')
-    report.fail('ios: NSUserTrackingUsageDescription is missing');
-  else report.fact(`ios: NSUserTrackingUsageDescription = "${tracking}"`);
-
   const transport = /** @type {Record<string, unknown>} */ (info.NSAppTransportSecurity ?? {});
   if (transport.NSAllowsArbitraryLoads === true) report.fail('ios: NSAllowsArbitraryLoads is true');
   else report.fact('ios: NSAllowsArbitraryLoads is not set to true');

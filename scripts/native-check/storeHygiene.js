@@ -22,6 +22,19 @@ const UNUSED_PERMISSIONS = [
 const SHARED_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
 const SHARED_STORAGE_MAX_SDK = '28';
 
+/** The advertising id: only an app with ads may ask for it. */
+const AD_ID = 'com.google.android.gms.permission.AD_ID';
+
+/** The Info.plist key of each usage text a project may translate. */
+const USAGE_KEYS = {
+  camera: 'NSCameraUsageDescription',
+  photoLibrary: 'NSPhotoLibraryUsageDescription',
+  microphone: 'NSMicrophoneUsageDescription',
+  location: 'NSLocationWhenInUseUsageDescription',
+  photoLibraryAdd: 'NSPhotoLibraryAddUsageDescription',
+  tracking: 'NSUserTrackingUsageDescription',
+};
+
 /** The reason codes the privacy manifest must give, by API category. */
 const REQUIRED_API_REASONS = {
   NSPrivacyAccessedAPICategoryUserDefaults: 'CA92.1',
@@ -43,7 +56,29 @@ const REQUIRED_API_REASONS = {
  * @property {string} launchBackgroundColor
  * @property {string} iconBackgroundColor
  * @property {boolean} downloads whether pages may download files
+ * @property {boolean} ads whether the app has a banner or interstitial provider
+ * @property {string} primaryColour the theme's primary colour, #rrggbb
+ * @property {string} targetName the Xcode target and product: the name in ASCII letters
+ * @property {boolean} supportsTablet
+ * @property {Record<string, import('../app-config/projectFile').Localization>} localizations
  */
+
+/**
+ * The values of an Android strings file or an iOS .strings file, unquoted.
+ * @param {string} source
+ * @param {RegExp} entry a pattern whose groups are the key and the value
+ */
+function stringEntries(source, entry) {
+  /** @type {Record<string, string>} */
+  const entries = {};
+  for (const match of source.matchAll(entry))
+    entries[match[1]] = match[2]
+      .replace(/^"([\s\S]*)"$/, '$1')
+      .replace(/\\(["'\\])/g, '$1')
+      .replace(/&amp;/g, '&')
+      .replace(/&lt;/g, '<');
+  return entries;
+}
 
 /**
  * @param {string} projectRoot the prebuilt copy
@@ -142,7 +177,56 @@ async function checkAndroidHygiene(projectRoot, identity, report) {
       `android: adaptive icon, foreground in ${foregrounds.length} densities on ${iconBackground}`,
     );
 
+  const monochromes = readdirSync(res).filter((dir) =>
+    readdirSync(path.join(res, dir)).some((file) => file.startsWith('ic_launcher_monochrome.')),
+  );
+  if (
+    !adaptiveXml.includes('<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>') ||
+    monochromes.length < 5
+  )
+    report.fail(
+      `android: no themed icon (monochrome layer ${adaptiveXml.includes('<monochrome') ? 'declared' : 'missing'}, in ${monochromes.length} densities)`,
+    );
+  else report.fact(`android: themed icon, monochrome layer in ${monochromes.length} densities`);
+
   const styles = readFileSync(path.join(res, 'values', 'styles.xml'), 'utf8');
+  const primary = text(colors, /<color name="colorPrimary">([^<]+)<\/color>/);
+  if (
+    primary?.toLowerCase() !== identity.primaryColour.toLowerCase() ||
+    !/<item name="colorPrimary">@color\/colorPrimary<\/item>/.test(styles)
+  )
+    report.fail(
+      `android: colorPrimary is ${primary ?? 'missing'}, the project's primary colour is ${identity.primaryColour}`,
+    );
+  else report.fact(`android: theme colorPrimary ${primary}`);
+
+  const adId = permissions.find((p) => p.$['android:name'] === AD_ID);
+  const adIdKept = adId !== undefined && adId.$['tools:node'] !== 'remove';
+  if (identity.ads ? !adIdKept : adId?.$['tools:node'] !== 'remove')
+    report.fail(
+      `android: ${AD_ID} ${adIdKept ? 'declared' : adId ? 'removed' : 'not named'}, though the app ${identity.ads ? 'shows' : 'has no'} ads`,
+    );
+  else
+    report.fact(
+      `android: ${identity.ads ? `${short(AD_ID)} declared for the ads` : `no ads: ${short(AD_ID)} removed from libraries' manifests`}`,
+    );
+
+  const labels = Object.entries(identity.localizations).map(([language, texts]) => {
+    const file = path.join(res, `values-b+${language.replace(/-/g, '+')}`, 'strings.xml');
+    const found = existsSync(file)
+      ? stringEntries(readFileSync(file, 'utf8'), /<string name="([^"]+)"[^>]*>([^<]*)<\/string>/g)
+          .app_name
+      : undefined;
+    return { language, found, wanted: texts.appName ?? identity.name };
+  });
+  const wrongLabels = labels.filter(({ found, wanted }) => found !== wanted);
+  for (const { language, found, wanted } of wrongLabels)
+    report.fail(`android: the label in ${language} is ${found ?? 'missing'}, not ${wanted}`);
+  if (labels.length > 0 && wrongLabels.length === 0)
+    report.fact(
+      `android: labels ${labels.map(({ language, found }) => `${language} "${found}"`).join(', ')}`,
+    );
+
   const activity = AndroidConfig.Manifest.getMainActivity(manifest);
   const splashBackground = text(colors, /<color name="splashscreen_background">([^<]+)<\/color>/);
   const logos = readdirSync(res).filter((dir) =>
@@ -249,6 +333,88 @@ function checkIosHygiene(projectRoot, identity, report) {
   if (info.ITSAppUsesNonExemptEncryption !== false)
     report.fail('ios: ITSAppUsesNonExemptEncryption is not false');
 
+  const projectName = projectFile.replace(/\.xcodeproj$/, '');
+  const productNames = [...pbxproj.matchAll(/PRODUCT_NAME = "?([^";]+)"?;/g)].map((m) => m[1]);
+  if (projectName !== identity.targetName || !productNames.includes(identity.targetName))
+    report.fail(
+      `ios: target ${projectName}, products ${productNames.join(', ')}; the app's name in ASCII letters is ${identity.targetName}`,
+    );
+  else report.fact(`ios: target and product ${projectName}`);
+  // The app target's; the notification extension's is the template's own.
+  const families = [
+    ...new Set(
+      [...pbxproj.matchAll(/buildSettings = \{([^}]*)\}/g)]
+        .map((m) => m[1])
+        .filter((settings) => settings.includes(`INFOPLIST_FILE = ${projectName}/Info.plist;`))
+        .map((settings) => /TARGETED_DEVICE_FAMILY = "?([^";]+)"?;/.exec(settings)?.[1] ?? 'none'),
+    ),
+  ];
+  const family = identity.supportsTablet ? '1,2' : '1';
+  if (families.length !== 1 || families[0] !== family)
+    report.fail(
+      `ios: device families ${families.join(' and ')}, not ${identity.supportsTablet ? 'iPhone and iPad (1,2)' : 'iPhone only (1)'}`,
+    );
+  else report.fact(`ios: ${identity.supportsTablet ? 'iPhone and iPad' : 'iPhone only'}`);
+
+  // What the system shows when it asks: the app's own words, never the product's build name.
+  const usageTexts = Object.entries(info).filter(([key]) => /^NS\w+UsageDescription$/.test(key));
+  const productNamed = usageTexts.filter(
+    ([, value]) =>
+      String(value).includes('$(PRODUCT_NAME)') || String(value).includes(identity.targetName),
+  );
+  if (productNamed.length > 0)
+    report.fail(
+      `ios: usage texts name the product: ${productNamed.map(([key]) => key).join(', ')}`,
+    );
+  if ('NSMotionUsageDescription' in info)
+    report.fail('ios: NSMotionUsageDescription declared, though nothing reads the motion');
+  const tracking = info.NSUserTrackingUsageDescription;
+  if (identity.ads && (typeof tracking !== 'string' || tracking.trim() === ''))
+    report.fail('ios: NSUserTrackingUsageDescription is missing, though the app shows ads');
+  else if (!identity.ads && tracking !== undefined)
+    report.fail('ios: NSUserTrackingUsageDescription declared, though the app has no ads');
+  else
+    report.fact(
+      identity.ads
+        ? `ios: NSUserTrackingUsageDescription = "${tracking}"`
+        : 'ios: no ads: no tracking text',
+    );
+
+  const languages = Object.entries(identity.localizations);
+  if (languages.length > 0 && info.CFBundleAllowMixedLocalizations !== true)
+    report.fail(
+      'ios: CFBundleAllowMixedLocalizations is not true, so the texts stay in one language',
+    );
+  for (const [language, texts] of languages) {
+    const file = path.join(source, 'Supporting', `${language}.lproj`, 'InfoPlist.strings');
+    if (!existsSync(file) || !pbxproj.includes(`path = "${language}.lproj/InfoPlist.strings"`)) {
+      report.fail(`ios: no InfoPlist.strings for ${language} in the app's resources`);
+      continue;
+    }
+    const found = stringEntries(readFileSync(file, 'utf8'), /^(\w+) = "((?:[^"\\]|\\.)*)";$/gm);
+    const name = texts.appName ?? identity.name;
+    /** @type {Record<string, string>} */
+    const wanted = { CFBundleDisplayName: name, CFBundleName: name };
+    for (const [text, value] of Object.entries(texts.usageTexts ?? {})) {
+      const key = USAGE_KEYS[/** @type {keyof typeof USAGE_KEYS} */ (text)];
+      if (key in info) wanted[key] = value;
+    }
+    const wrong = [...new Set([...Object.keys(wanted), ...Object.keys(found)])].filter(
+      (key) => found[key] !== wanted[key],
+    );
+    for (const key of wrong)
+      report.fail(
+        `ios: ${key} in ${language} is ${found[key] === undefined ? 'missing' : `"${found[key]}"`}, ${wanted[key] === undefined ? 'which the app does not declare' : `not "${wanted[key]}"`}`,
+      );
+    if (wrong.length === 0)
+      report.fact(
+        `ios: ${language}: ${Object.entries(found)
+          .filter(([key]) => key !== 'CFBundleName')
+          .map(([key, value]) => `${key} "${value}"`)
+          .join(', ')}`,
+      );
+  }
+
   const iconSet = path.join(source, 'Images.xcassets', 'AppIcon.appiconset');
   const iconFiles = existsSync(iconSet)
     ? readdirSync(iconSet).filter((f) => f.endsWith('.png'))
@@ -321,35 +487,51 @@ function checkIosHygiene(projectRoot, identity, report) {
     const collected = /** @type {any[]} */ (privacy.NSPrivacyCollectedDataTypes ?? []).map((t) =>
       String(t.NSPrivacyCollectedDataType).replace(/^NSPrivacyCollectedDataType/, ''),
     );
-    const missingDomains = identity.trackingDomains.filter((d) => !domains.includes(d));
+    const missingDomains = identity.ads
+      ? identity.trackingDomains.filter((d) => !domains.includes(d))
+      : [];
     const missingReasons = Object.entries(REQUIRED_API_REASONS).filter(
       ([type, reason]) => !reasons.get(type)?.includes(reason),
     );
-    if (privacy.NSPrivacyTracking !== true) report.fail('ios: NSPrivacyTracking is not true');
+    // Only the ads track; without them nothing may claim to, nor collect advertising data.
+    const tracked = /** @type {any[]} */ (privacy.NSPrivacyCollectedDataTypes ?? [])
+      .filter((t) => t.NSPrivacyCollectedDataTypeTracking === true)
+      .map((t) => String(t.NSPrivacyCollectedDataType).replace(/^NSPrivacyCollectedDataType/, ''));
+    const trackingRight = identity.ads
+      ? privacy.NSPrivacyTracking === true && collected.includes('AdvertisingData')
+      : privacy.NSPrivacyTracking !== true &&
+        domains.length === 0 &&
+        tracked.length === 0 &&
+        !collected.includes('AdvertisingData');
+    if (!trackingRight)
+      report.fail(
+        `ios: privacy manifest: tracking ${privacy.NSPrivacyTracking === true ? 'on' : 'off'} through ${domains.join(', ') || 'no domain'}, tracked data ${tracked.join(', ') || 'none'}, collects ${collected.join(', ')}, though the app ${identity.ads ? 'shows' : 'has no'} ads`,
+      );
     if (missingDomains.length > 0)
       report.fail(`ios: NSPrivacyTrackingDomains lacks ${missingDomains.join(', ')}`);
     if (missingReasons.length > 0)
       report.fail(`ios: no reason given for ${missingReasons.map(([type]) => type).join(', ')}`);
     if (!collected.includes('DeviceID') || !collected.includes('CrashData'))
       report.fail(`ios: collected data types ${collected.join(', ')} lack DeviceID or CrashData`);
-    if (
-      privacy.NSPrivacyTracking === true &&
-      missingDomains.length === 0 &&
-      missingReasons.length === 0
-    )
+    if (trackingRight && missingDomains.length === 0 && missingReasons.length === 0)
       report.fact(
-        `ios: privacy manifest: tracking through ${domains.join(', ') || 'no domain'}; collects ${collected.join(', ')}; API reasons ${[...reasons].map(([type, codes]) => `${type.replace('NSPrivacyAccessedAPICategory', '')} ${codes.join('/')}`).join(', ')}`,
+        `ios: privacy manifest: ${privacy.NSPrivacyTracking === true ? `tracking through ${domains.join(', ') || 'no domain'}` : 'no tracking'}; collects ${collected.join(', ')}; API reasons ${[...reasons].map(([type, codes]) => `${type.replace('NSPrivacyAccessedAPICategory', '')} ${codes.join('/')}`).join(', ')}`,
       );
   }
 
   const networks = /** @type {any[]} */ (info.SKAdNetworkItems ?? []).map(
     (item) => item.SKAdNetworkIdentifier,
   );
-  const missingNetworks = identity.skAdNetworkIds.filter((id) => !networks.includes(id));
-  if (missingNetworks.length > 0)
+  const missingNetworks = identity.ads
+    ? identity.skAdNetworkIds.filter((id) => !networks.includes(id))
+    : [];
+  if (!identity.ads && networks.length > 0)
+    report.fail(`ios: SKAdNetworkItems ${networks.join(', ')}, though the app has no ads`);
+  else if (missingNetworks.length > 0)
     report.fail(`ios: SKAdNetworkItems lacks ${missingNetworks.join(', ')}`);
+  else if (!identity.ads) report.fact('ios: no ads: no SKAdNetworkItems');
   else if (identity.skAdNetworkIds.length > 0)
     report.fact(`ios: SKAdNetworkItems ${networks.join(', ')}`);
 }
 
-module.exports = { UNUSED_PERMISSIONS, checkAndroidHygiene, checkIosHygiene };
+module.exports = { AD_ID, UNUSED_PERMISSIONS, checkAndroidHygiene, checkIosHygiene };

@@ -29,6 +29,18 @@ const identity = {
   launchBackgroundColor: '#0B4F47',
   iconBackgroundColor: '#E4572E',
   downloads: false,
+  ads: true,
+  primaryColour: '#0f7c6b',
+  targetName: 'SondreFjordkafe',
+  supportsTablet: false,
+  localizations: {
+    en: {
+      appName: 'South Fjord Café',
+      usageTexts: {
+        tracking: 'Allow tracking so that the ads in South Fjord Café can match your interests.',
+      },
+    },
+  },
 };
 
 beforeAll(() => {
@@ -86,7 +98,7 @@ function edited(/** @type {string} */ file, /** @type {(text: string) => string}
 }
 
 const manifest = 'android/app/src/main/AndroidManifest.xml';
-const ios = 'ios/SndreFjordkaf';
+const ios = 'ios/SondreFjordkafe';
 
 describe('the store checks', () => {
   it('pass the fixture project as prebuilt', async () => {
@@ -130,7 +142,7 @@ describe('the store checks', () => {
       'an icon without the adaptive layers',
       'android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml',
       () => '<adaptive-icon/>',
-      'android: no adaptive icon',
+      ['android: no adaptive icon', 'android: no themed icon (monochrome layer missing'],
     ],
     [
       'a launch screen on white',
@@ -183,6 +195,73 @@ describe('the store checks', () => {
       'ios: SKAdNetworkItems lacks cstr6suwn9.skadnetwork',
     ],
     [
+      'an icon without its themed layer',
+      'android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml',
+      (/** @type {string} */ t) => t.replace(/<monochrome [^>]*>/, ''),
+      'android: no themed icon (monochrome layer missing, in 5 densities)',
+    ],
+    [
+      "Expo's default primary colour",
+      'android/app/src/main/res/values/colors.xml',
+      (/** @type {string} */ t) => t.replace(/(name="colorPrimary">)[^<]+/, '$1#023c69'),
+      "android: colorPrimary is #023c69, the project's primary colour is #0f7c6b",
+    ],
+    [
+      'the advertising id removed from an app with ads',
+      manifest,
+      (/** @type {string} */ t) =>
+        t.replace(
+          'android:name="com.google.android.gms.permission.AD_ID"',
+          'android:name="com.google.android.gms.permission.AD_ID" tools:node="remove"',
+        ),
+      'android: com.google.android.gms.permission.AD_ID removed, though the app shows ads',
+    ],
+    [
+      'a label left in the base language',
+      'android/app/src/main/res/values-b+en/strings.xml',
+      (/** @type {string} */ t) => t.replace('South Fjord Café', 'Søndre Fjordkafé'),
+      'android: the label in en is Søndre Fjordkafé, not South Fjord Café',
+    ],
+    [
+      'a target named with the letters beyond ASCII dropped',
+      `${ios}.xcodeproj/project.pbxproj`,
+      (/** @type {string} */ t) =>
+        t.replace(/PRODUCT_NAME = "?SondreFjordkafe"?;/g, 'PRODUCT_NAME = SndreFjordkaf;'),
+      'ios: target SondreFjordkafe, products SndreFjordkaf',
+    ],
+    [
+      'an iPad build of an iPhone app',
+      `${ios}.xcodeproj/project.pbxproj`,
+      (/** @type {string} */ t) =>
+        t.replace(/TARGETED_DEVICE_FAMILY = "?1"?;/, 'TARGETED_DEVICE_FAMILY = "1,2";'),
+      'ios: device families 1,2 and 1, not iPhone only (1)',
+    ],
+    [
+      "the location library's motion text",
+      `${ios}/Info.plist`,
+      (/** @type {string} */ t) =>
+        t.replace(
+          '<dict>',
+          '<dict><key>NSMotionUsageDescription</key><string>Allow $(PRODUCT_NAME) to detect your current motion activity</string>',
+        ),
+      [
+        'ios: usage texts name the product: NSMotionUsageDescription',
+        'ios: NSMotionUsageDescription declared',
+      ],
+    ],
+    [
+      'a tracking text in English only',
+      `${ios}/Supporting/en.lproj/InfoPlist.strings`,
+      (/** @type {string} */ t) => t.replace(/^NSUserTrackingUsageDescription.*$/m, ''),
+      'ios: NSUserTrackingUsageDescription in en is missing, not "Allow tracking so that the ads in South Fjord Café',
+    ],
+    [
+      'a translated text the app does not declare',
+      `${ios}/Supporting/en.lproj/InfoPlist.strings`,
+      (/** @type {string} */ t) => `${t}\nNSCameraUsageDescription = "Take a photo";`,
+      'ios: NSCameraUsageDescription in en is "Take a photo", which the app does not declare',
+    ],
+    [
       'the storyboard of the template',
       `${ios}/Info.plist`,
       (/** @type {string} */ t) =>
@@ -216,6 +295,18 @@ describe('the store checks', () => {
       ),
     );
     expect(await failuresOf(copy, { ...identity, downloads: true })).toEqual(messages);
+  });
+
+  it('refuse the declarations of ads in an app without them', async () => {
+    const noAds = { ...identity, ads: false, skAdNetworkIds: [] };
+    expect(await failuresOf(pristine, noAds)).toEqual([
+      'android: com.google.android.gms.permission.AD_ID declared, though the app has no ads',
+      'ios: NSUserTrackingUsageDescription declared, though the app has no ads',
+      expect.stringMatching(
+        /^ios: privacy manifest: tracking on through ads\.startio\.example, data\.analytics-agent\.example, tracked data DeviceID, AdvertisingData, .* though the app has no ads$/,
+      ),
+      'ios: SKAdNetworkItems cstr6suwn9.skadnetwork, though the app has no ads',
+    ]);
   });
 
   it('refuse an iOS icon with an alpha channel', async () => {

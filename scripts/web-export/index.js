@@ -1,7 +1,15 @@
 // @ts-check
 'use strict';
 
-const { assetFoldersOf, loadAppConfig } = require('../app-config');
+const path = require('node:path');
+const {
+  assetFoldersOf,
+  loadAppConfig,
+  projectRoot: iconRoot,
+  selectedEntry,
+} = require('../app-config');
+const { readProjectFile } = require('../app-config/projectFile');
+const { projectIcons } = require('../app-icon');
 const { injectBootSplash } = require('../boot-splash/injectBootSplash');
 const { copyAppAssets } = require('./appAssets');
 const { deferSharedScriptsOfExport } = require('./deferSharedScripts');
@@ -28,8 +36,14 @@ function preparePage(projectRoot, distDir, entry) {
  * @param {string} [entry] the chosen configuration's entry file
  */
 function completeExport(projectRoot, distDir, entry) {
+  const config = loadAppConfig(entry);
+  const icons = projectIcons(entry);
   copyAppAssets(assetFoldersOf(entry), distDir);
-  writeWebManifest(distDir, loadAppConfig(entry));
+  writeWebManifest(distDir, config, {
+    icon: path.resolve(iconRoot, icons.icon),
+    maskable: path.resolve(iconRoot, icons.maskable),
+    shortName: readProjectFile(entry ?? selectedEntry()).shortName ?? config.appName,
+  });
 }
 
 /**

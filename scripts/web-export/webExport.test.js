@@ -11,6 +11,7 @@ const { copyAppAssets } = require('./appAssets');
 const { deferSharedScripts } = require('./deferSharedScripts');
 const { FILE_NAVIGATION, writeServiceWorker } = require('./serviceWorker');
 const { supersededFiles } = require('./supersededFiles');
+const { completeExport } = require('./index');
 const { manifestFields } = require('./webManifest');
 
 /** @type {string} */
@@ -85,19 +86,61 @@ describe('the app assets in the export', () => {
 });
 
 describe('the web manifest', () => {
-  test('takes the name and the theme colours of the configuration, its alpha dropped', () => {
-    const fields = manifestFields({
-      appName: 'Bay',
-      theme: { colorScheme: { primary: 0xffad2c6a, background: 0x80000a0b } },
-    });
+  test('takes the names and the theme colours of the configuration, its alpha dropped', () => {
+    const fields = manifestFields(
+      {
+        appName: 'Lighthouse Bay Harbour Guide',
+        theme: { colorScheme: { primary: 0xffad2c6a, background: 0x80000a0b } },
+      },
+      'Bay Guide',
+    );
     expect(fields).toMatchObject({
-      name: 'Bay',
+      name: 'Lighthouse Bay Harbour Guide',
+      short_name: 'Bay Guide',
       start_url: '/',
       display: 'standalone',
       theme_color: '#ad2c6a',
       background_color: '#000a0b',
     });
-    expect(fields.icons.map((icon) => icon.sizes)).toEqual(['192x192', '512x512']);
+    expect(fields.icons.map((icon) => `${icon.src} ${icon.sizes} ${icon.purpose}`)).toEqual([
+      '/icons/icon-192.png 192x192 any',
+      '/icons/icon-512.png 512x512 any',
+      '/icons/maskable-192.png 192x192 maskable',
+      '/icons/maskable-512.png 512x512 maskable',
+    ]);
+  });
+});
+
+describe("the project's web icons", () => {
+  test("are the app's icon and, for masks, its foreground on its background, with the short name", async () => {
+    const sharp = require('sharp');
+    const repository = path.resolve(__dirname, '..', '..');
+    const entry = path.join(repository, 'test', 'fixtures', 'projects', 'fjordkafe', 'index.ts');
+    fs.writeFileSync(path.join(root, 'index.html'), '<html><head></head><body></body></html>');
+    completeExport(repository, root, entry);
+
+    const manifest = JSON.parse(fs.readFileSync(path.join(root, 'manifest.webmanifest'), 'utf8'));
+    expect(manifest.short_name).toBe('Fjordkafé');
+    /** @param {string} src @param {number} x @param {number} y */
+    const pixel = async (src, x, y) => {
+      const { data, info } = await sharp(path.join(root, src))
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      const at = (y * info.width + x) * info.channels;
+      return `#${[...data.subarray(at, at + 3)].map((v) => v.toString(16).padStart(2, '0')).join('')}`;
+    };
+    const icons = Object.fromEntries(
+      manifest.icons.map((/** @type {Record<string, string>} */ icon) => [
+        `${icon.purpose} ${icon.sizes}`,
+        icon.src,
+      ]),
+    );
+    // The project's icon on its background colour, where the splash logo would be transparent.
+    expect(await pixel(icons['any 512x512'], 2, 2)).toBe('#e4572e');
+    // The maskable one fills its square with the background and keeps the cup in the middle.
+    expect(await pixel(icons['maskable 512x512'], 2, 2)).toBe('#e4572e');
+    expect(await pixel(icons['maskable 192x192'], 96, 105)).toBe('#f4e9d8');
+    expect(fs.existsSync(path.join(root, 'favicon.png'))).toBe(true);
   });
 });
 

@@ -23,26 +23,35 @@ function scaledIcon(png, size) {
   return new Resvg(svg, { fitTo: { mode: 'width', value: size } }).render().asPng();
 }
 
+/** The icons by purpose: the app's icon as it is, and one a home screen may cut to its shape. */
+const ICON_KINDS = /** @type {const} */ ([
+  ['icon', 'any'],
+  ['maskable', 'maskable'],
+]);
+
 /**
- * The manifest's fields from the configuration: its name, its logo as the icon, the colour of its
- * theme.
+ * The manifest's fields from the configuration and the project: its names, its icons, the colour
+ * of its theme.
  * @param {{ appName: string, theme: { colorScheme: { primary: number, background: number } } }} config
+ * @param {string} shortName
  */
-function manifestFields(config) {
+function manifestFields(config, shortName) {
   return {
     name: config.appName,
-    short_name: config.appName,
+    short_name: shortName,
     start_url: '/',
     scope: '/',
     display: 'standalone',
     theme_color: hexColor(config.theme.colorScheme.primary),
     background_color: hexColor(config.theme.colorScheme.background),
-    icons: ICON_SIZES.map((size) => ({
-      src: `/${ICON_DIR}/icon-${size}.png`,
-      sizes: `${size}x${size}`,
-      type: 'image/png',
-      purpose: 'any',
-    })),
+    icons: ICON_KINDS.flatMap(([name, purpose]) =>
+      ICON_SIZES.map((size) => ({
+        src: `/${ICON_DIR}/${name}-${size}.png`,
+        sizes: `${size}x${size}`,
+        type: 'image/png',
+        purpose,
+      })),
+    ),
   };
 }
 
@@ -50,21 +59,21 @@ function manifestFields(config) {
  * Writes the manifest, the icons and a favicon, and links them from the page.
  * @param {string} distDir the export, holding the app's files already
  * @param {import('../../src/config/appConfig').AppConfig} config
+ * @param {{ icon: string, maskable: string, shortName: string }} project the app's icon and its
+ *   maskable variant (the native apps' own, 1024 px), and its short name
  */
-function writeWebManifest(distDir, config) {
-  const logo = config.splash?.logoImage.assetPath;
-  const fields = manifestFields(config);
-  if (logo) {
-    // Read from the export, where the project's files (its own or the repository's) were copied.
-    const png = fs.readFileSync(path.join(distDir, ...logo.split('/')));
-    fs.mkdirSync(path.join(distDir, ICON_DIR), { recursive: true });
-    for (const size of ICON_SIZES) {
-      fs.writeFileSync(path.join(distDir, ICON_DIR, `icon-${size}.png`), scaledIcon(png, size));
-    }
-    fs.writeFileSync(path.join(distDir, 'favicon.png'), scaledIcon(png, 48));
-  } else {
-    fields.icons = [];
+function writeWebManifest(distDir, config, project) {
+  const fields = manifestFields(config, project.shortName);
+  fs.mkdirSync(path.join(distDir, ICON_DIR), { recursive: true });
+  for (const [name] of ICON_KINDS) {
+    const png = fs.readFileSync(project[name]);
+    for (const size of ICON_SIZES)
+      fs.writeFileSync(path.join(distDir, ICON_DIR, `${name}-${size}.png`), scaledIcon(png, size));
   }
+  fs.writeFileSync(
+    path.join(distDir, 'favicon.png'),
+    scaledIcon(fs.readFileSync(project.icon), 48),
+  );
   fs.writeFileSync(
     path.join(distDir, 'manifest.webmanifest'),
     `${JSON.stringify(fields, null, 2)}\n`,
@@ -72,12 +81,8 @@ function writeWebManifest(distDir, config) {
   const links = [
     '<link rel="manifest" href="/manifest.webmanifest" />',
     `<meta name="theme-color" content="${fields.theme_color}" />`,
-    ...(logo
-      ? [
-          '<link rel="icon" type="image/png" href="/favicon.png" />',
-          `<link rel="apple-touch-icon" href="/${ICON_DIR}/icon-192.png" />`,
-        ]
-      : []),
+    '<link rel="icon" type="image/png" href="/favicon.png" />',
+    `<link rel="apple-touch-icon" href="/${ICON_DIR}/icon-192.png" />`,
   ];
   addToHead(path.join(distDir, 'index.html'), links.join(''), 'rel="manifest"');
   return fields;
