@@ -11,7 +11,7 @@ import type { NavigationDecisionServices } from './navigationDecision';
  */
 export function websiteNavigationServices(
   runtime: ScreenServices,
-  pushWebsitePage: (activity: WebsiteActivity) => void,
+  pushWebsitePage: (activity: WebsiteActivity, askedFor?: string) => void,
 ): NavigationDecisionServices {
   return {
     resolveInternalLink: (link) =>
