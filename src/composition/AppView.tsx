@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { hasAdProviders } from '../config/lookups';
 import { useHolderState } from '../lib/stateHolder';
 import { ConsentDialogHost } from '../monetization/consent/ConsentDialogHost';
 import { EngagementDialogHost } from '../monetization/engagement';
@@ -111,6 +112,8 @@ export function AppView() {
               focus={platform.focus}
               urlLauncher={platform.urlLauncher}
               themes={runtime.themes}
+              locales={platform.locales}
+              showsAds={hasAdProviders(runtime.config)}
             />
           </View>
         </GestureRoot>

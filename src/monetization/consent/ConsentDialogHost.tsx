@@ -3,10 +3,12 @@ import { useEffect } from 'react';
 import { useHolderState } from '../../lib/stateHolder';
 import type { BackPath } from '../../navigation';
 import type { FocusControl } from '../../platform/focus/types';
+import type { DeviceLocales } from '../../platform/locales/types';
 import type { UrlLauncher } from '../../platform/urlLauncher/types';
 import type { ThemeCache } from '../../theme/themeCache';
 import { preloadConsentDialog, useConsentDialog } from './consentDialogCode';
 import type { ConsentStep } from './consentStep';
+import { consentTexts } from './consentTexts';
 import { launchExternalAddress } from './policyLaunch';
 
 export interface ConsentDialogHostProps {
@@ -18,6 +20,10 @@ export interface ConsentDialogHostProps {
   readonly urlLauncher: UrlLauncher;
   /** Built on first use, as the dialog opens. */
   readonly themes: () => ThemeCache;
+  /** The device's languages, for the dialog's texts. */
+  readonly locales: DeviceLocales;
+  /** The project has ad providers, so the dialog speaks of ads. */
+  readonly showsAds: boolean;
 }
 
 /** Mounted once above everything; while the dialog is up, back does nothing. */
@@ -43,6 +49,8 @@ export function ConsentDialogHost(props: ConsentDialogHostProps) {
     // eslint-disable-next-line react-hooks/static-components -- the fetched module's own component, the same on every draw
     <ConsentDialog
       current={state.current}
+      texts={consentTexts(props.locales.preferred())}
+      showsAds={props.showsAds}
       theme={themes().appTheme}
       focus={focus}
       onChoose={(choice) => consent.choose(choice)}
