@@ -9,6 +9,7 @@ import {
   keepSystemOpens,
   missingPageHeading,
   passInterstitial,
+  tapInWebPage,
   visibleActivity,
   visibleScreen,
   visibleWebFrame,
@@ -51,7 +52,7 @@ async function openWelcome(page) {
  * @param {string} id
  */
 function tapLink(page, id) {
-  return visibleWebPage(page).locator(`#${id}`).click();
+  return tapInWebPage(page, `#${id}`);
 }
 
 test('a website activity shows its local page with Refresh in its app bar', async (t) => {
