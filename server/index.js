@@ -39,8 +39,6 @@ const { splitRequestTarget } = require('./urlPath');
  */
 
 const DEFAULT_PORT = 8443;
-/** The demo's remote pages live on a second origin, as they would on the internet. */
-const ANOTHER_SITE_PORT = 8444;
 const ANOTHER_SITE_ROOT = path.join(__dirname, 'another-site');
 /** The test control endpoints are open to anyone who can connect: loopback only. */
 const LOOPBACK_HOSTS = new Set(['127.0.0.1']);
@@ -71,13 +69,16 @@ async function startServer(options = {}) {
   for (const [name, value] of [
     ['port', port],
     ['appPort', options.appPort ?? 0],
+    ['anotherSitePort', options.anotherSitePort ?? 0],
   ]) {
     if (!Number.isInteger(value) || Number(value) < 0 || Number(value) > 65535) {
       throw new Error(`${name} must be an integer from 0 to 65535, not ${value}`);
     }
   }
   if (!LOOPBACK_HOSTS.has(host)) throw new Error(`host must be a loopback address, not ${host}`);
-  const anotherSitePort = options.anotherSitePort ?? (port === 0 ? 0 : ANOTHER_SITE_PORT);
+  // The demo's remote pages live on a second origin, as they would on the internet: the port
+  // after the services' (8444 beside the default 8443), any free one beside a free one.
+  const anotherSitePort = options.anotherSitePort ?? (port === 0 || port === 65535 ? 0 : port + 1);
 
   const { key, cert } = ensureCertificate(root);
   const records = new Records();

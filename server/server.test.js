@@ -146,6 +146,23 @@ describe('startServer', () => {
     }
   });
 
+  test('puts the second origin on the port after the services’ port it is given', async () => {
+    const probe = http.createServer();
+    await new Promise((resolve) => probe.listen(0, '127.0.0.1', () => resolve(undefined)));
+    const address = probe.address();
+    const port = typeof address === 'object' && address !== null ? address.port : 0;
+    await new Promise((resolve) => probe.close(() => resolve(undefined)));
+    const root = makeRoot({ 'dist/index.html': 'app' });
+    const server = await startServer({ root, port, log: () => {} });
+    try {
+      expect(server.anotherSiteUrl).toBe(`https://localhost:${port + 1}`);
+      expect(await getTrusting(`${server.anotherSiteUrl}/events/`)).toMatchObject({ status: 200 });
+    } finally {
+      await server.close();
+      fs.rmSync(root, { recursive: true, force: true });
+    }
+  });
+
   test('serves the app when the second origin’s port is taken, with one line saying so', async () => {
     const blocker = http.createServer();
     await new Promise((resolve) => blocker.listen(0, '127.0.0.1', () => resolve(undefined)));

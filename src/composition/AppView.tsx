@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { hasAdProviders } from '../config/lookups';
 import { useHolderState } from '../lib/stateHolder';
 import { ConsentDialogHost } from '../monetization/consent/ConsentDialogHost';
 import { EngagementDialogHost } from '../monetization/engagement';
@@ -140,6 +141,8 @@ export function AppView() {
               timers={platform.timers}
               themes={runtime.themes}
               onShown={shownChange.consent}
+              locales={platform.locales}
+              showsAds={hasAdProviders(runtime.config)}
             />
           </View>
         </GestureRoot>

@@ -29,7 +29,7 @@ export function useAppLinks(runtime: Runtime, currentRoutes: () => readonly Stac
             pushed();
             runtime.navigator.pushNamed(activity.path);
           }),
-        pushWebsitePage: (page) => pushWebsitePage(runtime, page),
+        pushWebsitePage: (page, askedFor) => pushWebsitePage(runtime, page, askedFor),
         isBundledAsset,
         log: platform.console,
       },

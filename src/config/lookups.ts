@@ -52,3 +52,12 @@ export function dashboardElements(
   }
   return elements;
 }
+
+/** Whether the project shows ads at all: it names an ad provider of some kind. */
+export function hasAdProviders(config: AppConfig): boolean {
+  return (
+    config.interstitialAdProviders.length > 0 ||
+    config.bannerAdProviders.length > 0 ||
+    config.otherAdProviders.length > 0
+  );
+}

@@ -112,6 +112,33 @@ describe('links from outside the app', () => {
   });
 
   it.each([
+    [
+      'from outside',
+      (runtime: TestRuntime, address: string) => runtime.platform.appLinks.receive(address),
+    ],
+    [
+      'from a page',
+      (runtime: TestRuntime, address: string) =>
+        websiteNavigationServices(runtime, (page, askedFor) =>
+          pushWebsitePage(runtime, page, askedFor),
+        ).resolveInternalLink(`vantoroV3://${linkScreenText(address)!}`),
+    ],
+  ])(
+    'shows the error page for a missing local page %s at the address that asked for it',
+    async (_case, open) => {
+      const address = localPageAddress(fixtureSubPage.replace('a.html', 'gone.html'))!;
+      const runtime = await startedApp();
+      act(() => open(runtime, address));
+      await settle();
+      expect(outcome(runtime)).toEqual({
+        top: 'Web view page',
+        navigations: ['DashboardActivity'],
+        addresses: ['/', address],
+      });
+    },
+  );
+
+  it.each([
     ['a screen id no activity has', 'bay.lighthouse.guide://website_0000000000_0000000000'],
     ['an empty scheme link', 'bay.lighthouse.guide://'],
     ['a web address of no screen', '/nothing/here'],

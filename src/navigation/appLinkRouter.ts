@@ -44,7 +44,8 @@ export interface AppLinkServices {
   readonly activities: readonly ActivityEntry[];
   /** Through the navigation hub; `pushed` runs just before the route is pushed. */
   readonly openActivity: (activity: Activity, pushed: () => void) => void;
-  readonly pushWebsitePage: (activity: WebsiteActivity) => void;
+  /** `askedFor`: the local page the error page stands in for. */
+  readonly pushWebsitePage: (activity: WebsiteActivity, askedFor?: string) => void;
   readonly isBundledAsset: (assetPath: string) => boolean;
   readonly log: LogSink;
 }
@@ -106,9 +107,9 @@ export class AppLinkRouter {
       resolveLinkInPage(`${INTERNAL_LINK_PREFIXES[1]}${text}`, {
         activities: this.services.activities,
         openActivity: (activity) => this.services.openActivity(activity, pushed),
-        pushWebsitePage: (page) => {
+        pushWebsitePage: (page, askedFor) => {
           pushed();
-          this.services.pushWebsitePage(page);
+          this.services.pushWebsitePage(page, askedFor);
         },
         isBundledAsset: this.services.isBundledAsset,
       });

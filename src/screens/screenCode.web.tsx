@@ -63,10 +63,17 @@ export function AboutScreen({ activity }: { readonly activity: AboutActivity }) 
   return <FetchedScreen code={aboutScreen} activity={activity} />;
 }
 
-/** A local page or the error page: a new website screen straight on the navigator. */
-export function pushWebsitePage(runtime: ScreenServices, activity: WebsiteActivity): void {
+/**
+ * A local page or the error page: a new website screen straight on the navigator, at the address
+ * of the page it shows or, for the error page, of the page it stands in for.
+ */
+export function pushWebsitePage(
+  runtime: ScreenServices,
+  activity: WebsiteActivity,
+  askedFor?: string,
+): void {
   runtime.navigator.pushPage({
     render: () => <WebsiteScreen activity={activity} />,
-    address: localPageAddress(activity.url),
+    address: localPageAddress(askedFor ?? activity.url),
   });
 }

@@ -251,6 +251,56 @@ test('focus starts at the title and Tab walks the bar, then the body, then the b
   });
 });
 
+/**
+ * The contrast ratio of two CSS rgb() colours.
+ * @param {string} first
+ * @param {string} second
+ */
+function contrast(first, second) {
+  const luminance = (/** @type {string} */ color) => {
+    const [red, green, blue] = (color.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((part) => {
+      const channel = Number(part) / 255;
+      return channel <= 0.04045 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * red + 0.7152 * green + 0.0722 * blue;
+  };
+  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+test('the search field shows a focus ring of the app, not the browser’s, that stands out', async (t) => {
+  await app.withPage(t, { locale: 'en-US' }, async ({ page }) => {
+    const home = await openHome(page);
+    await home.getByRole('button', { name: 'Search', exact: true }).click();
+    const field = page.getByRole('textbox', { name: 'Search' }).filter({ visible: true });
+    await field.waitFor({ state: 'visible' });
+    await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
+    const seen = await field.evaluate((input) => {
+      const box = /** @type {HTMLElement} */ (input.parentElement);
+      const ring = getComputedStyle(box, '::after');
+      return {
+        browserRing: getComputedStyle(input).outlineStyle,
+        ring: ring.borderTopStyle === 'solid' ? ring.borderTopColor : 'none',
+        ringWidth: ring.borderTopWidth,
+        box: getComputedStyle(box).backgroundColor,
+      };
+    });
+    await keepScreenshot(page, 'focus-ring-search-field');
+    assert.equal(seen.browserRing, 'none');
+    assert.equal(seen.ring, 'rgb(173, 44, 106)');
+    assert.ok(parseFloat(seen.ringWidth) >= 2, `a ring of ${seen.ringWidth}`);
+    // The ring's pixels were the box's before: they change by at least 3:1.
+    assert.ok(contrast(seen.ring, seen.box) >= 3, `ring ${seen.ring} on ${seen.box}`);
+
+    await field.blur();
+    const unfocused = await field.evaluate(
+      (input) =>
+        getComputedStyle(/** @type {HTMLElement} */ (input.parentElement), '::after').content,
+    );
+    assert.equal(unfocused, 'none', 'a line around the field without focus');
+  });
+});
+
 test('the drawer is modal and gives the focus back', async (t) => {
   await app.withPage(t, { locale: 'en-US' }, async ({ page }) => {
     const home = await openHome(page);

@@ -55,6 +55,25 @@ export function visibleWebPage(page) {
   return visibleWebFrame(page).contentFrame();
 }
 
+/** Resolves after the next two frames of the window it runs in. */
+const twoFrames = () =>
+  new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+
+/**
+ * Taps an element of the visible web page once the page has been drawn, as a person sees it. A
+ * page shown in a new frame is laid out (its elements found) before it is drawn; until its
+ * frames reach the screen the browser gives a tap there to the app's document, whose element
+ * the frame is, and the page never hears it.
+ * @param {Page} page
+ * @param {string} selector
+ */
+export async function tapInWebPage(page, selector) {
+  const target = visibleWebPage(page).locator(selector);
+  await target.evaluate(twoFrames);
+  await page.evaluate(twoFrames);
+  await target.click();
+}
+
 /**
  * A level-one heading of the visible web page.
  * @param {Page} page

@@ -201,7 +201,8 @@ test('a tap on “More options” while the menu’s code is on its way opens th
 });
 
 test('a consent question asked before its code arrives holds the ads back and shows once it does', async (t) => {
-  await app.withPage(t, { locale: 'de-DE', askConsent: true }, async ({ page }) => {
+  // British English: a region that asks, in the language of the dialog's texts below.
+  await app.withPage(t, { locale: 'en-GB', askConsent: true }, async ({ page }) => {
     const chunk = await holdChunk(page, 'ConsentDialog');
     await page.goto(app.url);
     await homeDashboard(page).waitFor({ state: 'visible' });

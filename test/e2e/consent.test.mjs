@@ -7,7 +7,21 @@ import { keepScreenshot, startApp } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 
-const title = 'Your privacy choices';
+/** The dialog speaks the device's language where it is one of the regions that ask. */
+const german = {
+  title: 'Ihre Datenschutzeinstellungen',
+  rejectAll: 'Alle ablehnen',
+  acceptAll: 'Alle akzeptieren',
+  manageChoices: 'Auswahl verwalten',
+};
+const french = {
+  title: 'Vos choix de confidentialité',
+  acceptAll: 'Tout accepter',
+  manageChoices: 'Gérer mes choix',
+  saveChoices: 'Enregistrer mes choix',
+  adsPurpose: 'Publicités personnalisées',
+  measurementPurpose: 'Mesure d’audience',
+};
 
 /** @type {import('./harness.mjs').App} */
 let app;
@@ -16,8 +30,11 @@ before(async () => {
 });
 after(() => app?.close());
 
-/** @param {Page} page */
-const consentDialog = (page) => page.getByRole('dialog', { name: title });
+/**
+ * @param {Page} page
+ * @param {string} title
+ */
+const consentDialog = (page, title) => page.getByRole('dialog', { name: title });
 
 /** @param {Page} page */
 const storedChoice = (page) =>
@@ -39,9 +56,11 @@ async function spokenNodes(page) {
 test('in a region that asks, the dialog comes before any ad, and the keyboard answers it', async (t) => {
   await app.withPage(t, { locale: 'de-DE', askConsent: true }, async ({ page }) => {
     await page.goto(app.url);
-    const dialog = consentDialog(page);
+    const dialog = consentDialog(page, german.title);
     await dialog.waitFor({ state: 'visible' });
     await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') != null);
+    assert.equal(await dialog.getAttribute('lang'), null);
+    assert.equal((await dialog.locator('[lang="de"]').count()) > 0, true, 'not marked as German');
 
     // Longer than a demo ad takes to load: none is asked for while the question is open.
     await page.waitForTimeout(1500);
@@ -51,8 +70,10 @@ test('in a region that asks, the dialog comes before any ad, and the keyboard an
     // A screen reader finds the dialog alone: the browser's own accessibility tree, as assistive
     // technology gets it, has the screens behind it left out.
     const spoken = await spokenNodes(page);
-    assert.ok(spoken.includes(`dialog ${title}`), spoken.join('\n'));
-    assert.ok(spoken.indexOf('button Reject all') < spoken.indexOf('button Accept all'));
+    assert.ok(spoken.includes(`dialog ${german.title}`), spoken.join('\n'));
+    assert.ok(
+      spoken.indexOf(`button ${german.rejectAll}`) < spoken.indexOf(`button ${german.acceptAll}`),
+    );
     assert.ok(!spoken.some((node) => node.includes('Opening hours')), spoken.join('\n'));
 
     // Reject sits first, as easy to reach as accept.
@@ -62,10 +83,10 @@ test('in a region that asks, the dialog comes before any ad, and the keyboard an
       await page.keyboard.press('Tab');
       visited.push(await focusedName(page));
     }
-    assert.deepEqual(visited, ['Reject all', 'Accept all', 'Manage choices']);
+    assert.deepEqual(visited, [german.rejectAll, german.acceptAll, german.manageChoices]);
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Shift+Tab');
-    assert.equal(await focusedName(page), 'Reject all');
+    assert.equal(await focusedName(page), german.rejectAll);
     // Back does not slip past the question.
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'visible' });
@@ -91,17 +112,17 @@ test('in a region that asks, the dialog comes before any ad, and the keyboard an
 test('the purposes can be set one by one, and About reopens the dialog on the choice', async (t) => {
   await app.withPage(t, { locale: 'fr-FR', askConsent: true }, async ({ page }) => {
     await page.goto(app.url);
-    const dialog = consentDialog(page);
-    await dialog.getByRole('button', { name: 'Manage choices' }).click();
-    const ads = dialog.getByRole('switch', { name: 'Personalised ads' });
-    const measurement = dialog.getByRole('switch', { name: 'Usage measurement' });
+    const dialog = consentDialog(page, french.title);
+    await dialog.getByRole('button', { name: french.manageChoices }).click();
+    const ads = dialog.getByRole('switch', { name: french.adsPurpose });
+    const measurement = dialog.getByRole('switch', { name: french.measurementPurpose });
     assert.equal(await ads.isChecked(), false);
     assert.equal(await measurement.isChecked(), false);
     await measurement.focus();
     await page.keyboard.press('Space');
     assert.equal(await measurement.isChecked(), true);
     await keepScreenshot(page, 'consent-dialog-purposes');
-    await dialog.getByRole('button', { name: 'Save my choices' }).click();
+    await dialog.getByRole('button', { name: french.saveChoices }).click();
     await dialog.waitFor({ state: 'detached' });
     assert.equal((await storedChoice(page)).analytics, true);
     assert.equal((await storedChoice(page)).personalisedAds, false);
@@ -110,7 +131,7 @@ test('the purposes can be set one by one, and About reopens the dialog on the ch
     const about = visibleScreen(page, 'About page');
     await about.getByRole('button', { name: 'Privacy choices' }).click();
     await dialog.waitFor({ state: 'visible' });
-    await dialog.getByRole('button', { name: 'Accept all' }).click();
+    await dialog.getByRole('button', { name: french.acceptAll }).click();
     await dialog.waitFor({ state: 'detached' });
     assert.equal((await storedChoice(page)).personalisedAds, true);
     await about.waitFor({ state: 'visible' });
@@ -121,7 +142,7 @@ test('where the region does not ask, no dialog shows and ads come as before', as
   await app.withPage(t, { locale: 'en-US', askConsent: true }, async ({ page }) => {
     await page.goto(app.url);
     await homeDashboard(page).getByLabel('Demo banner ad').waitFor({ state: 'visible' });
-    assert.equal(await consentDialog(page).count(), 0);
+    assert.equal(await page.getByRole('dialog').count(), 0);
     assert.equal(await storedChoice(page), null);
   });
 });

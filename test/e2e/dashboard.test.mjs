@@ -274,3 +274,35 @@ test('a link card hands its address to the system and the dashboard stays', asyn
     assert.equal(await visibleScreen(page, 'Web view page').count(), 0);
   });
 });
+
+for (const { name, viewport } of [
+  { name: 'a phone on its side', viewport: { width: 915, height: 412 } },
+  { name: 'a tablet', viewport: { width: 1024, height: 1366 } },
+]) {
+  test(`on ${name} the home keeps two columns of a sensible width, centred`, async (t) => {
+    await app.withPage(t, { locale: 'en-US' }, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      const home = await openHome(page);
+      const grid = home.getByTestId('dashboard-grid');
+      await grid.waitFor({ state: 'visible' });
+      await keepScreenshot(page, `home-${viewport.width}x${viewport.height}`);
+      const box = await grid.boundingBox();
+      assert.ok(box, 'no grid');
+      const tiles = await Promise.all(
+        ['Welcome', 'Opening hours', 'Harbour map'].map((tile) =>
+          home.getByRole('button', { name: tile, exact: true }).last().boundingBox(),
+        ),
+      );
+      const [welcome, hours, map] = tiles;
+      assert.ok(welcome && hours && map, 'a tile is missing');
+      assert.ok(box.width <= 600, `a grid ${box.width} wide`);
+      assert.ok(
+        Math.abs(box.x - (viewport.width - box.x - box.width)) <= 1,
+        `grid at ${box.x}, ${box.width} wide`,
+      );
+      // Two columns side by side, and the first row leaves room on screen for the next.
+      assert.ok(Math.abs(hours.y - map.y) <= 1 && hours.x < map.x, 'not two columns');
+      assert.ok(hours.y < viewport.height, `the second row starts at ${hours.y}`);
+    });
+  });
+}

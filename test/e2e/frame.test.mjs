@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { homeDashboard, visibleActivity, visibleScreen } from './appDom.mjs';
+import { homeDashboard, passInterstitial, visibleActivity, visibleScreen } from './appDom.mjs';
 import { keepScreenshot, startApp } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
@@ -115,6 +115,62 @@ test('a drag inwards from the start edge opens the drawer', async (t) => {
     assert.ok(box.x >= -1 && box.x < 5, `drawer at ${JSON.stringify(box)}`);
   });
 });
+
+for (const { locale, rightToLeft } of [
+  { locale: 'en-US', rightToLeft: false },
+  { locale: 'he-IL', rightToLeft: true },
+]) {
+  test(`${locale}: a tap on the start edge of a tile opens it; a drag from there opens the drawer`, async (t) => {
+    await app.withPage(t, { locale }, async ({ context, page }) => {
+      const home = await openHome(page);
+      await settledBox(home);
+      const width = page.viewportSize()?.width ?? 0;
+      const cdp = await context.newCDPSession(page);
+      const touch = (
+        /** @type {'touchStart' | 'touchMove' | 'touchEnd'} */ type,
+        /** @type {number} */ x,
+        /** @type {number} */ y,
+      ) =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+        });
+      // 10 px from the start edge: on the tile, inside the 16 px strip where the drag begins.
+      const edgeX = rightToLeft ? width - 10 : 10;
+      const tile = home.getByRole('button', { name: 'Welcome', exact: true }).last();
+      const box = await tile.boundingBox();
+      assert.ok(
+        box && box.x <= edgeX && edgeX <= box.x + box.width,
+        `tile at ${JSON.stringify(box)}`,
+      );
+      const y = box.y + box.height / 2;
+      await touch('touchStart', edgeX, y);
+      await touch('touchEnd', edgeX, y);
+      await passInterstitial(page, visibleActivity(page, 'Web view page', 'Welcome'));
+
+      await page.goBack();
+      await home.waitFor({ state: 'visible' });
+      await settledBox(home);
+      await touch('touchStart', edgeX, y);
+      for (const step of [16, 40, 80, 120, 160]) {
+        await touch('touchMove', rightToLeft ? edgeX - step : edgeX + step, y);
+      }
+      await touch('touchEnd', 0, y);
+      const drawer = page.getByLabel('Navigation menu', { exact: true });
+      await drawer
+        .getByRole('button', { name: 'About', exact: true })
+        .waitFor({ state: 'visible' });
+      const opened = await settledBox(drawer);
+      const startGap = rightToLeft ? width - (opened.x + opened.width) : opened.x;
+      assert.ok(Math.abs(startGap) < 5, `drawer at ${JSON.stringify(opened)}`);
+      assert.equal(
+        await visibleScreen(page, 'Web view page').count(),
+        0,
+        'the drag opened the tile',
+      );
+    });
+  });
+}
 
 test('search shows results that open their activity; the back arrow restores the body', async (t) => {
   await app.withPage(t, { locale: 'en-US' }, async ({ page }) => {

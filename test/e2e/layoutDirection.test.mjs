@@ -109,3 +109,55 @@ test('he-IL mirrors the layout and keeps English sentences in reading order', as
     );
   });
 });
+
+/**
+ * Where the text of a view is drawn, from its first to its last drawn character.
+ * @param {Locator} view
+ */
+function drawnSpan(view) {
+  return view.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const boxes = Array.from(range.getClientRects()).filter((box) => box.width > 0);
+    return {
+      left: Math.min(...boxes.map((box) => box.left)),
+      right: Math.max(...boxes.map((box) => box.right)),
+    };
+  });
+}
+
+test('he-IL aligns English labels to the start of the layout, beside their icon and arrow', async (t) => {
+  await app.withPage(t, { locale: 'he-IL' }, async ({ page }) => {
+    await page.goto(app.url);
+    const home = homeDashboard(page);
+    await home.waitFor({ state: 'visible' });
+    await home.getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = page.getByLabel('Navigation menu', { exact: true });
+    const entry = drawer.getByRole('button', { name: 'Opening hours', exact: true });
+    await entry.waitFor({ state: 'visible' });
+    // Mirrored, the icon is the entry's right end; its label ends just left of it.
+    const label = entry.getByText('Opening hours', { exact: true });
+    // Slid in from the right: in place once its right end meets the window's.
+    await page.waitForFunction(
+      (element) => Math.abs(element?.getBoundingClientRect().right - window.innerWidth) < 1,
+      await entry.elementHandle(),
+    );
+    const entryBox = await entry.boundingBox();
+    const icon = await entry.locator('> *').first().boundingBox();
+    const text = await drawnSpan(label);
+    assert.ok(entryBox && icon && icon.x > text.right, 'the icon is not at the start');
+    assert.ok(icon.x - text.right <= 24, `label drawn at ${JSON.stringify(text)}, icon ${icon.x}`);
+
+    await page.keyboard.press('Escape');
+    await drawer.waitFor({ state: 'hidden' });
+    const title = home.getByRole('heading', { name: 'Lighthouse Bay', exact: true });
+    const bar = await home.getByRole('toolbar').boundingBox();
+    const titleText = await drawnSpan(title);
+    const menu = await home.getByRole('button', { name: 'Open navigation menu' }).boundingBox();
+    assert.ok(bar && menu, 'no bar');
+    assert.ok(
+      menu.x - titleText.right <= 32,
+      `title drawn at ${JSON.stringify(titleText)}, menu button at ${menu.x}`,
+    );
+  });
+});

@@ -16,6 +16,7 @@ import {
   missingPageHeading,
   offlinePageHeading,
   passInterstitial,
+  tapInWebPage,
   visibleActivity,
   visibleWebPage,
   webPageHeading,
@@ -156,13 +157,13 @@ test('a plain static host serves the app, its local pages, their pictures and th
     await openTile(page, 'Welcome');
     await webPageHeading(page, welcomeHeading).waitFor();
 
-    await visibleWebPage(page).locator('#link-walks').click();
+    await tapInWebPage(page, '#link-walks');
     await webPageHeading(page, 'Coastal walks').waitFor();
     assert.ok(await picturesLoaded(page), 'a picture of the local page is missing');
     await page.goBack();
     await webPageHeading(page, welcomeHeading).waitFor();
 
-    await visibleWebPage(page).locator('#link-missing').click();
+    await tapInWebPage(page, '#link-missing');
     await webPageHeading(page, missingPageHeading).waitFor();
     await keepScreenshot(page, 'static-host-missing-page');
 
@@ -272,7 +273,7 @@ test('a script in a local page reaches neither the storage nor the window of the
     // The page's own links still open the screens they name.
     await page.goBack();
     await webPageHeading(page, welcomeHeading).waitFor();
-    await visibleWebPage(page).locator('#link-explore').click();
+    await tapInWebPage(page, '#link-explore');
     await passInterstitial(page, visibleActivity(page, 'Dashboard page', 'Explore'));
   } finally {
     await context.close();
@@ -321,7 +322,7 @@ for (const pageOpened of ['before the network goes', 'once the network is gone']
       await homeDashboard(page).waitFor({ state: 'visible' });
       await openTile(page, 'Welcome');
       await webPageHeading(page, welcomeHeading).waitFor();
-      await visibleWebPage(page).locator('#link-walks').click();
+      await tapInWebPage(page, '#link-walks');
       await webPageHeading(page, 'Coastal walks').waitFor();
       assert.ok(await picturesLoaded(page), 'a picture of the local page did not load offline');
       await keepScreenshot(page, 'offline-local-page');

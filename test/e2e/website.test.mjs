@@ -9,13 +9,14 @@ import {
   keepSystemOpens,
   missingPageHeading,
   passInterstitial,
+  tapInWebPage,
   visibleActivity,
   visibleScreen,
   visibleWebFrame,
   visibleWebPage,
   webPageHeading,
 } from './appDom.mjs';
-import { configuredAnotherSite, startApp } from './harness.mjs';
+import { configuredAnotherSite, keepScreenshot, startApp } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 
@@ -51,7 +52,7 @@ async function openWelcome(page) {
  * @param {string} id
  */
 function tapLink(page, id) {
-  return visibleWebPage(page).locator(`#${id}`).click();
+  return tapInWebPage(page, `#${id}`);
 }
 
 test('a website activity shows its local page with Refresh in its app bar', async (t) => {
@@ -253,5 +254,60 @@ test("links of other apps go to the system, intent links only as their data, the
     await webPageHeading(page, 'Coastal walks').waitFor();
     assert.equal((await opened()).length, 4, `nothing more went to the system: ${await opened()}`);
     await visibleActivity(page, 'Web view page', 'Welcome').waitFor({ state: 'visible' });
+  });
+});
+
+test('a pull from the top of a page shows the refresh indicator and reloads; a drag lower down does not', async (t) => {
+  await app.withPage(t, { locale: 'en-US' }, async ({ page, context }) => {
+    await openWelcome(page);
+    const cdp = await context.newCDPSession(page);
+    const frame = visibleWebFrame(page);
+    const box = await frame.boundingBox();
+    assert.ok(box, 'no page frame');
+    const x = box.x + box.width / 2;
+    const touch = (/** @type {'touchStart' | 'touchMove' | 'touchEnd'} */ type, y = 0) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      });
+    /** A finger down at `from`, moved by `by` in steps, still down. */
+    const drag = async (/** @type {number} */ from, /** @type {number} */ by) => {
+      await touch('touchStart', from);
+      for (let step = 1; step <= 8; step++) await touch('touchMove', from + (by * step) / 8);
+    };
+    // The page keeps a mark until it is loaded again.
+    const marked = () =>
+      visibleWebPage(page)
+        .locator('body')
+        .evaluate((body) => body.dataset.mark);
+    await visibleWebPage(page)
+      .locator('body')
+      .evaluate((body) => void (body.dataset.mark = 'kept'));
+    const pulling = page.getByLabel('Pull to refresh', { exact: true });
+    const refreshing = page.getByLabel('Refreshing', { exact: true });
+
+    // Scrolled down, a drag down scrolls the page back a little and refreshes nothing.
+    await visibleWebPage(page)
+      .locator('body')
+      .evaluate(() => window.scrollTo(0, 400));
+    await drag(box.y + 200, 160);
+    assert.equal(await pulling.count(), 0, 'an indicator for a drag lower down');
+    await touch('touchEnd');
+    await page.waitForTimeout(500);
+    assert.equal(await refreshing.count(), 0);
+    assert.equal(await marked(), 'kept');
+
+    await visibleWebPage(page)
+      .locator('body')
+      .evaluate(() => window.scrollTo(0, 0));
+    await drag(box.y + 200, 160);
+    await pulling.waitFor({ state: 'visible' });
+    await keepScreenshot(page, 'pull-to-refresh-pulling');
+    await touch('touchEnd');
+    await refreshing.waitFor({ state: 'visible' });
+    await keepScreenshot(page, 'pull-to-refresh-refreshing');
+    await webPageHeading(page, welcomeHeading).waitFor();
+    await refreshing.waitFor({ state: 'hidden' });
+    assert.equal(await marked(), undefined, 'the page was not loaded again');
   });
 });

@@ -5,48 +5,61 @@ import type { FocusControl } from '../../platform/focus/types';
 import type { Theme } from '../../theme/theme';
 import { ModalSurface } from '../../ui/ModalSurface';
 import { ACCEPT_ALL, type ConsentChoice, REJECT_ALL } from './consentChoice';
-
-export const CONSENT_TITLE = 'Your privacy choices';
-const MESSAGE =
-  'This app shows ads either way. With your consent, ad partners may use data from this device ' +
-  'to choose ads that match your interests, and the app measures how it is used. You can change ' +
-  'your choice at any time under About.';
+import type { ConsentTexts } from './consentTexts';
 
 const OFF_TRACK = '#9e9e9e';
 const OFF_THUMB = '#fafafa';
 // White on the theme's colour, as an on switch reads at a glance.
 const ON_THUMB = '#ffffff';
 
+/** The web reads a view's language from `lang`, so screen readers speak the texts in it. */
+function spokenIn(language: string): object {
+  return { lang: language };
+}
+
 /** The web's switch takes the on thumb's colour from a prop of its own. */
 function webSwitchColors(color: string): object {
   return { activeThumbColor: color };
 }
 
-const PURPOSES = [
-  {
-    key: 'personalisedAds',
-    label: 'Personalised ads',
-    detail: 'Ads chosen from what ad partners know about your use of apps.',
-  },
-  {
-    key: 'analytics',
-    label: 'Usage measurement',
-    detail: 'Counts of the screens you open, to make the app better.',
-  },
-] as const;
+/** The purposes the dialog asks about one by one: personalised ads only where there are ads. */
+function purposesOf(texts: ConsentTexts, showsAds: boolean) {
+  return [
+    ...(showsAds
+      ? [
+          {
+            key: 'personalisedAds',
+            label: texts.adsPurpose,
+            detail: texts.adsPurposeDetail,
+          } as const,
+        ]
+      : []),
+    {
+      key: 'analytics',
+      label: texts.measurementPurpose,
+      detail: texts.measurementPurposeDetail,
+    } as const,
+  ];
+}
 
 /**
- * The app's own consent dialog. Reject and accept are the same size, look and distance; the
- * purposes can be set one by one. There is no way past it without a choice.
+ * The app's own consent dialog, in the device's language where it speaks it, saying only what
+ * the project does. Reject and accept are the same size, look and distance; the purposes can be
+ * set one by one. There is no way past it without a choice.
  */
 export function ConsentDialog({
   current,
+  texts,
+  showsAds,
   theme,
   focus,
   onChoose,
   onOpenPolicy,
 }: {
   readonly current: ConsentChoice | undefined;
+  readonly texts: ConsentTexts;
+  /** The project has ad providers. */
+  readonly showsAds: boolean;
   readonly theme: Theme;
   readonly focus: FocusControl;
   readonly onChoose: (choice: ConsentChoice) => void;
@@ -61,31 +74,38 @@ export function ConsentDialog({
   const body = [styles.body, theme.textTheme.bodyMedium];
   const outlined = [styles.button, { borderColor: theme.primaryColor }];
   const buttonText = [styles.buttonText, { color: theme.primaryColor }];
+  const message = [showsAds ? texts.ads : undefined, texts.measurement, texts.changeLater]
+    .filter((sentence) => sentence !== undefined)
+    .join(' ');
 
   return (
     <ModalSurface
-      label={CONSENT_TITLE}
+      label={texts.title}
       focus={focus}
       layerStyle={styles.layer}
       cardStyle={[styles.card, { backgroundColor: theme.dialogBackgroundColor }]}
     >
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        {...spokenIn(texts.language)}
+      >
         <Text role="heading" aria-level={2} style={[styles.title, theme.textTheme.titleLarge]}>
-          {CONSENT_TITLE}
+          {texts.title}
         </Text>
-        <Text style={body}>{MESSAGE}</Text>
+        <Text style={body}>{message}</Text>
         {onOpenPolicy ? (
           <Text
             role="link"
             onPress={onOpenPolicy}
             style={[body, styles.link, { color: theme.primaryColor }]}
           >
-            Privacy policy
+            {texts.privacyPolicy}
           </Text>
         ) : null}
         {managing ? (
-          <View role="group" aria-label="Purposes" style={styles.purposes}>
-            {PURPOSES.map((purpose) => (
+          <View role="group" aria-label={texts.purposes} style={styles.purposes}>
+            {purposesOf(texts, showsAds).map((purpose) => (
               <View key={purpose.key} style={styles.purpose}>
                 <View style={styles.purposeText}>
                   <Text style={[body, styles.purposeLabel]}>{purpose.label}</Text>
@@ -104,22 +124,22 @@ export function ConsentDialog({
           </View>
         ) : null}
       </ScrollView>
-      <View style={styles.buttons}>
+      <View style={styles.buttons} {...spokenIn(texts.language)}>
         <Pressable role="button" onPress={() => onChoose(REJECT_ALL)} style={outlined}>
-          <Text style={buttonText}>Reject all</Text>
+          <Text style={buttonText}>{texts.rejectAll}</Text>
         </Pressable>
         <Pressable role="button" onPress={() => onChoose(ACCEPT_ALL)} style={outlined}>
-          <Text style={buttonText}>Accept all</Text>
+          <Text style={buttonText}>{texts.acceptAll}</Text>
         </Pressable>
       </View>
-      <View style={styles.buttons}>
+      <View style={styles.buttons} {...spokenIn(texts.language)}>
         {managing ? (
           <Pressable
             role="button"
             onPress={() => onChoose({ ...purposes, tcString: null })}
             style={styles.textButton}
           >
-            <Text style={buttonText}>Save my choices</Text>
+            <Text style={buttonText}>{texts.saveChoices}</Text>
           </Pressable>
         ) : (
           <Pressable
@@ -128,7 +148,7 @@ export function ConsentDialog({
             onPress={() => setManaging(true)}
             style={styles.textButton}
           >
-            <Text style={buttonText}>Manage choices</Text>
+            <Text style={buttonText}>{texts.manageChoices}</Text>
           </Pressable>
         )}
       </View>

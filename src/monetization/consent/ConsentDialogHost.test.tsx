@@ -32,6 +32,8 @@ async function askedInGermany() {
       timers={runtime.platform.timers}
       themes={runtime.themes}
       onShown={(drawn) => shown.push(drawn)}
+      locales={runtime.platform.locales}
+      showsAds
     />,
   );
   void runtime.consent.settle();

@@ -4,11 +4,13 @@ import { FetchedView, QUESTION_CODE_WAIT_MS } from '../../lib/onDemand';
 import { useHolderState } from '../../lib/stateHolder';
 import type { BackPath } from '../../navigation';
 import type { FocusControl } from '../../platform/focus/types';
+import type { DeviceLocales } from '../../platform/locales/types';
 import type { Timers } from '../../platform/timers/types';
 import type { UrlLauncher } from '../../platform/urlLauncher/types';
 import type { ThemeCache } from '../../theme/themeCache';
 import { consentDialog, preloadConsentDialog } from './consentDialogCode';
 import type { ConsentStep } from './consentStep';
+import { consentTexts } from './consentTexts';
 import { launchExternalAddress } from './policyLaunch';
 
 export interface ConsentDialogHostProps {
@@ -23,6 +25,10 @@ export interface ConsentDialogHostProps {
   readonly themes: () => ThemeCache;
   /** The dialog is drawn (true) or gone (false): only a drawn dialog makes the app behind inert. */
   readonly onShown: (shown: boolean) => void;
+  /** The device's languages, for the dialog's texts. */
+  readonly locales: DeviceLocales;
+  /** The project has ad providers, so the dialog speaks of ads. */
+  readonly showsAds: boolean;
 }
 
 /** Mounted once above everything; while the dialog is up, back does nothing. */
@@ -48,6 +54,8 @@ export function ConsentDialogHost(props: ConsentDialogHostProps) {
       code={consentDialog}
       props={{
         current: state.current,
+        texts: consentTexts(props.locales.preferred()),
+        showsAds: props.showsAds,
         theme: themes().appTheme,
         focus,
         onChoose: (choice) => consent.choose(choice),

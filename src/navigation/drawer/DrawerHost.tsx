@@ -97,13 +97,13 @@ export function DrawerHost(props: {
       }
     >
       <View ref={screen} style={styles.fill}>
-        {props.children}
-        {!open && (
-          <EdgeSwipeOpener
-            onOpen={() => props.onOpenChange(true)}
-            rightToLeft={props.rightToLeft}
-          />
-        )}
+        <EdgeSwipeOpener
+          onOpen={() => props.onOpenChange(true)}
+          rightToLeft={props.rightToLeft}
+          enabled={!open}
+        >
+          {props.children}
+        </EdgeSwipeOpener>
       </View>
     </Drawer>
   );

@@ -1,7 +1,11 @@
+import type { ReactNode } from 'react';
+
 /** Native drawers open by an edge swipe of their own. */
-export function EdgeSwipeOpener(_props: {
+export function EdgeSwipeOpener(props: {
   readonly onOpen: () => void;
   readonly rightToLeft: boolean;
+  readonly enabled: boolean;
+  readonly children: ReactNode;
 }) {
-  return null;
+  return props.children;
 }

@@ -8,6 +8,7 @@ import { materialIcon } from '../../config/screenAction';
 import type { Theme } from '../../theme/theme';
 import { ConfiguredIcon } from '../../ui/icons/ConfiguredIcon';
 import { MATERIAL_CODE_POINTS } from '../../ui/icons/materialGlyphs';
+import { startAligned } from '../../ui/startAligned';
 import { isDrawable } from './drawableItem';
 import { drawerScrollPosition } from './drawerScrollPosition';
 import { buildDrawerTheme, type DrawerTheme } from './drawerTheme';
@@ -45,9 +46,13 @@ export function NavigationDrawer({ panelRef, ...props }: NavigationDrawerProps) 
       <View
         style={[styles.header, { backgroundColor: theme.headerColor, paddingTop: insets.top + 16 }]}
       >
-        <Text style={theme.headerTitleStyle}>{drawer.headerTitle}</Text>
+        <Text style={[startAligned(props.rightToLeft), theme.headerTitleStyle]}>
+          {drawer.headerTitle}
+        </Text>
         {drawer.headerSubtitle !== '' && (
-          <Text style={theme.headerSubtitleStyle}>{drawer.headerSubtitle}</Text>
+          <Text style={[startAligned(props.rightToLeft), theme.headerSubtitleStyle]}>
+            {drawer.headerSubtitle}
+          </Text>
         )}
       </View>
       <ScrollView
@@ -75,6 +80,7 @@ export function NavigationDrawer({ panelRef, ...props }: NavigationDrawerProps) 
       <DrawerEntry
         label="About"
         theme={theme}
+        rightToLeft={props.rightToLeft}
         onPress={props.onAboutChosen}
         icon={
           <ConfiguredIcon
@@ -111,6 +117,7 @@ function DrawerRow(
     <DrawerEntry
       label={activity.title}
       theme={theme}
+      rightToLeft={props.rightToLeft}
       onPress={() => props.onActivityChosen(activity)}
       icon={
         <ConfiguredIcon
@@ -129,6 +136,7 @@ function DrawerEntry(props: {
   readonly label: string;
   readonly icon: React.ReactNode;
   readonly theme: DrawerTheme;
+  readonly rightToLeft: boolean;
   readonly onPress: () => void;
 }) {
   const iconBox = props.theme.iconStyle.size + 5;
@@ -152,7 +160,14 @@ function DrawerEntry(props: {
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
     >
       <View style={[styles.entryIcon, { minWidth: iconBox }]}>{props.icon}</View>
-      <Text style={[props.theme.textTheme.titleMedium, styles.entryText]} numberOfLines={2}>
+      <Text
+        style={[
+          startAligned(props.rightToLeft),
+          props.theme.textTheme.titleMedium,
+          styles.entryText,
+        ]}
+        numberOfLines={2}
+      >
         {props.label}
       </Text>
     </Pressable>

@@ -14,6 +14,8 @@ export interface SidewaysDragOptions {
   readonly takes: 'onLanding' | 'onSidewaysMove';
   /** How far a move may go before it is a drag rather than a tap. */
   readonly slop?: number;
+  /** Whether a finger landing here may start the drag; every landing when absent. */
+  readonly landsWhere?: (event: GestureResponderEvent) => boolean;
   /** How far the finger went sideways, start to lift (positive to the right). */
   readonly onRelease: (dx: number) => void;
 }
@@ -33,13 +35,17 @@ export function sidewaysDrag(options: SidewaysDragOptions): DragHandlers {
   return {
     // Seen on the way down to whatever the finger landed on, which keeps it.
     onStartShouldSetResponderCapture: (event) => {
-      start = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
+      start =
+        options.landsWhere === undefined || options.landsWhere(event)
+          ? { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY }
+          : undefined;
       return false;
     },
     ...(options.takes === 'onLanding'
       ? { onStartShouldSetResponder: () => true }
       : {
           onMoveShouldSetResponderCapture: (event: GestureResponderEvent) => {
+            if (!start) return false;
             const { dx, dy } = moved(event);
             return Math.abs(dx) > slop && Math.abs(dx) > Math.abs(dy);
           },

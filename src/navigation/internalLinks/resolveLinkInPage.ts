@@ -9,8 +9,11 @@ export interface PageLinkServices {
   readonly activities: readonly ActivityEntry[];
   /** Through the navigation hub: navigation event, possible interstitial. */
   readonly openActivity: (activity: Activity) => void;
-  /** Straight on the navigator as an unnamed page: no hub, no event, no interstitial. */
-  readonly pushWebsitePage: (activity: WebsiteActivity) => void;
+  /**
+   * Straight on the navigator as an unnamed page: no hub, no event, no interstitial. `askedFor`:
+   * the local page the error page stands in for, whose address reopens it.
+   */
+  readonly pushWebsitePage: (activity: WebsiteActivity, askedFor?: string) => void;
   readonly isBundledAsset: (assetPath: string) => boolean;
 }
 
@@ -26,9 +29,11 @@ export function resolveLinkInPage(link: string, services: PageLinkServices): voi
 
   if (target.type === 'WebsiteActivity' && subPath !== '') {
     const page = localPagePath(screenId, subPath);
-    const url =
-      page !== undefined && services.isBundledAsset(page) ? page : errorPageFor('missing');
-    services.pushWebsitePage(copyWebsiteActivity(target, { url }));
+    if (page !== undefined && services.isBundledAsset(page)) {
+      services.pushWebsitePage(copyWebsiteActivity(target, { url: page }));
+    } else {
+      services.pushWebsitePage(copyWebsiteActivity(target, { url: errorPageFor('missing') }), page);
+    }
     return;
   }
   services.openActivity(target);

@@ -46,13 +46,18 @@ export const focusControl: FocusControl = {
     }
     // Drawn over the control's own content (a tile's picture lies above its box), inside its
     // edges so clipping cards keep it whole; the inner band shows it on a background of the
-    // ring's own colour, such as the app bar.
+    // ring's own colour, such as the app bar. A text field cannot draw over itself: the box
+    // around it draws its ring, and has no line of its own otherwise.
+    const fields = ['input', 'textarea'].map((s) => `${s}:focus-visible`);
     const focused = ['[tabindex="0"]', 'button', 'a'].map((s) => `${s}:focus-visible`);
+    const ringed = [...focused, ...fields.map((s) => `:has(> ${s})`)];
     style.textContent =
-      `${focused.join(', ')} { outline: none; }` +
-      ` ${focused.map((s) => `${s}::after`).join(', ')} { content: ""; position: absolute;` +
+      `${[...focused, ...fields].join(', ')} { outline: none; }` +
+      ` ${ringed.map((s) => `${s}::after`).join(', ')} { content: ""; position: absolute;` +
       ` inset: 0; border: 3px solid ${ring}; box-shadow: inset 0 0 0 2px ${inner};` +
       ` border-radius: inherit; pointer-events: none; z-index: 1000; }` +
+      // Set off from the box's edge, so a field on a bar of the ring's colour shows it whole.
+      ` ${fields.map((s) => `:has(> ${s})::after`).join(', ')} { inset: 3px; box-shadow: none; }` +
       ` [tabindex="-1"]:focus { outline: none; }`;
   },
 };

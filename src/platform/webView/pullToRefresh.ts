@@ -5,12 +5,24 @@
 export class PullToRefreshController {
   readonly enabled = true;
   private refreshing = false;
+  private pulled = 0;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly onRefresh: () => void) {}
 
   get isRefreshing(): boolean {
     return this.refreshing;
+  }
+
+  /** How far a finger has pulled the top of the page down, for a view that draws the pull. */
+  get pulledDistance(): number {
+    return this.pulled;
+  }
+
+  pullMoved(distance: number): void {
+    if (distance === this.pulled) return;
+    this.pulled = distance;
+    this.listeners.forEach((listener) => listener());
   }
 
   /** The user pulled far enough; a pull while one is running is absorbed. */

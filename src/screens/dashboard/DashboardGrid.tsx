@@ -18,7 +18,13 @@ import { layoutGrid, type TilePlacement } from './gridLayout';
 import { estimatedGroupTitleHeight, GroupTitleView } from './GroupTitleView';
 import { type BarScroll, BarScrollView } from './scrollLinkedBar';
 import { fromStartEdge } from './startEdge';
-import { carouselStripHeight, GRID_COLUMNS, gridTileSize, type TileElement } from './tileSizes';
+import {
+  carouselStripHeight,
+  GRID_COLUMNS,
+  gridTileSize,
+  gridWidthFor,
+  type TileElement,
+} from './tileSizes';
 import { mountedRange, placementsIn, scrollStep } from './visibleWindow';
 
 export const DASHBOARD_GRID_TEST_ID = 'dashboard-grid';
@@ -61,8 +67,9 @@ export function DashboardGrid(props: DashboardGridProps) {
     }
   }, [props.covered]);
 
+  const gridWidth = gridWidthFor(viewport.width, viewport.height);
   const layout = useMemo(() => {
-    const stripHeight = carouselStripHeight(viewport.width);
+    const stripHeight = carouselStripHeight(gridWidth);
     const sizes = elements.map((element, index) => {
       if (element.type === 'CarouselGroup') return gridTileSize(element, stripHeight);
       if (element.type === 'GroupTitle') {
@@ -71,8 +78,8 @@ export function DashboardGrid(props: DashboardGridProps) {
       }
       return gridTileSize(element, 0);
     });
-    return layoutGrid(sizes, viewport.width, GRID_COLUMNS);
-  }, [elements, theme, titleHeights, viewport.width]);
+    return layoutGrid(sizes, gridWidth, GRID_COLUMNS);
+  }, [elements, theme, titleHeights, gridWidth]);
 
   const mounted = placementsIn(layout.placements, mountedRange(step, viewport.height));
 
@@ -105,7 +112,7 @@ export function DashboardGrid(props: DashboardGridProps) {
 
   const renderElement = (element: DashboardElement, index: number, placement: TilePlacement) => {
     const slot = {
-      ...fromStartEdge(placement.x, placement.width, viewport.width, rightToLeft),
+      ...fromStartEdge(placement.x, placement.width, gridWidth, rightToLeft),
       top: placement.y,
       width: placement.width,
     };
@@ -164,7 +171,10 @@ export function DashboardGrid(props: DashboardGridProps) {
       alwaysBounceVertical={props.bouncing}
       overScrollMode={props.bouncing ? 'never' : 'auto'}
     >
-      <View testID={DASHBOARD_GRID_TEST_ID} style={{ height: layout.height }}>
+      <View
+        testID={DASHBOARD_GRID_TEST_ID}
+        style={[styles.grid, { height: layout.height, width: gridWidth }]}
+      >
         {mounted.map((index) => renderElement(elements[index], index, layout.placements[index]))}
       </View>
     </BarScrollView>
@@ -174,4 +184,5 @@ export function DashboardGrid(props: DashboardGridProps) {
 const styles = StyleSheet.create({
   scroller: { flex: 1 },
   slot: { position: 'absolute' },
+  grid: { alignSelf: 'center' },
 });

@@ -11,9 +11,11 @@ import {
 } from 'react-native';
 
 import { imageSource } from '../../lib/bundledAssets';
+import { useRightToLeft } from '../../navigation';
 import { resolveTextStyle } from '../../theme/buildTheme';
 import { cssColor } from '../../theme/colors';
 import type { Theme } from '../../theme/theme';
+import { startAligned } from '../../ui/startAligned';
 import { tilePicture } from './tilePicture';
 import type { TileElement } from './tileSizes';
 
@@ -34,11 +36,14 @@ const TileFace = memo(function TileFace(props: {
   readonly image: ImageSourcePropType | undefined;
 }) {
   const { tile, image } = props;
+  const rightToLeft = useRightToLeft();
   return (
     <>
       {image && <Image source={image} resizeMode="cover" style={styles.picture} />}
       <View style={[styles.band, { backgroundColor: cssColor(tile.titleBackground) }]}>
-        <Text style={titleTextStyle(tile, props.theme)}>{tile.title}</Text>
+        <Text style={[startAligned(rightToLeft), titleTextStyle(tile, props.theme)]}>
+          {tile.title}
+        </Text>
         <View style={styles.gapBelowTitle} />
       </View>
     </>

@@ -1,12 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { GroupTitle } from '../../config/elements';
+import { useRightToLeft } from '../../navigation';
 import { resolveTextStyle } from '../../theme/buildTheme';
 import type { Theme } from '../../theme/theme';
+import { startAligned } from '../../ui/startAligned';
 
 /** A heading line across the grid, at the start edge. */
 export function GroupTitleView(props: { readonly title: GroupTitle; readonly theme: Theme }) {
   const { text, textStyle, padding } = props.title;
+  const rightToLeft = useRightToLeft();
   return (
     <View
       style={[
@@ -22,7 +25,10 @@ export function GroupTitleView(props: { readonly title: GroupTitle; readonly the
       <Text
         accessibilityRole="header"
         aria-level={2}
-        style={textStyle ? resolveTextStyle(textStyle) : props.theme.textTheme.titleMedium}
+        style={[
+          startAligned(rightToLeft),
+          textStyle ? resolveTextStyle(textStyle) : props.theme.textTheme.titleMedium,
+        ]}
       >
         {text}
       </Text>

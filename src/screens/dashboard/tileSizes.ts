@@ -33,3 +33,20 @@ export function layoutCarousel(tiles: readonly TileElement[], stripHeight: numbe
     1,
   );
 }
+
+/** The widest grid: two columns of a large phone's width each. */
+const MAX_GRID_WIDTH = 600;
+/** However short the screen, the grid keeps at least a small phone's width. */
+const MIN_BOUNDED_WIDTH = 360;
+/** A grid wider than this many times its height shows a full-width tile and nothing else. */
+const MAX_WIDTH_PER_HEIGHT = 1.5;
+
+/**
+ * How wide the two columns are on a screen of this size: the whole width of a phone held
+ * upright; on a tablet or a phone on its side, a phone's proportions, centred, so a tile keeps a
+ * sensible size and the next row shows.
+ */
+export function gridWidthFor(width: number, height: number): number {
+  const bound = Math.max(MIN_BOUNDED_WIDTH, height * MAX_WIDTH_PER_HEIGHT);
+  return Math.min(width, MAX_GRID_WIDTH, bound);
+}

@@ -17,6 +17,7 @@ import type { Theme } from '../../theme/theme';
 import { IconButton } from '../../ui/IconButton';
 import { MATERIAL_CODE_POINTS } from '../../ui/icons/materialGlyphs';
 import { ProgressRing } from '../../ui/ProgressRing';
+import { startAligned } from '../../ui/startAligned';
 import { useScreenServices } from '../screenServices';
 import { SearchField, type SearchModeHolder } from '../search';
 import { type LeadingControl, placeActions } from './appBarActions';
@@ -104,7 +105,7 @@ export function AppBar(props: AppBarProps) {
                 accessibilityRole="header"
                 aria-level={1}
                 numberOfLines={1}
-                style={colors.titleStyle}
+                style={[startAligned(rightToLeft), colors.titleStyle]}
               >
                 {activity.title}
               </Text>

@@ -2,6 +2,7 @@ import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import type { ScreenAction } from '../../config/screenAction';
 import type { Theme } from '../../theme/theme';
+import { startAligned } from '../../ui/startAligned';
 
 const ENTRY_HEIGHT = 48;
 
@@ -44,7 +45,9 @@ export function OverflowMenuSurface(props: OverflowMenuSurfaceProps) {
                 onPress={() => props.onChoose(action)}
                 style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
               >
-                <Text style={props.theme.textTheme.bodyLarge}>{action.label}</Text>
+                <Text style={[startAligned(props.rightToLeft), props.theme.textTheme.bodyLarge]}>
+                  {action.label}
+                </Text>
               </Pressable>
             ))}
           </View>

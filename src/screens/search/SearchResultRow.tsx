@@ -2,8 +2,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Activity } from '../../config/activities';
+import { useRightToLeft } from '../../navigation';
 import { cssColor, withOpacity } from '../../theme/colors';
 import type { Theme } from '../../theme/theme';
+import { startAligned } from '../../ui/startAligned';
 import { displayTitle } from './displayTitle';
 import { ResultImage } from './ResultImage';
 import type { SearchResult } from './searchTypes';
@@ -38,6 +40,7 @@ export const SearchResultRow = memo(function SearchResultRow(props: SearchResult
   const title = displayTitle(result.item.title);
   const subtitle = resultSubtitle(result.item);
   const onBackground = theme.colorScheme.onBackground;
+  const rightToLeft = useRightToLeft();
   return (
     <Pressable
       accessibilityRole="button"
@@ -56,12 +59,19 @@ export const SearchResultRow = memo(function SearchResultRow(props: SearchResult
         />
       )}
       <View style={styles.texts}>
-        <Text style={[theme.textTheme.titleMedium, { color: cssColor(onBackground) }]}>
+        <Text
+          style={[
+            startAligned(rightToLeft),
+            theme.textTheme.titleMedium,
+            { color: cssColor(onBackground) },
+          ]}
+        >
           {title}
         </Text>
         {subtitle !== undefined && (
           <Text
             style={[
+              startAligned(rightToLeft),
               theme.textTheme.bodyMedium,
               { color: cssColor(withOpacity(onBackground, 0.7)) },
             ]}

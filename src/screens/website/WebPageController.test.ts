@@ -229,6 +229,40 @@ describe('WebPageController quiet retries', () => {
     expect(time.pendingCount).toBe(0);
   });
 
+  /** Seconds from the first failure at which the view is sent to the address again. */
+  async function reloadSeconds(
+    controller: WebPageController,
+    view: FakeWebView,
+    time: FakeTime,
+    totalMs: number,
+    stillFails: (second: number) => boolean,
+  ) {
+    const start = time.now();
+    const seen: number[] = [];
+    for (let elapsed = 0; elapsed < totalMs; elapsed += 1_000) {
+      await elapse(time, 1_000);
+      if (view.currentUrl() !== 'https://example.org/b') continue;
+      const second = (time.now() - start) / 1_000;
+      seen.push(second);
+      if (stillFails(second)) controller.loadFailed(LOAD_FAILED);
+      else controller.progressChanged(100);
+    }
+    return seen;
+  }
+
+  test('an address the probe reaches but the view cannot show keeps its steps, until it stays loaded', async () => {
+    const { controller, view, time } = failedOnline();
+    view.reachable = true;
+    expect(await reloadSeconds(controller, view, time, 120_000, () => true)).toEqual([
+      2, 6, 14, 30, 60, 90, 120,
+    ]);
+    // Shown 30 s later and kept for longer than the longest step: the next failure starts over.
+    expect(await reloadSeconds(controller, view, time, 30_000, () => false)).toEqual([30]);
+    await elapse(time, 30_000);
+    controller.loadFailed(LOAD_FAILED);
+    expect(await trySeconds(view, time, 2_000)).toEqual([2]);
+  });
+
   test('nothing while the screen is covered or the app in the background; the steps go on after', async () => {
     const { controller, view, time } = failedOnline();
     controller.screenFocusChanged(false);

@@ -43,7 +43,14 @@ export class WebPageController extends StateHolder<WebPageState> {
   /** The address the error page stands in for, while it is being tried again. */
   private failedAddress: string | undefined;
   private retryStep = 0;
+  /**
+   * The step each address reached: an address the probe reaches but the view cannot show fails
+   * again after every try, and must not start over at the shortest step each time.
+   */
+  private readonly retryStepByAddress = new Map<string, number>();
   private retryTimer: TimerHandle | undefined;
+  /** Runs once a page that failed before has stayed loaded for the longest step. */
+  private settledTimer: TimerHandle | undefined;
   private attemptInFlight = false;
   private screenOnTop = true;
   private appInForeground = true;
@@ -99,6 +106,7 @@ export class WebPageController extends StateHolder<WebPageState> {
       this.emit('WebPageUnavailable');
       return;
     }
+    this.clearSettledTimer();
     const reason = this.failureReason(code);
     view?.loadAsset(errorPageFor(reason));
     this.finish();
@@ -149,6 +157,7 @@ export class WebPageController extends StateHolder<WebPageState> {
 
   close(): void {
     this.closed = true;
+    this.clearSettledTimer();
     this.stopRetrying();
     this.stopWatching();
   }
@@ -165,7 +174,7 @@ export class WebPageController extends StateHolder<WebPageState> {
   private startRetrying(address: string): void {
     this.clearTimer();
     this.failedAddress = address === '' ? undefined : address;
-    this.retryStep = 0;
+    this.retryStep = this.retryStepByAddress.get(address) ?? 0;
     this.scheduleNext();
   }
 
@@ -188,6 +197,8 @@ export class WebPageController extends StateHolder<WebPageState> {
     this.retryTimer = this.timers.setTimeout(() => {
       this.retryTimer = undefined;
       this.retryStep++;
+      if (this.failedAddress !== undefined)
+        this.retryStepByAddress.set(this.failedAddress, this.retryStep);
       this.attempt();
     }, delay);
   }
@@ -241,7 +252,27 @@ export class WebPageController extends StateHolder<WebPageState> {
   private finish(): void {
     this.pullToRefresh.endRefreshing();
     this.clearUnavailable();
+    this.forgetStepOnceSettled();
     this.emit('WebPageLoaded');
+  }
+
+  /** An address that loads and stays loaded starts at the shortest step when it fails again. */
+  private forgetStepOnceSettled(): void {
+    const current = this.view?.currentUrl() ?? '';
+    if (!this.timers || !this.retryStepByAddress.has(current)) return;
+    this.clearSettledTimer();
+    this.settledTimer = this.timers.setTimeout(
+      () => {
+        this.settledTimer = undefined;
+        this.retryStepByAddress.delete(current);
+      },
+      RETRY_DELAYS_MS[RETRY_DELAYS_MS.length - 1],
+    );
+  }
+
+  private clearSettledTimer(): void {
+    if (this.settledTimer !== undefined) this.timers?.clear(this.settledTimer);
+    this.settledTimer = undefined;
   }
 
   private emit(state: WebPageState): void {

@@ -152,6 +152,22 @@ describe('the website screen', () => {
     },
   );
 
+  test("a relative link into another screen's folder opens that screen on the page, at its address", async () => {
+    const runtime = await openWebsite();
+    const origin = 'https://app.test';
+    const other = paths.remote.slice(1);
+    let decision: string | undefined;
+    await act(async () => {
+      const view = webViewFor(welcomePage().url);
+      view.onLoadStop(`${origin}/${welcomePage().url}`);
+      decision = view.decideNavigation(`${origin}/downloaded_assets/${other}/pages/x.html`);
+    });
+    await settle();
+    expect(decision).toBe('cancel');
+    expect(screen.getAllByText('Remote page').length).toBeGreaterThan(0);
+    expect(runtime.platform.appLinks.shown?.at(-1)).toBe(`/${other}?page=/pages/x.html`);
+  });
+
   test('a mail link is handed to the system', async () => {
     const runtime = await openWebsite();
     const address = 'mailto:harbour-office@lighthouse-bay.example';

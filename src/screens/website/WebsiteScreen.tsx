@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { copyWebsiteActivity, type WebsiteActivity } from '../../config/activities';
+import { findActivity } from '../../config/lookups';
 import { useHolderState } from '../../lib/stateHolder';
 import {
   localPageAddress,
@@ -15,16 +16,23 @@ import { ScreenFrame } from '../frame/ScreenFrame';
 import { type ScreenServices, useScreenServices } from '../screenServices';
 import { decideNavigation } from './navigationDecision';
 import { refreshAction } from './refreshAction';
-import { shownPageAddress } from './shownPageAddress';
+import { otherScreenPageLink, shownPageAddress } from './shownPageAddress';
 import { UnavailablePage } from './UnavailablePage';
 import { WebPageController } from './WebPageController';
 import { websiteNavigationServices } from './websiteNavigation';
 
-/** A local page or the error page: a new website screen straight on the navigator. */
-export function pushWebsitePage(runtime: ScreenServices, activity: WebsiteActivity): void {
+/**
+ * A local page or the error page: a new website screen straight on the navigator, at the address
+ * of the page it shows or, for the error page, of the page it stands in for.
+ */
+export function pushWebsitePage(
+  runtime: ScreenServices,
+  activity: WebsiteActivity,
+  askedFor?: string,
+): void {
   runtime.navigator.pushPage({
     render: () => <WebsiteScreen activity={activity} />,
-    address: localPageAddress(activity.url),
+    address: localPageAddress(askedFor ?? activity.url),
   });
 }
 
@@ -95,7 +103,12 @@ export function WebsiteScreen({ activity }: { readonly activity: WebsiteActivity
   };
 
   const services = useMemo(
-    () => websiteNavigationServices(runtime, (page) => pushWebsitePage(runtime, page), isOnTop),
+    () =>
+      websiteNavigationServices(
+        runtime,
+        (page, askedFor) => pushWebsitePage(runtime, page, askedFor),
+        isOnTop,
+      ),
     [runtime, isOnTop],
   );
 
@@ -113,7 +126,18 @@ export function WebsiteScreen({ activity }: { readonly activity: WebsiteActivity
           }}
           onLoadError={(_url, code) => controller.loadFailed(code)}
           onProgress={(progress) => controller.progressChanged(progress)}
-          decideNavigation={(address) => decideNavigation(address, services)}
+          decideNavigation={(address) => {
+            const otherScreen =
+              firstUrl.current === undefined
+                ? undefined
+                : otherScreenPageLink(activity.url, firstUrl.current, address);
+            return decideNavigation(
+              otherScreen && findActivity(runtime.config, otherScreen.screenPath)
+                ? otherScreen.link
+                : address,
+              services,
+            );
+          }}
           isOnTop={isOnTop}
         />
       ) : (

@@ -1,4 +1,4 @@
-import { shownPageAddress } from './shownPageAddress';
+import { otherScreenPageLink, shownPageAddress } from './shownPageAddress';
 
 const screenUrl = 'downloaded_assets/website_1_a/index.html';
 
@@ -43,5 +43,21 @@ describe('the address of the page a website screen shows', () => {
     expect(shownPageAddress(remote, remote, 'https://events.test/downloaded_assets/x/b.html')).toBe(
       undefined,
     );
+  });
+});
+
+describe('a local page of another screen', () => {
+  const firstUrl = 'https://app.test/downloaded_assets/website_1_a/index.html';
+  it.each([
+    [
+      'in another folder',
+      'https://app.test/downloaded_assets/website_2_b/pages/x%20y.html?q=1',
+      { screenPath: '/website_2_b', link: 'vantorov3://website_2_b/pages/x y.html' },
+    ],
+    ['in its own folder', 'https://app.test/downloaded_assets/website_1_a/pages/x.html', undefined],
+    ['a shared picture', 'https://app.test/downloaded_assets/file_1.png', undefined],
+    ['another site', 'https://other.test/downloaded_assets/website_2_b/x.html', undefined],
+  ])('%s', (_case, url, expected) => {
+    expect(otherScreenPageLink(screenUrl, firstUrl, url)).toEqual(expected);
   });
 });

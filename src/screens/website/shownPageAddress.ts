@@ -28,3 +28,24 @@ function decodedPath(path: string): string {
     return path;
   }
 }
+
+/**
+ * A local page in another screen's folder: that screen's path and the internal link that shows
+ * the page there, under that screen's title at an address that reopens it. Undefined for pages
+ * of the screen's own folder and everything else. Arguments as for `shownPageAddress`.
+ */
+export function otherScreenPageLink(
+  screenUrl: string,
+  firstUrl: string,
+  url: string,
+): { readonly screenPath: string; readonly link: string } | undefined {
+  const own = localPageAddress(screenUrl);
+  const folderAt = firstUrl.indexOf(`${LOCAL_PAGE_ROOT}/`);
+  if (own === undefined || folderAt < 0) return undefined;
+  const base = firstUrl.slice(0, folderAt);
+  if (!url.startsWith(`${base}${LOCAL_PAGE_ROOT}/`)) return undefined;
+  const rest = url.slice(base.length + LOCAL_PAGE_ROOT.length + 1).split(/[?#]/)[0];
+  const slash = rest.indexOf('/');
+  if (slash <= 0 || own.startsWith(`/${rest.slice(0, slash)}?`)) return undefined;
+  return { screenPath: `/${rest.slice(0, slash)}`, link: `vantorov3://${decodedPath(rest)}` };
+}

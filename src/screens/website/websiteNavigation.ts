@@ -13,7 +13,7 @@ import type { NavigationDecisionServices } from './navigationDecision';
  */
 export function websiteNavigationServices(
   runtime: ScreenServices,
-  pushWebsitePage: (activity: WebsiteActivity) => void,
+  pushWebsitePage: (activity: WebsiteActivity, askedFor?: string) => void,
   isOnTop: () => boolean = () => true,
 ): NavigationDecisionServices {
   const { linkSchemes, appScheme } = runtime.projectSettings;

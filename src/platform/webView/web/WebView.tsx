@@ -1,11 +1,18 @@
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { WebViewProps } from '../types';
 import { FrameSession } from './frameSession';
 import { inlinePage } from './inlinePage';
 import { fetchOwn } from './ownFetch';
 import { probe } from './probe';
+import { PULL_DISTANCE } from './pullGesture';
+
+/** A reload of one of the app's pages is over in a moment: the indicator stays this long. */
+const LEAST_REFRESH_SHOWN_MS = 500;
+/** How far the indicator follows the finger down before it stops. */
+const INDICATOR_TRAVEL = 64;
+const INDICATOR_SIZE = 40;
 
 const hostStyle = { width: '100%', height: '100%', display: 'block' } as const;
 
@@ -17,17 +24,47 @@ function activationActive(): boolean {
   return userActivation?.isActive ?? true;
 }
 
-/** The page in a sandboxed iframe of the app's document, with a spinner while a pull refreshes it. */
+/**
+ * True while `on` is, and for at least `leastMs` from when it turned on, so that what it shows
+ * is seen.
+ */
+function useShownAtLeast(on: boolean, leastMs: number): boolean {
+  const [held, setHeld] = useState(false);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(() => {
+    if (!on) return;
+    timers.current.push(
+      setTimeout(() => setHeld(true), 0),
+      setTimeout(() => setHeld(false), leastMs),
+    );
+  }, [on, leastMs]);
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+  return on || held;
+}
+
+/**
+ * The page in a sandboxed iframe of the app's document, with the platform's refresh indicator:
+ * a disc that follows a pull from the top down, its arrow turning as the pull nears the
+ * distance that refreshes, then spinning while the page loads again.
+ */
 export function WebView(props: WebViewProps) {
   const host = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
   });
-  const refreshing = useSyncExternalStore(
-    props.pullToRefresh.subscribe,
-    () => props.pullToRefresh.isRefreshing,
+  const refreshing = useShownAtLeast(
+    useSyncExternalStore(props.pullToRefresh.subscribe, () => props.pullToRefresh.isRefreshing),
+    LEAST_REFRESH_SHOWN_MS,
   );
+  const pulled = useSyncExternalStore(
+    props.pullToRefresh.subscribe,
+    () => props.pullToRefresh.pulledDistance,
+  );
+  const pulledShare = Math.min(pulled / PULL_DISTANCE, 1);
 
   useEffect(() => {
     const element = host.current;
@@ -51,24 +88,47 @@ export function WebView(props: WebViewProps) {
   return (
     <View style={styles.fill}>
       <div ref={host} style={hostStyle} />
-      {refreshing && (
-        <View style={styles.refreshing} pointerEvents="none">
-          <View style={styles.spinnerDisc}>
+      {refreshing ? (
+        <View style={styles.indicator} pointerEvents="none">
+          <View style={styles.disc} accessibilityLabel="Refreshing">
             <ActivityIndicator />
           </View>
         </View>
-      )}
+      ) : pulled > 0 ? (
+        <View
+          style={[
+            styles.indicator,
+            { top: INDICATOR_TRAVEL * pulledShare - INDICATOR_SIZE + 16 * pulledShare },
+          ]}
+          pointerEvents="none"
+        >
+          <View
+            style={[styles.disc, { opacity: 0.4 + 0.6 * pulledShare }]}
+            accessibilityLabel="Pull to refresh"
+          >
+            <Text
+              style={[
+                styles.arrow,
+                { transform: [{ rotate: `${Math.round(300 * pulledShare)}deg` }] },
+                pulledShare === 1 && styles.arrowReady,
+              ]}
+            >
+              ↻
+            </Text>
+          </View>
+        </View>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  refreshing: { position: 'absolute', top: 16, left: 0, right: 0, alignItems: 'center' },
-  spinnerDisc: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+  indicator: { position: 'absolute', top: 16, left: 0, right: 0, alignItems: 'center' },
+  disc: {
+    width: INDICATOR_SIZE,
+    height: INDICATOR_SIZE,
+    borderRadius: INDICATOR_SIZE / 2,
     backgroundColor: '#ffffff',
     alignItems: 'center',
     justifyContent: 'center',
@@ -77,4 +137,6 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
+  arrow: { fontSize: 24, lineHeight: 28, color: '#616161' },
+  arrowReady: { color: '#1a1a1a' },
 });

@@ -249,6 +249,7 @@ export class FrameSession implements WebViewHandle {
     this.awaitedUrl = url;
     this.framedOwnPage = ownPage;
     this.gesture.cancel();
+    this.options.props().pullToRefresh.pullMoved(0);
     host.replaceChildren(frame);
     this.frame = frame;
   }
@@ -340,18 +341,24 @@ export class FrameSession implements WebViewHandle {
 
   private pull(report: Readonly<Record<string, unknown>>): void {
     const y = typeof report.y === 'number' ? report.y : 0;
+    const atTop = report.atTop === true;
+    const pullToRefresh = this.options.props().pullToRefresh;
     switch (report.phase) {
       case 'start':
-        this.gesture.start(y, report.atTop === true);
+        this.gesture.start(y, atTop);
         break;
       case 'move':
-        this.gesture.move(y);
+        pullToRefresh.pullMoved(this.gesture.move(y, atTop));
         break;
-      case 'end':
-        if (this.gesture.end()) this.options.props().pullToRefresh.requestRefresh();
+      case 'end': {
+        const refresh = this.gesture.end();
+        pullToRefresh.pullMoved(0);
+        if (refresh) pullToRefresh.requestRefresh();
         break;
+      }
       default:
         this.gesture.cancel();
+        pullToRefresh.pullMoved(0);
     }
   }
 }
