@@ -7,6 +7,7 @@ const {
   manifestOf,
   selectedEntry,
 } = require('./scripts/app-config');
+const { crashSdkStandIn } = require('./scripts/bundle/crashSdkParts');
 const { embeddedExtraFile, isEmbeddedExtraRequest } = require('./scripts/web-bundle/embeddedExtra');
 const { webStandIn } = require('./scripts/web-bundle/webStandIns');
 
@@ -50,7 +51,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (isEmbeddedExtraRequest(context.originModulePath, moduleName, platform)) {
     return { type: 'sourceFile', filePath: embeddedExtra };
   }
-  const standIn = webStandIn(context.originModulePath, moduleName, platform);
+  const standIn =
+    webStandIn(context.originModulePath, moduleName, platform) ??
+    crashSdkStandIn(context.originModulePath, moduleName);
   if (standIn) return { type: 'sourceFile', filePath: standIn };
   const resolved = context.resolveRequest(context, moduleName, platform);
   const redirect = resolved.type === 'sourceFile' && redirects.get(resolved.filePath);

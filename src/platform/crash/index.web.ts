@@ -13,7 +13,7 @@ const CALLBACK_WRAPPERS = 'BrowserApiErrors';
  */
 async function loadSdk(): Promise<CrashSdkModule> {
   await whenFirstScreenShown();
-  const sdk = await import('@sentry/react');
+  const sdk = await import('./browserSdk');
   return {
     init: (options) =>
       sdk.init({
