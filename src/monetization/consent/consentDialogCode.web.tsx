@@ -1,5 +1,5 @@
-import { onDemand, preload, useOnDemand } from '../../lib/onDemand';
-import { whenFirstScreenShown } from '../../platform/launchScreen/firstScreen';
+import { onDemand, useOnDemand } from '../../lib/onDemand';
+import { afterFirstScreen } from '../../platform/launchScreen/firstScreen';
 import type { ConsentDialog } from './ConsentDialog';
 
 // The dialog and the renderer's switch are code of their own: the question comes only once the
@@ -15,5 +15,5 @@ export function useConsentDialog(
 
 /** Fetches the code once the first screen is up. */
 export function preloadConsentDialog(): void {
-  void whenFirstScreenShown().then(() => preload(dialog));
+  void afterFirstScreen(dialog.load).catch(() => undefined);
 }

@@ -1,4 +1,5 @@
-import { onDemand, preload, useOnDemand } from '../../lib/onDemand';
+import { onDemand, useOnDemand } from '../../lib/onDemand';
+import { afterFirstScreen } from '../../platform/launchScreen/firstScreen';
 import type { NavigationDrawer } from './NavigationDrawer';
 
 // The drawer's content is code of its own: it is not needed before the first screen is up, and is
@@ -16,5 +17,5 @@ export function useDrawerContent(
 }
 
 export function preloadDrawerContent(): void {
-  preload(content);
+  void afterFirstScreen(content.load, 'forFirstTaps').catch(() => undefined);
 }

@@ -1,5 +1,5 @@
-import { onDemand, preload, useOnDemand } from '../../lib/onDemand';
-import { whenFirstScreenShown } from '../../platform/launchScreen/firstScreen';
+import { onDemand, useOnDemand } from '../../lib/onDemand';
+import { afterFirstScreen } from '../../platform/launchScreen/firstScreen';
 import type { OverflowMenuSurface } from './OverflowMenuSurface';
 
 // The menu's surface and the renderer's modal are code of their own, fetched once the first
@@ -8,7 +8,7 @@ const surface = onDemand(() =>
   import('./OverflowMenuSurface').then((module) => module.OverflowMenuSurface),
 );
 
-void whenFirstScreenShown().then(() => preload(surface));
+void afterFirstScreen(surface.load).catch(() => undefined);
 
 /** The surface once its code is in; while `wanted` and not yet in, it is fetched. */
 export function useOverflowMenuSurface(
