@@ -17,12 +17,14 @@ import {
   measureFirstScreens,
   measureFirstVisits,
   measureHeapGrowth,
+  measureHomeScrolls,
   measureSearchKeystrokes,
   measureTileTaps,
 } from './figures.mjs';
 import { exportSize } from './measures/exportSize.mjs';
 import { FIRST_VISIT_RUNS } from './measures/firstVisit.mjs';
 import { ROUND_TRIPS } from './measures/heapGrowth.mjs';
+import { HOME_SCROLL_RUNS, SCROLL_PX } from './measures/homeScroll.mjs';
 import { KEYSTROKE_TEXT, TYPED_BEFORE } from './measures/searchKeystroke.mjs';
 import { TAPPED_TILE } from './measures/tileTap.mjs';
 import { DEFAULT_RUNS, parseOptions, usage } from './options.mjs';
@@ -155,6 +157,13 @@ async function bench(options) {
         appServer,
       ]);
     }
+    if (only.has('scroll')) {
+      results.scroll = await attempt(
+        'Scroll',
+        () => measureHomeScrolls(browser, Math.min(runs, HOME_SCROLL_RUNS), appServer.url),
+        [appServer],
+      );
+    }
     if (only.has('visit')) {
       results.firstVisit = await attempt(
         'First visit',
@@ -172,6 +181,7 @@ async function bench(options) {
       tile: TAPPED_TILE,
       keystroke: /** @type {[string, string]} */ ([TYPED_BEFORE, KEYSTROKE_TEXT]),
       roundTrips: ROUND_TRIPS,
+      scrollPx: SCROLL_PX,
       splashHoldMs: splashHoldMs(),
     };
     console.log(`\nFigures (${describeRevision()}; ${new Date().toISOString()}):`);
