@@ -8,6 +8,7 @@ const {
   selectedEntry,
 } = require('./scripts/app-config');
 const { crashSdkStandIn } = require('./scripts/bundle/crashSdkParts');
+const { gestureHandlerStandIn } = require('./scripts/bundle/gestureHandlerParts');
 const { embeddedExtraFile, isEmbeddedExtraRequest } = require('./scripts/web-bundle/embeddedExtra');
 const { webStandIn } = require('./scripts/web-bundle/webStandIns');
 
@@ -53,7 +54,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   const standIn =
     webStandIn(context.originModulePath, moduleName, platform) ??
-    crashSdkStandIn(context.originModulePath, moduleName);
+    crashSdkStandIn(context.originModulePath, moduleName) ??
+    gestureHandlerStandIn(context.originModulePath, moduleName);
   if (standIn) return { type: 'sourceFile', filePath: standIn };
   const resolved = context.resolveRequest(context, moduleName, platform);
   const redirect = resolved.type === 'sourceFile' && redirects.get(resolved.filePath);

@@ -1,8 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- mock factories and set-ups cannot import */
-// The native drawer runs on the gesture and animation libraries, whose native halves tests lack.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// The gesture system's root has a native half that tests lack.
 require('react-native-gesture-handler/jestSetup');
-require('react-native-reanimated').setUpTests();
 // The native web view has no native module under Jest; screens get an empty view in its place.
 jest.mock('react-native-webview', () => {
   const { forwardRef, createElement } = require('react');

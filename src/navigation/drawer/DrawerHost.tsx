@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 
 import type { Activity } from '../../config/activities';
 import type { DrawerConfig } from '../../config/appConfig';
@@ -9,6 +8,7 @@ import { afterNextPaint } from '../../platform/timers/paint';
 import type { Theme } from '../../theme/theme';
 import { preloadDrawerContent, useDrawerContent } from './drawerContent';
 import { EdgeSwipeOpener } from './EdgeSwipeOpener';
+import { SideDrawer } from './SideDrawer';
 import { SwipeCloser } from './SwipeCloser';
 
 /**
@@ -62,22 +62,17 @@ export function DrawerHost(props: {
     then();
   };
   return (
-    <Drawer
+    <SideDrawer
       open={open}
-      onOpen={() => props.onOpenChange(true)}
       onClose={() => props.onOpenChange(false)}
-      direction={props.rightToLeft ? 'rtl' : 'ltr'}
-      drawerPosition={props.rightToLeft ? 'right' : 'left'}
-      swipeEnabled
-      swipeEdgeWidth={32}
-      overlayAccessibilityLabel="Close navigation menu"
-      onTransitionEnd={(closing) => {
-        if (closing) setContentShown(false);
-      }}
-      renderDrawerContent={() =>
+      onClosed={() => setContentShown(false)}
+      rightToLeft={props.rightToLeft}
+      overlayLabel="Close navigation menu"
+      drawerContent={
         contentShown &&
         Content && (
           <SwipeCloser onClose={() => props.onOpenChange(false)} rightToLeft={props.rightToLeft}>
+            {/* eslint-disable-next-line react-hooks/static-components -- the fetched module's own component, the same on every draw */}
             <Content
               drawer={drawer}
               screenTheme={props.screenTheme}
@@ -99,7 +94,7 @@ export function DrawerHost(props: {
           />
         )}
       </View>
-    </Drawer>
+    </SideDrawer>
   );
 }
 

@@ -1,7 +1,42 @@
-/** Native drawers open by an edge swipe of their own. */
-export function EdgeSwipeOpener(_props: {
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { sidewaysDrag } from './sidewaysDrag';
+
+const EDGE_WIDTH = 16;
+const OPEN_DISTANCE = 40;
+/** Below the toolbar, so the bar's leading button keeps its taps. */
+const TOP_OFFSET = 56;
+
+/** A strip along the start edge opens the drawer on a drag inwards. */
+export function EdgeSwipeOpener(props: {
   readonly onOpen: () => void;
   readonly rightToLeft: boolean;
 }) {
-  return null;
+  const { onOpen, rightToLeft } = props;
+  const handlers = useMemo(() => {
+    const inward = (dx: number) => (rightToLeft ? -dx : dx);
+    return sidewaysDrag({
+      takes: 'onLanding',
+      // Opens when the finger lifts: opened earlier, the drawer's overlay would take the lift
+      // as a tap and close again.
+      onRelease: (dx) => {
+        if (inward(dx) >= OPEN_DISTANCE) onOpen();
+      },
+    });
+  }, [onOpen, rightToLeft]);
+  return (
+    <View
+      {...handlers}
+      style={[styles.strip, rightToLeft ? styles.right : styles.left]}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  strip: { position: 'absolute', top: TOP_OFFSET, bottom: 0, width: EDGE_WIDTH },
+  left: { left: 0 },
+  right: { right: 0 },
+});
