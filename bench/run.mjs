@@ -24,6 +24,7 @@ import {
 import { exportSize } from './measures/exportSize.mjs';
 import { FIRST_VISIT_RUNS } from './measures/firstVisit.mjs';
 import { ROUND_TRIPS } from './measures/heapGrowth.mjs';
+import { hermesBundle } from './measures/hermesBundle.mjs';
 import { HOME_SCROLL_RUNS, SCROLL_PX } from './measures/homeScroll.mjs';
 import { KEYSTROKE_TEXT, TYPED_BEFORE } from './measures/searchKeystroke.mjs';
 import { TAPPED_TILE } from './measures/tileTap.mjs';
@@ -170,6 +171,10 @@ async function bench(options) {
         () => measureFirstVisits(browser, Math.min(runs, FIRST_VISIT_RUNS), appServer.plainUrl),
         [appServer],
       );
+    }
+    if (only.has('hermes')) {
+      console.log('Exporting the device bundles…');
+      results.hermes = await attempt('Hermes', hermesBundle, []);
     }
     if (only.has('size')) {
       results.size = await attempt('Size', () => exportSize(path.join(app.root, 'dist')), []);

@@ -14,6 +14,7 @@ import { failed } from './outcome.mjs';
 /** @typedef {import('../measures/exportSize.mjs').ExportSize} ExportSize */
 /** @typedef {import('../measures/firstVisit.mjs').FirstVisit} FirstVisit */
 /** @typedef {import('../measures/homeScroll.mjs').HomeScroll} HomeScroll */
+/** @typedef {import('../measures/hermesBundle.mjs').HermesBundle} HermesBundle */
 /**
  * @typedef {{ app: FirstScreenLoad[], staticPage: FirstScreenLoad[], blankApp: FirstScreenLoad[] }} FirstScreenLoads
  * @typedef {{ app: TileTap[], blankNavigator: TileTap[] }} TapLoads
@@ -32,6 +33,7 @@ import { failed } from './outcome.mjs';
  *   size?: Outcome<ExportSize>,
  *   firstVisit?: Outcome<FirstVisit[]>,
  *   scroll?: Outcome<HomeScroll[]>,
+ *   hermes?: Outcome<HermesBundle>,
  * }} BenchResults
  */
 /**
@@ -505,6 +507,27 @@ function sizeRows(size) {
   ];
 }
 
+/** @param {HermesBundle} bundle */
+function hermesRows(bundle) {
+  const ratio = bundle.appBytes / bundle.blankBytes;
+  return [
+    [
+      'Hermes',
+      'Android Hermes bundle',
+      amount(bundle.appBytes, mib),
+      `blank app ${amount(bundle.blankBytes, mib)}`,
+      times(ratio),
+      '≤ 2.00×',
+      verdict(ratio <= 2),
+    ],
+    ...bundle.packages.map(([name, bytes]) => [
+      '',
+      `  of its instructions: ${name}`,
+      amount(bytes, kib),
+    ]),
+  ];
+}
+
 /**
  * @template T
  * @param {string} goal
@@ -533,6 +556,7 @@ export function figuresTable(results, context) {
     ...section('P4', 'Search keystroke', results.search, (loads) => searchRows(loads, context)),
     ...section('P5', 'Heap', results.heap, (loads) => heapRows(loads, context)),
     ...section('Size', 'Web export', results.size, sizeRows),
+    ...section('Hermes', 'Device bundle', results.hermes, hermesRows),
     ...section('Scroll', 'Scroll at the home', results.scroll, (loads) =>
       scrollRows(loads, context),
     ),
