@@ -1,6 +1,4 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- mock factories and set-ups cannot import */
-// The gesture system's root has a native half that tests lack.
-require('react-native-gesture-handler/jestSetup');
 // The native web view has no native module under Jest; screens get an empty view in its place.
 jest.mock('react-native-webview', () => {
   const { forwardRef, createElement } = require('react');
