@@ -55,7 +55,11 @@ export function SideDrawer(props: SideDrawerProps) {
   const hiddenAt = props.rightToLeft ? drawerWidth : -drawerWidth;
   return (
     <View style={styles.fill}>
-      <View style={styles.fill} importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}>
+      <View
+        style={styles.fill}
+        importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={open}
+      >
         {props.children}
       </View>
       <Animated.View
