@@ -367,9 +367,7 @@ function withWorkerRows(visits, firstScreen) {
     [
       '',
       '  files fetched whole twice in a visit',
-      twice.length === 0
-        ? 'none'
-        : `${twice.length}: ${twice.slice(0, 4).join(', ')}${twice.length > 4 ? ', …' : ''}`,
+      twice.length === 0 ? 'none' : `${twice.length}, such as ${twice[0]}`,
       '',
       '',
       'none',
