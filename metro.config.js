@@ -8,6 +8,8 @@ const {
   manifestOf,
   selectedEntry,
 } = require('./scripts/app-config');
+const { crashSdkStandIn } = require('./scripts/bundle/crashSdkParts');
+const { gestureHandlerStandIn } = require('./scripts/bundle/gestureHandlerParts');
 const { embeddedExtraFile, isEmbeddedExtraRequest } = require('./scripts/web-bundle/embeddedExtra');
 const { webStandIn } = require('./scripts/web-bundle/webStandIns');
 const { compileHermesReproducibly } = require('./scripts/device-bundle/hermesBytecode');
@@ -66,7 +68,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (isEmbeddedExtraRequest(context.originModulePath, moduleName, platform)) {
     return { type: 'sourceFile', filePath: embeddedExtra };
   }
-  const standIn = webStandIn(context.originModulePath, moduleName, platform);
+  const standIn =
+    webStandIn(context.originModulePath, moduleName, platform) ??
+    crashSdkStandIn(context.originModulePath, moduleName) ??
+    gestureHandlerStandIn(context.originModulePath, moduleName);
   if (standIn) return { type: 'sourceFile', filePath: standIn };
   const resolved = context.resolveRequest(context, moduleName, platform);
   const redirect = resolved.type === 'sourceFile' && redirects.get(resolved.filePath);

@@ -57,14 +57,15 @@ export async function launchBrowser() {
  * leads, and fail when nothing listens there.
  * @param {Browser} browser
  * @param {string} serverUrl
- * @param {{ serviceWorkers?: 'allow' | 'block', httpCache?: boolean }} [options] workers are
- *   blocked and the cache is off unless told
+ * @param {{ serviceWorkers?: 'allow' | 'block', httpCache?: boolean, throttledLink?: boolean }} [options]
+ *   workers are blocked and the cache is off unless told; with `throttledLink` the page's network
+ *   is left as it is, for a link that throttles it (and its worker) outside the browser
  * @returns {Promise<ColdPage>}
  */
 export async function openColdPage(
   browser,
   serverUrl,
-  { serviceWorkers = 'block', httpCache = false } = {},
+  { serviceWorkers = 'block', httpCache = false, throttledLink = false } = {},
 ) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
@@ -92,7 +93,7 @@ export async function openColdPage(
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: !httpCache });
-  await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  if (!throttledLink) await cdp.send('Network.emulateNetworkConditions', NETWORK);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return { context, page, cdp, close: () => context.close() };
 }

@@ -6,6 +6,7 @@ import { amount, kib, ms } from './format.mjs';
 import { loadFirstScreen } from './measures/firstScreen.mjs';
 import { firstVisit } from './measures/firstVisit.mjs';
 import { heapGrowth } from './measures/heapGrowth.mjs';
+import { homeScroll } from './measures/homeScroll.mjs';
 import { searchKeystroke } from './measures/searchKeystroke.mjs';
 import { APP_TAP, BLANK_NAVIGATOR_TAP, tapTile } from './measures/tileTap.mjs';
 
@@ -35,6 +36,9 @@ async function repeat(runs, measure, describe) {
   return values;
 }
 
+/** The app's home dashboard, once on screen. */
+const APP_HOME = { selector: '[aria-label="Dashboard page"]', containsText: homeTitle };
+
 /**
  * What each target's first screen is. For the app, the picture counts as painted whichever
  * splash shows it, but its JavaScript is counted up to its own splash: the first screen its
@@ -51,7 +55,7 @@ function loadPlans(pictureName, holdMs) {
     app: {
       painted: { selector: `${BOOT_SPLASH}, ${APP_SPLASH}`, pictureName },
       drawn: { selector: APP_SPLASH },
-      home: { selector: '[aria-label="Dashboard page"]', containsText: homeTitle },
+      home: APP_HOME,
       holdMs,
     },
     staticPage: { painted: staticSplash, drawn: staticSplash },
@@ -181,5 +185,21 @@ export function measureFirstVisits(browser, runs, url) {
     () => firstVisit(browser, url),
     (visit, run) =>
       `First visit ${run}: page ${amount(visit.pageBytes, kib)}, offline cache ${amount(visit.cacheBytes, kib)} (${visit.cachedFiles} files)`,
+  );
+}
+
+/**
+ * A scroll started as the home appears.
+ * @param {Browser} browser
+ * @param {number} runs
+ * @param {string} url
+ */
+export function measureHomeScrolls(browser, runs, url) {
+  return repeat(
+    runs,
+    () => homeScroll(browser, url, APP_HOME),
+    (load, run) =>
+      `Scroll ${run}: ${load.droppedFrames} frames dropped, worst gap ${amount(load.worstGapMs, ms)}, ` +
+      `scrolled ${load.scrolledPx} px, long tasks ${load.longTasks.map((task) => amount(task, ms)).join(', ') || 'none'}`,
   );
 }

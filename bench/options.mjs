@@ -1,15 +1,15 @@
 // @ts-check
 
-/** @typedef {'p1' | 'p2' | 'p3' | 'p4' | 'p5' | 'size' | 'visit'} FigureName */
+/** @typedef {'p1' | 'p2' | 'p3' | 'p4' | 'p5' | 'size' | 'visit' | 'scroll' | 'hermes'} FigureName */
 /** @typedef {{ runs: number, build: boolean, only: ReadonlySet<FigureName> }} BenchOptions */
 
 export const DEFAULT_RUNS = 7;
 export const QUICK_RUNS = 3;
 
 /** @type {readonly FigureName[]} */
-export const FIGURE_NAMES = ['p1', 'p2', 'p3', 'p4', 'p5', 'size', 'visit'];
+export const FIGURE_NAMES = ['p1', 'p2', 'p3', 'p4', 'p5', 'size', 'visit', 'scroll', 'hermes'];
 
-export const usage = `Usage: npm run bench -- [--runs N | --quick] [--no-build] [--only p1,p2,p3,p4,p5,size,visit] [--config DIR]
+export const usage = `Usage: npm run bench -- [--runs N | --quick] [--no-build] [--only p1,p2,p3,p4,p5,size,visit,scroll,hermes] [--config DIR]
   --runs N     cold loads per figure (default ${DEFAULT_RUNS})
   --quick      ${QUICK_RUNS} loads per figure, for development
   --no-build   measure the existing dist/ instead of a fresh web export

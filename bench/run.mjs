@@ -17,12 +17,15 @@ import {
   measureFirstScreens,
   measureFirstVisits,
   measureHeapGrowth,
+  measureHomeScrolls,
   measureSearchKeystrokes,
   measureTileTaps,
 } from './figures.mjs';
 import { exportSize } from './measures/exportSize.mjs';
 import { FIRST_VISIT_RUNS } from './measures/firstVisit.mjs';
 import { ROUND_TRIPS } from './measures/heapGrowth.mjs';
+import { hermesBundle } from './measures/hermesBundle.mjs';
+import { HOME_SCROLL_RUNS, SCROLL_PX } from './measures/homeScroll.mjs';
 import { KEYSTROKE_TEXT, TYPED_BEFORE } from './measures/searchKeystroke.mjs';
 import { TAPPED_TILE } from './measures/tileTap.mjs';
 import { DEFAULT_RUNS, parseOptions, usage } from './options.mjs';
@@ -155,12 +158,23 @@ async function bench(options) {
         appServer,
       ]);
     }
+    if (only.has('scroll')) {
+      results.scroll = await attempt(
+        'Scroll',
+        () => measureHomeScrolls(browser, Math.min(runs, HOME_SCROLL_RUNS), appServer.url),
+        [appServer],
+      );
+    }
     if (only.has('visit')) {
       results.firstVisit = await attempt(
         'First visit',
         () => measureFirstVisits(browser, Math.min(runs, FIRST_VISIT_RUNS), appServer.plainUrl),
         [appServer],
       );
+    }
+    if (only.has('hermes')) {
+      console.log('Exporting the device bundles…');
+      results.hermes = await attempt('Hermes', hermesBundle, []);
     }
     if (only.has('size')) {
       results.size = await attempt('Size', () => exportSize(path.join(app.root, 'dist')), []);
@@ -172,6 +186,7 @@ async function bench(options) {
       tile: TAPPED_TILE,
       keystroke: /** @type {[string, string]} */ ([TYPED_BEFORE, KEYSTROKE_TEXT]),
       roundTrips: ROUND_TRIPS,
+      scrollPx: SCROLL_PX,
       splashHoldMs: splashHoldMs(),
     };
     console.log(`\nFigures (${describeRevision()}; ${new Date().toISOString()}):`);

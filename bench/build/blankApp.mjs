@@ -6,7 +6,7 @@ import { referenceAppExport } from './referenceApp.mjs';
 
 export const BLANK_APP_TEXT = 'Blank app';
 
-const APP_JS = `import { Text, View } from 'react-native';
+export const BLANK_APP_JS = `import { Text, View } from 'react-native';
 
 export default function App() {
   return (
@@ -25,6 +25,6 @@ export async function blankAppReference() {
   return referenceAppExport({
     slug: 'blank-app',
     name: 'Blank',
-    appJs: APP_JS,
+    appJs: BLANK_APP_JS,
   });
 }

@@ -33,6 +33,7 @@ import { withTimeout } from '../timeout.mjs';
  *   longTasksBefore: { count: number, totalMs: number, longestMs: number },
  *   holdLateMs?: number,
  *   holdFiredAt?: number,
+ *   afterUsable: { quietAt: number, longTasks: import('../firstScreenProbe.mjs').LongTask[] },
  * }} FirstScreenLoad
  * @typedef {{ name: string, type: string, startTime: number, responseEnd: number, transferSize: number }} ResourceEntry
  */
@@ -152,6 +153,34 @@ async function settledProbe(page) {
   return times;
 }
 
+/** The main thread counts as quiet once it has run no long task for this long. */
+const QUIET_MS = 5_000;
+const QUIET_WAIT_MS = 30_000;
+
+/**
+ * The probe's times once the main thread has run no long task for a while after `since` (ms
+ * since navigation start), counted on the page's own clock.
+ * @param {Page} page
+ * @param {number} since
+ * @returns {Promise<ProbeTimes>}
+ */
+async function quietProbe(page, since) {
+  const until = Date.now() + QUIET_WAIT_MS;
+  for (;;) {
+    /** @type {{ now: number, times: ProbeTimes }} */
+    const { now, times } = await page.evaluate(
+      (key) => ({ now: performance.now(), times: Reflect.get(window, `${key}Seen`) }),
+      PROBE_GLOBAL,
+    );
+    const lastEnd = Math.max(
+      since,
+      ...times.longTasks.map((task) => task.startTime + task.duration),
+    );
+    if (now - lastEnd >= QUIET_MS || Date.now() > until) return times;
+    await page.waitForTimeout(250);
+  }
+}
+
 /**
  * One cold load of `url` up to its first screen with its picture painted (or gone without it),
  * and up to the plan's later screen when it has one.
@@ -214,8 +243,10 @@ export async function loadFirstScreen(browser, url, plan) {
     });
     const byUrl = new Map(entries.map((entry) => [entry.name, entry]));
     const drawnAt = drawn.shownAt;
-    const later = await settledProbe(page);
+    await settledProbe(page);
     const usableAt = homeAt ?? drawnAt;
+    const later = await quietProbe(page, usableAt);
+    const tasksAfter = later.longTasks.filter((task) => task.startTime >= usableAt);
     const tasksBefore = later.longTasks.filter((task) => task.startTime < usableAt);
     const firedHold = later.holdTimers.find((timer) => timer.firedAt !== undefined);
     return {
@@ -229,6 +260,10 @@ export async function loadFirstScreen(browser, url, plan) {
       holdLateMs:
         firedHold?.firedAt === undefined ? undefined : firedHold.firedAt - firedHold.dueAt,
       holdFiredAt: firedHold?.firedAt,
+      afterUsable: {
+        quietAt: Math.max(usableAt, ...tasksAfter.map((task) => task.startTime + task.duration)),
+        longTasks: tasksAfter,
+      },
       painted,
       pictureArrivedAt,
       drawn: await scriptsBefore(scriptResponses, byUrl, drawnAt),

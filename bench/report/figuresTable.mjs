@@ -13,6 +13,8 @@ import { failed } from './outcome.mjs';
 /** @typedef {import('../measures/heapGrowth.mjs').HeapGrowth} HeapGrowth */
 /** @typedef {import('../measures/exportSize.mjs').ExportSize} ExportSize */
 /** @typedef {import('../measures/firstVisit.mjs').FirstVisit} FirstVisit */
+/** @typedef {import('../measures/homeScroll.mjs').HomeScroll} HomeScroll */
+/** @typedef {import('../measures/hermesBundle.mjs').HermesBundle} HermesBundle */
 /**
  * @typedef {{ app: FirstScreenLoad[], staticPage: FirstScreenLoad[], blankApp: FirstScreenLoad[] }} FirstScreenLoads
  * @typedef {{ app: TileTap[], blankNavigator: TileTap[] }} TapLoads
@@ -30,6 +32,8 @@ import { failed } from './outcome.mjs';
  *   heap?: Outcome<HeapGrowth[]>,
  *   size?: Outcome<ExportSize>,
  *   firstVisit?: Outcome<FirstVisit[]>,
+ *   scroll?: Outcome<HomeScroll[]>,
+ *   hermes?: Outcome<HermesBundle>,
  * }} BenchResults
  */
 /**
@@ -39,6 +43,7 @@ import { failed } from './outcome.mjs';
  *   tile: string,
  *   keystroke: [string, string],
  *   roundTrips: number,
+ *   scrollPx: number,
  *   splashHoldMs: number,
  * }} ReportContext
  */
@@ -162,6 +167,7 @@ function firstScreenRows(loads, context) {
         verdict(waitedRatio <= 1.2),
       ]);
       rows.push(...paintRows(loads, hold));
+      rows.push(...quietRows(loads, hold));
     }
   }
   return rows;
@@ -229,10 +235,85 @@ function paintRows(loads, hold) {
   return rows;
 }
 
+/** What a person meets right after the home appears: no task long enough to hold a frame. */
+const AFTER_HOME_MS = 3_000;
+
+/**
+ * When the main thread has gone quiet after the home (its last long task's end), and the long
+ * tasks of the first seconds after it.
+ * @param {FirstScreenLoads} loads
+ * @param {number} hold
+ */
+function quietRows(loads, hold) {
+  const quiet = summarize(loads.app.map((load) => load.afterUsable.quietAt - hold));
+  const blankQuiet = summarize(loads.blankApp.map((load) => load.afterUsable.quietAt));
+  const ratio = quiet.median / blankQuiet.median;
+  const soon = loads.app.map((load) => {
+    const homeAt = load.home?.at ?? load.drawn.at;
+    return load.afterUsable.longTasks.filter((task) => task.startTime < homeAt + AFTER_HOME_MS);
+  });
+  const soonCount = summarize(soon.map((tasks) => tasks.length));
+  const longest = summarize(
+    soon.map((tasks) => Math.max(0, ...tasks.map((task) => task.duration))),
+  );
+  const all = summarize(loads.app.map((load) => load.afterUsable.longTasks.length));
+  const withTask = soon.filter((tasks) => tasks.length > 0).length;
+  return [
+    [
+      'Quiet',
+      `Main thread quiet after the home (last long task's end), less the hold`,
+      spread(quiet, ms),
+      `blank app ${spread(blankQuiet, ms)}`,
+      times(ratio),
+      '≤ 1.30×',
+      verdict(ratio <= 1.3),
+    ],
+    [
+      'After home',
+      `Tasks over 50 ms in the ${amount(AFTER_HOME_MS, ms)} after the home: their number; the longest`,
+      `${spread(soonCount, count).trim()}; ${spread(longest, ms)}`,
+      '',
+      '',
+      'none in any load',
+      verdict(withTask === 0),
+    ],
+    ['', '  long tasks after the home in all', spread(all, count).trim()],
+  ];
+}
+
+/**
+ * @param {HomeScroll[]} loads
+ * @param {ReportContext} context
+ */
+function scrollRows(loads, context) {
+  const dropped = summarize(loads.map((load) => load.droppedFrames));
+  const worst = summarize(loads.map((load) => load.worstGapMs));
+  const longest = summarize(loads.map((load) => Math.max(0, ...load.longTasks)));
+  const scrolled = summarize(loads.map((load) => load.scrolledPx));
+  return [
+    [
+      'Scroll',
+      `Frames dropped in a ${context.scrollPx} px wheel scroll started as the home appears`,
+      spread(dropped, count).trim(),
+      '',
+      '',
+      '0 in every load',
+      verdict(dropped.max === 0),
+    ],
+    [
+      '',
+      '  the widest gap between frames; the longest task meanwhile',
+      `${spread(worst, ms)}; ${spread(longest, ms)}`,
+    ],
+    ['', '  how far the home scrolled', `${spread(scrolled, count).trim()} px`],
+  ];
+}
+
 /**
  * @param {FirstVisit[]} visits
+ * @param {Outcome<FirstScreenLoads>} firstScreen the cold loads with the worker blocked
  */
-function firstVisitRows(visits) {
+function firstVisitRows(visits, firstScreen) {
   const total = summarize(visits.map((visit) => visit.pageBytes + visit.cacheBytes));
   return [
     [
@@ -248,6 +329,49 @@ function firstVisitRows(visits) {
       '',
       '  taken by the offline worker',
       `${spread(summarize(visits.map((visit) => visit.cacheBytes)), mib)} in ${visits[0].cachedFiles} files`,
+    ],
+    ...withWorkerRows(visits, firstScreen),
+  ];
+}
+
+/**
+ * What the worker adds before the home, against the cold loads that block it, and the files that
+ * came whole over the wire twice in one visit.
+ * @param {FirstVisit[]} visits
+ * @param {Outcome<FirstScreenLoads>} firstScreen
+ */
+function withWorkerRows(visits, firstScreen) {
+  const before = summarize(visits.map((visit) => visit.bytesBeforeHome));
+  const blocked =
+    firstScreen && !failed(firstScreen)
+      ? firstScreen.app.flatMap((load) => load.home?.bytes.transferBytes ?? [])
+      : [];
+  const floor = blocked.length > 0 ? summarize(blocked) : undefined;
+  const ratio = floor ? before.median / floor.median : undefined;
+  const twice = [...new Set(visits.flatMap((visit) => visit.fetchedTwice))].sort();
+  return [
+    [
+      'With worker',
+      'Every byte before the home with the worker allowed (page and worker on one throttled link)',
+      spread(before, kib),
+      floor ? `worker blocked ${spread(floor, kib)}` : '',
+      ratio === undefined ? '' : times(ratio),
+      '≤ 1.10×',
+      ratio === undefined ? '' : verdict(ratio <= 1.1),
+    ],
+    [
+      '',
+      '  of which the worker took',
+      spread(summarize(visits.map((visit) => visit.workerBytesBeforeHome)), kib),
+    ],
+    [
+      '',
+      '  files fetched whole twice in a visit',
+      twice.length === 0 ? 'none' : `${twice.length}, such as ${twice[0]}`,
+      '',
+      '',
+      'none',
+      verdict(twice.length === 0),
     ],
   ];
 }
@@ -381,6 +505,27 @@ function sizeRows(size) {
   ];
 }
 
+/** @param {HermesBundle} bundle */
+function hermesRows(bundle) {
+  const ratio = bundle.appBytes / bundle.blankBytes;
+  return [
+    [
+      'Hermes',
+      'Android Hermes bundle',
+      amount(bundle.appBytes, mib),
+      `blank app ${amount(bundle.blankBytes, mib)}`,
+      times(ratio),
+      '≤ 2.00×',
+      verdict(ratio <= 2),
+    ],
+    ...bundle.packages.map(([name, bytes]) => [
+      '',
+      `  of its instructions: ${name}`,
+      amount(bytes, kib),
+    ]),
+  ];
+}
+
 /**
  * @template T
  * @param {string} goal
@@ -409,6 +554,12 @@ export function figuresTable(results, context) {
     ...section('P4', 'Search keystroke', results.search, (loads) => searchRows(loads, context)),
     ...section('P5', 'Heap', results.heap, (loads) => heapRows(loads, context)),
     ...section('Size', 'Web export', results.size, sizeRows),
-    ...section('First visit', 'First visit', results.firstVisit, firstVisitRows),
+    ...section('Hermes', 'Device bundle', results.hermes, hermesRows),
+    ...section('Scroll', 'Scroll at the home', results.scroll, (loads) =>
+      scrollRows(loads, context),
+    ),
+    ...section('First visit', 'First visit', results.firstVisit, (visits) =>
+      firstVisitRows(visits, results.firstScreen),
+    ),
   ]);
 }

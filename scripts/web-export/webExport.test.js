@@ -9,7 +9,7 @@ const { foldersAt } = require('../asset-manifest/assetFolders');
 const { injectPageBridge, MARKER } = require('../page-bridge/pageBridge');
 const { copyAppAssets } = require('./appAssets');
 const { deferSharedScripts } = require('./deferSharedScripts');
-const { FILE_NAVIGATION, writeServiceWorker } = require('./serviceWorker');
+const { CONTENT_HASHED, FILE_NAVIGATION, writeServiceWorker } = require('./serviceWorker');
 const { supersededFiles } = require('./supersededFiles');
 const { completeExport } = require('./index');
 const { manifestFields } = require('./webManifest');
@@ -184,6 +184,18 @@ describe('the offline worker', () => {
     expect(FILE_NAVIGATION.test(address)).toBe(isFile);
   });
 
+  test.each([
+    ['_expo/static/js/web/index-cc3142b90e8fa563ded00b8ddb2774b4.js', true],
+    ['assets/downloaded_assets/file_1.c67bed3fe2345e702d17a35018a0fe67.webp', true],
+    ['assets/downloaded_assets/site/file_1.ffb677bef247f9ce869be12821ad37b5.w480.webp', true],
+    ['assets/node_modules/pkg/close-icon.808e1b1b9b53114ec2838071a7e6daa7@4x.png', true],
+    ['index.html', false],
+    ['downloaded_assets/website_1627721279_6548c70aeb/file_1657611709101.png', false],
+    ['downloaded_assets/site/page.0123456789abcdef0123.html/other.html', false],
+  ])('%s is cached by its name alone, the page’s copy serving: %s', (file, hashed) => {
+    expect(CONTENT_HASHED.test(file)).toBe(hashed);
+  });
+
   // Workbox bundles the worker: seconds, more on a busy machine.
   test('every precached file carries the integrity of its content', async () => {
     const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'worker-'));
@@ -193,6 +205,8 @@ describe('the offline worker', () => {
       fs.writeFileSync(path.join(dist, 'pages', 'a b.html'), 'a page');
       await writeServiceWorker(dist);
       const worker = fs.readFileSync(path.join(dist, 'sw.js'), 'utf8');
+      // Files the page already holds are revalidated rather than fetched whole again.
+      expect(worker.split('\n')[0]).toContain("cache: 'no-cache'");
       for (const file of ['index.html', 'pages/a b.html']) {
         const content = fs.readFileSync(path.join(dist, file));
         const digest = crypto.createHash('sha384').update(content).digest('base64');

@@ -6,7 +6,6 @@ import { useHolderState } from '../lib/stateHolder';
 import { ConsentDialogHost } from '../monetization/consent/ConsentDialogHost';
 import { EngagementDialogHost } from '../monetization/engagement';
 import { RatingDialogHost } from '../monetization/ratePrompt';
-import { GestureRoot } from '../navigation/GestureRoot';
 import { LayoutDirectionContext } from '../navigation/LayoutDirectionContext';
 import { SPLASH_ROUTE } from '../navigation/routeNames';
 import { layoutDirectionOf, supportedLocales } from '../navigation/supportedLocales';
@@ -87,65 +86,63 @@ export function AppView() {
   return (
     <LayoutDirectionContext.Provider value={direction}>
       <SafeAreaRoot>
-        <GestureRoot>
-          <View style={[styles.app, { direction }]}>
-            <View
-              ref={screens}
-              style={styles.app}
-              importantForAccessibility={dialogUp ? 'no-hide-descendants' : 'auto'}
-              accessibilityElementsHidden={dialogUp}
-            >
-              <Screens
-                onReady={(routes) => {
-                  tracker.update(routes);
-                  linksStackChanged(routes);
-                  runtime.appGate.markReady();
-                  // Without a splash of its own the first screen replaces the platform's at once.
-                  if (!config.splash) firstScreenUp();
-                }}
-                onChange={(routes) => {
-                  tracker.update(routes);
-                  // Past the splash, nothing of the platform's launch picture may stay over the app.
-                  if (routes[routes.length - 1]?.name !== SPLASH_ROUTE) firstScreenUp();
-                  linksStackChanged(routes);
-                }}
-              />
-            </View>
-            {/* The consent question comes first; the others wait under it. */}
-            {consentOpen ? null : (
-              <RatingDialogHost
-                prompt={runtime.ratePrompt}
-                backPath={runtime.backPath}
-                focus={platform.focus}
-                timers={platform.timers}
-                themes={runtime.themes}
-                onShown={shownChange.rating}
-              />
-            )}
-            {consentOpen ? null : (
-              <EngagementDialogHost
-                holder={runtime.engagement}
-                backPath={runtime.backPath}
-                focus={platform.focus}
-                timers={platform.timers}
-                themes={runtime.themes}
-                onShown={shownChange.engagement}
-              />
-            )}
-            <ConsentDialogHost
-              consent={runtime.consent}
-              privacyPolicyUrl={runtime.projectSettings.consent.privacyPolicyUrl}
-              backPath={runtime.backPath}
-              focus={platform.focus}
-              urlLauncher={platform.urlLauncher}
-              timers={platform.timers}
-              themes={runtime.themes}
-              onShown={shownChange.consent}
-              locales={platform.locales}
-              showsAds={hasAdProviders(runtime.config)}
+        <View style={[styles.app, { direction }]}>
+          <View
+            ref={screens}
+            style={styles.app}
+            importantForAccessibility={dialogUp ? 'no-hide-descendants' : 'auto'}
+            accessibilityElementsHidden={dialogUp}
+          >
+            <Screens
+              onReady={(routes) => {
+                tracker.update(routes);
+                linksStackChanged(routes);
+                runtime.appGate.markReady();
+                // Without a splash of its own the first screen replaces the platform's at once.
+                if (!config.splash) firstScreenUp();
+              }}
+              onChange={(routes) => {
+                tracker.update(routes);
+                // Past the splash, nothing of the platform's launch picture may stay over the app.
+                if (routes[routes.length - 1]?.name !== SPLASH_ROUTE) firstScreenUp();
+                linksStackChanged(routes);
+              }}
             />
           </View>
-        </GestureRoot>
+          {/* The consent question comes first; the others wait under it. */}
+          {consentOpen ? null : (
+            <RatingDialogHost
+              prompt={runtime.ratePrompt}
+              backPath={runtime.backPath}
+              focus={platform.focus}
+              timers={platform.timers}
+              themes={runtime.themes}
+              onShown={shownChange.rating}
+            />
+          )}
+          {consentOpen ? null : (
+            <EngagementDialogHost
+              holder={runtime.engagement}
+              backPath={runtime.backPath}
+              focus={platform.focus}
+              timers={platform.timers}
+              themes={runtime.themes}
+              onShown={shownChange.engagement}
+            />
+          )}
+          <ConsentDialogHost
+            consent={runtime.consent}
+            privacyPolicyUrl={runtime.projectSettings.consent.privacyPolicyUrl}
+            backPath={runtime.backPath}
+            focus={platform.focus}
+            urlLauncher={platform.urlLauncher}
+            timers={platform.timers}
+            themes={runtime.themes}
+            onShown={shownChange.consent}
+            locales={platform.locales}
+            showsAds={hasAdProviders(runtime.config)}
+          />
+        </View>
       </SafeAreaRoot>
     </LayoutDirectionContext.Provider>
   );

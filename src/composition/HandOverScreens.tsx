@@ -1,4 +1,13 @@
-import { Activity, type ComponentType, useCallback, useEffect, useMemo, useRef } from 'react';
+import {
+  Activity,
+  type ComponentType,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useHolderState } from '../lib/stateHolder';
@@ -54,7 +63,13 @@ export function handOverScreens(stack: HandOverRootStack): ComponentType<StackSc
       stack.navigatorChanged(routes);
       listeners.current.onChange(routes);
     }, []);
-    const Navigator = stack.navigatorDrawn ? state.navigatorStack?.Screens : undefined;
+    const arrived = stack.navigatorDrawn ? state.navigatorStack?.Screens : undefined;
+    // The navigator's first draw is a large one: drawn as a transition, it yields to the page
+    // between its parts, so a scroll or tap begun meanwhile is not held up by it.
+    const [Navigator, setNavigator] = useState<typeof arrived>(undefined);
+    useEffect(() => {
+      if (arrived) startTransition(() => setNavigator(() => arrived));
+    }, [arrived]);
     const navigator = useMemo(
       () =>
         Navigator && (

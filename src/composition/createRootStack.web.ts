@@ -4,7 +4,7 @@ import { onDemand } from '../lib/onDemand';
 import type { PageRegistry } from '../navigation/pageRegistry';
 import type { RootStack } from '../navigation/rootStack';
 import { buildRouteTable } from '../navigation/routeTable';
-import { whenFirstScreenShown } from '../platform/launchScreen/firstScreen';
+import { afterFirstScreen } from '../platform/launchScreen/firstScreen';
 import type { Platform } from '../platform/types';
 import { preloadScreenFor } from '../screens';
 import { HandOverRootStack } from './HandOverRootStack';
@@ -34,6 +34,10 @@ export function createRootStack(
   });
   // A home of another kind waits for the navigator; its screen's code comes meanwhile.
   if (home && !stack.home) preloadScreenFor(home);
-  void whenFirstScreenShown().then(() => stack.prefetch());
+  // Every first tap needs it: it comes first once the home is up.
+  void afterFirstScreen(navigatorCode.load, 'forFirstTaps').then(
+    () => stack.prefetch(),
+    () => stack.prefetch(),
+  );
   return stack;
 }

@@ -26,6 +26,7 @@ jest.mock('../platform/webView', () => ({ loadWebViewCode: () => Promise.resolve
 // Nothing is fetched ahead here: the screen's opening fetches.
 jest.mock('../platform/launchScreen/firstScreen', () => ({
   whenFirstScreenShown: () => new Promise(() => undefined),
+  afterFirstScreen: () => new Promise(() => undefined),
 }));
 
 const page = websiteActivity('/website_1', {

@@ -5,7 +5,7 @@ import type { ActivityEntry } from '../config/appConfig';
 import { errorText } from '../lib/errorText';
 import { FetchedView, type OnDemand, onDemand, preload } from '../lib/onDemand';
 import { localPageAddress } from '../navigation';
-import { whenFirstScreenShown } from '../platform/launchScreen/firstScreen';
+import { afterFirstScreen } from '../platform/launchScreen/firstScreen';
 import { loadWebViewCode } from '../platform/webView';
 import { ScreenLoading } from './ScreenLoading';
 import { type ScreenServices, useScreenServices } from './screenServices';
@@ -22,10 +22,9 @@ const aboutScreen = onDemand(() =>
   import('./about/AboutScreen').then((module) => module.AboutScreen),
 );
 
-void whenFirstScreenShown().then(() => {
-  preload(websiteScreen);
-  preload(aboutScreen);
-});
+// A tile's first tap opens one of them: each is a piece of its own, after the navigator.
+void afterFirstScreen(websiteScreen.load, 'forFirstTaps').catch(() => undefined);
+void afterFirstScreen(aboutScreen.load, 'forFirstTaps').catch(() => undefined);
 
 /** A home that is not a dashboard has its code fetched at once, while the splash is up. */
 export function preloadScreenFor(entry: ActivityEntry): void {

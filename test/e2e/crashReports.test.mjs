@@ -36,8 +36,16 @@ const errorMessages = (reports) =>
       .map((/** @type {{ value: string }} */ exception) => exception.value),
   );
 
-test('errors thrown by listeners, timers and frames are reported, with no SDK wrapper around them', async (t) => {
+/** What the SDK's session replay (its recorder) and feedback form (its element's id) are made of. */
+const LEFT_OUT_PARTS = ['rrweb', 'sentry-feedback'];
+
+test('errors thrown by listeners, timers and frames are reported, with no SDK wrapper around them and no replay or feedback loaded', async (t) => {
   await app.withPage(t, { locale: 'en-US' }, async ({ context, page }) => {
+    /** @type {import('playwright-core').Response[]} */
+    const scripts = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') scripts.push(response);
+    });
     await context.request.post(`${app.url}/__test/reset`);
     await context.route(
       (url) => url.origin === configuredBuilderOrigin && url.pathname.startsWith('/api/'),
@@ -90,5 +98,13 @@ test('errors thrown by listeners, timers and frames are reported, with no SDK wr
       messages = errorMessages(await crashReports(context));
     }
     assert.deepEqual(messages.sort(), [...expected].sort());
+
+    const loaded = [];
+    for (const script of scripts) {
+      const body = (await script.body()).toString('utf8');
+      const parts = LEFT_OUT_PARTS.filter((part) => body.includes(part));
+      if (parts.length > 0) loaded.push(`${new URL(script.url()).pathname}: ${parts.join(', ')}`);
+    }
+    assert.deepEqual(loaded, []);
   });
 });

@@ -1,5 +1,5 @@
-import { onDemand, preload } from '../../lib/onDemand';
-import { whenFirstScreenShown } from '../../platform/launchScreen/firstScreen';
+import { onDemand } from '../../lib/onDemand';
+import { afterFirstScreen } from '../../platform/launchScreen/firstScreen';
 
 // The dialog and the renderer's switch are code of their own: the question comes only once the
 // first screen is up, and only where consent is asked.
@@ -9,5 +9,5 @@ export const consentDialog = onDemand(() =>
 
 /** Fetches the code once the first screen is up. */
 export function preloadConsentDialog(): void {
-  void whenFirstScreenShown().then(() => preload(consentDialog));
+  void afterFirstScreen(consentDialog.load).catch(() => undefined);
 }

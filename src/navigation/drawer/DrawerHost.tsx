@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 
 import type { Activity } from '../../config/activities';
 import type { DrawerConfig } from '../../config/appConfig';
@@ -10,6 +9,7 @@ import { afterNextPaint } from '../../platform/timers/paint';
 import type { Theme } from '../../theme/theme';
 import { drawerContent, preloadDrawerContent } from './drawerContent';
 import { EdgeSwipeOpener } from './EdgeSwipeOpener';
+import { SideDrawer } from './SideDrawer';
 import { SwipeCloser } from './SwipeCloser';
 
 /**
@@ -64,19 +64,13 @@ export function DrawerHost(props: {
     then();
   };
   return (
-    <Drawer
+    <SideDrawer
       open={open}
-      onOpen={() => props.onOpenChange(true)}
       onClose={() => props.onOpenChange(false)}
-      direction={props.rightToLeft ? 'rtl' : 'ltr'}
-      drawerPosition={props.rightToLeft ? 'right' : 'left'}
-      swipeEnabled
-      swipeEdgeWidth={32}
-      overlayAccessibilityLabel="Close navigation menu"
-      onTransitionEnd={(closing) => {
-        if (closing) setContentShown(false);
-      }}
-      renderDrawerContent={() =>
+      onClosed={() => setContentShown(false)}
+      rightToLeft={props.rightToLeft}
+      overlayLabel="Close navigation menu"
+      drawerContent={
         (contentShown || props.open) && (
           <SwipeCloser onClose={() => props.onOpenChange(false)} rightToLeft={props.rightToLeft}>
             <FetchedView
@@ -105,7 +99,7 @@ export function DrawerHost(props: {
           {props.children}
         </EdgeSwipeOpener>
       </View>
-    </Drawer>
+    </SideDrawer>
   );
 }
 

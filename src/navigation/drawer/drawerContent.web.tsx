@@ -1,4 +1,5 @@
-import { onDemand, preload } from '../../lib/onDemand';
+import { onDemand } from '../../lib/onDemand';
+import { afterFirstScreen } from '../../platform/launchScreen/firstScreen';
 
 // The drawer's content is code of its own: it is not needed before the first screen is up, and is
 // fetched right after it, so the first opening rarely waits.
@@ -7,5 +8,5 @@ export const drawerContent = onDemand(() =>
 );
 
 export function preloadDrawerContent(): void {
-  preload(drawerContent);
+  void afterFirstScreen(drawerContent.load, 'forFirstTaps').catch(() => undefined);
 }

@@ -21,7 +21,7 @@ export interface SidewaysDragOptions {
 }
 
 /**
- * A sideways drag from the view's own responder events, which is all the browser's drawer needs
+ * A sideways drag from the view's own responder events, which is all the drawer needs
  * (the library's pan helper brings its gesture bookkeeping onto the first screen with it).
  */
 export function sidewaysDrag(options: SidewaysDragOptions): DragHandlers {

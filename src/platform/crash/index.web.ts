@@ -1,4 +1,4 @@
-import { whenFirstScreenShown } from '../launchScreen/firstScreen';
+import { afterFirstScreen } from '../launchScreen/firstScreen';
 import { type CrashSdkModule, createCrashSdk } from './sdkAdapter';
 import { holdWindowErrors } from './windowErrorHold';
 
@@ -12,8 +12,7 @@ const CALLBACK_WRAPPERS = 'BrowserApiErrors';
  * events carry the whole error).
  */
 async function loadSdk(): Promise<CrashSdkModule> {
-  await whenFirstScreenShown();
-  const sdk = await import('@sentry/react');
+  const sdk = await afterFirstScreen(() => import('./browserSdk'));
   return {
     init: (options) =>
       sdk.init({

@@ -16,9 +16,9 @@ jest.mock('../projectExtra', () => ({
   projectExtra: { read: () => ({ firebaseWeb: mockOptions }) },
 }));
 jest.mock('../launchScreen/firstScreen', () => ({
-  whenFirstScreenShown: () => {
+  afterFirstScreen: (load: () => Promise<unknown>) => {
     mockCalls.push('first screen shown');
-    return Promise.resolve();
+    return load();
   },
 }));
 jest.mock('firebase/app', () => ({

@@ -1,4 +1,4 @@
-import { whenFirstScreenShown } from '../launchScreen/firstScreen';
+import { afterFirstScreen } from '../launchScreen/firstScreen';
 import { projectExtra } from '../projectExtra';
 import type { AnalyticsConsent, FirebaseCore } from './types';
 
@@ -24,9 +24,8 @@ export const deviceFirebaseCore: FirebaseCore = {
     latestConsent = consent;
     const options = webOptions();
     if (!options) throw new Error('Firebase options for the web are not configured.');
-    await whenFirstScreenShown();
     const { getAnalytics, getApps, initializeApp, isSupported, setConsent } =
-      await import('./webSdk');
+      await afterFirstScreen(() => import('./webSdk'));
     const app = getApps()[0] ?? initializeApp(options);
     if (options.measurementId) {
       if (await isSupported()) {

@@ -1,13 +1,11 @@
-import { whenFirstScreenShown } from '../launchScreen/firstScreen';
+import { afterFirstScreen } from '../launchScreen/firstScreen';
 import type { FocusControl } from './types';
 import { loadFocusTrap, trapFocus } from './web/trapFocus';
 
 const STYLE_ID = 'app-focus-ring';
 
 // Dialogs' focus trap is code of its own, fetched once the first screen is up.
-void whenFirstScreenShown()
-  .then(loadFocusTrap)
-  .catch(() => undefined);
+void afterFirstScreen(loadFocusTrap).catch(() => undefined);
 
 const element = (view: unknown): HTMLElement | undefined =>
   view instanceof HTMLElement ? view : undefined;

@@ -1,4 +1,4 @@
-import { markFirstScreenShown } from './firstScreen';
+import { markFirstScreenShown, whenPiecesDone } from './firstScreen';
 import { launchScreenHidden, removePageSplash } from './pageSplash';
 import type { LaunchScreen } from './types';
 
@@ -10,3 +10,10 @@ export const launchScreen: LaunchScreen = {
   },
   firstScreenShown: markFirstScreenShown,
 };
+
+/** The page registers its offline worker on this (scripts/web-export/serviceWorker.js). */
+const APP_AT_REST_EVENT = 'app-at-rest';
+
+// Precaching waits until the home is up and what loads after it has come, so it competes with
+// neither and finds in the browser's cache what the page already fetched.
+void whenPiecesDone().then(() => window.dispatchEvent(new Event(APP_AT_REST_EVENT)));

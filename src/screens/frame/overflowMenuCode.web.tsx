@@ -1,5 +1,5 @@
-import { onDemand, preload } from '../../lib/onDemand';
-import { whenFirstScreenShown } from '../../platform/launchScreen/firstScreen';
+import { onDemand } from '../../lib/onDemand';
+import { afterFirstScreen } from '../../platform/launchScreen/firstScreen';
 
 // The menu's surface and the renderer's modal are code of their own, fetched once the first
 // screen is up, so a first tap on "more" rarely waits.
@@ -7,4 +7,4 @@ export const overflowMenuSurface = onDemand(() =>
   import('./OverflowMenuSurface').then((module) => module.OverflowMenuSurface),
 );
 
-void whenFirstScreenShown().then(() => preload(overflowMenuSurface));
+void afterFirstScreen(overflowMenuSurface.load).catch(() => undefined);
