@@ -30,6 +30,18 @@ async function settledBox(locator) {
   }
 }
 
+/**
+ * The open drawer's box once it has slid in. Its content is drawn in the closed panel before it
+ * opens, so the slide is watched from the moment the drawer takes the focus, as it does on opening.
+ * @param {Page} page
+ */
+async function openedDrawerBox(page) {
+  await page.waitForFunction(
+    () => document.activeElement?.closest('[aria-label="Navigation menu"]') != null,
+  );
+  return settledBox(page.getByLabel('Navigation menu', { exact: true }));
+}
+
 /** @param {Page} page */
 async function openHome(page) {
   await page.goto(app.url);
@@ -70,7 +82,7 @@ test('the drawer opens from the menu control; items open activities and About th
     await home.waitFor({ state: 'visible' });
     await home.getByRole('button', { name: 'Open navigation menu' }).click();
     await drawer.getByRole('button', { name: 'About', exact: true }).waitFor({ state: 'visible' });
-    await settledBox(drawer);
+    await openedDrawerBox(page);
     await keepScreenshot(page, 'drawer');
     await drawer.getByRole('button', { name: 'About', exact: true }).click();
     await visibleScreen(page, 'About page').waitFor({ state: 'visible' });
@@ -111,7 +123,7 @@ test('a drag inwards from the start edge opens the drawer', async (t) => {
     await touch('touchEnd', 160);
     const drawer = page.getByLabel('Navigation menu', { exact: true });
     await drawer.getByRole('button', { name: 'About', exact: true }).waitFor({ state: 'visible' });
-    const box = await settledBox(drawer);
+    const box = await openedDrawerBox(page);
     assert.ok(box.x >= -1 && box.x < 5, `drawer at ${JSON.stringify(box)}`);
   });
 });
@@ -160,7 +172,7 @@ for (const { locale, rightToLeft } of [
       await drawer
         .getByRole('button', { name: 'About', exact: true })
         .waitFor({ state: 'visible' });
-      const opened = await settledBox(drawer);
+      const opened = await openedDrawerBox(page);
       const startGap = rightToLeft ? width - (opened.x + opened.width) : opened.x;
       assert.ok(Math.abs(startGap) < 5, `drawer at ${JSON.stringify(opened)}`);
       assert.equal(
@@ -227,7 +239,7 @@ test('right to left: the back arrow is mirrored and the drawer opens from the ri
     await home.getByRole('button', { name: 'Open navigation menu' }).click();
     const drawer = page.getByLabel('Navigation menu', { exact: true });
     await drawer.getByRole('button', { name: 'About', exact: true }).waitFor({ state: 'visible' });
-    const box = await settledBox(drawer);
+    const box = await openedDrawerBox(page);
     assert.ok(box && box.x + box.width > 412 - 2 && box.x > 50, `drawer at ${JSON.stringify(box)}`);
     await keepScreenshot(page, 'drawer-rtl');
 
@@ -306,7 +318,7 @@ test('the drawer opens again where its list was scrolled to', async (t) => {
       });
     await home.getByRole('button', { name: 'Open navigation menu' }).click();
     await drawer.getByRole('button', { name: 'About', exact: true }).waitFor({ state: 'visible' });
-    await settledBox(drawer);
+    await openedDrawerBox(page);
     await drawer.evaluate((panel) => {
       const list = Array.from(panel.querySelectorAll('*')).find(
         (node) =>
@@ -324,7 +336,7 @@ test('the drawer opens again where its list was scrolled to', async (t) => {
 
     await home.getByRole('button', { name: 'Open navigation menu' }).click();
     await drawer.getByRole('button', { name: 'About', exact: true }).waitFor({ state: 'visible' });
-    await settledBox(drawer);
+    await openedDrawerBox(page);
     assert.equal(await scrollTop(), 150);
     await keepScreenshot(page, 'drawer-scrolled');
   });
