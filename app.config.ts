@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 import { transliterate } from 'transliteration';
 
-import { loadAppConfig, projectRoot, selectedEntry } from './scripts/app-config';
+import { loadAppConfig, projectRoot, selectedEntry, showsAds } from './scripts/app-config';
 import { crashReportRelease } from './scripts/app-config/crashRelease';
 import { resolveProject } from './scripts/app-config/projectFile';
 import { hexColor, projectIcons } from './scripts/app-icon';
@@ -95,9 +95,8 @@ export default (): ExpoConfig => {
   const project = resolveProject(entry, appConfig);
   const { file } = project;
   const icons = projectIcons(entry);
-  // An app with no banner or interstitial provider has no ads: nothing of the ad network's, no
-  // advertising id, no tracking.
-  const ads = appConfig.bannerAdProviders.length + appConfig.interstitialAdProviders.length > 0;
+  // Without ads: nothing of the ad network's, no advertising id, no tracking.
+  const ads = showsAds(appConfig);
   const adNetwork = ads ? file.adNetwork : undefined;
   const pageFeatures = file.pageFeatures ?? {};
   const locales = appLocales({

@@ -148,6 +148,14 @@ function manifestOf(entry = selectedEntry()) {
 }
 
 /**
+ * An app shows ads when its configuration lists a banner or interstitial provider; only then does
+ * its build carry the ad network's ids, the advertising id and the tracking declarations.
+ * @param {import('../../src/config/appConfig').AppConfig} appConfig
+ */
+const showsAds = (appConfig) =>
+  appConfig.bannerAdProviders.length + appConfig.interstitialAdProviders.length > 0;
+
+/**
  * The project's AppConfig, built by its own index.ts once it type-checks, in a process of its
  * own with a time and memory limit; what the project prints goes to this process's stderr.
  * @param {string} [entry] defaults to the selected project
@@ -202,6 +210,7 @@ module.exports = {
   projectRoot: root,
   requireTypeScript,
   selectedEntry,
+  showsAds,
   takeConfigOption,
   adoptConfigOption,
 };

@@ -40,6 +40,7 @@ const {
   assetFoldersOf,
   loadAppConfig,
   selectedEntry,
+  showsAds,
 } = require('../app-config/index.js');
 /** @type {typeof import('../app-config/projectFile.js')} */
 const { resolveProject } = require('../app-config/projectFile.js');
@@ -106,16 +107,12 @@ function checkAnalyticsConsentDefaults(root, report) {
   else report.fact('firebase.json: analytics and ad storage denied until the app sets consent');
 }
 
-/** @param {import('../../src/config/appConfig').AppConfig} appConfig */
-const hasAds = (appConfig) =>
-  appConfig.bannerAdProviders.length + appConfig.interstitialAdProviders.length > 0;
-
 /** The ad network's app ids the selected project's project.json gives, when it shows ads. */
 function projectAdNetworkIds() {
   const entry = selectedEntry();
   const appConfig = loadAppConfig(entry);
   const { adNetwork } = resolveProject(entry, appConfig).file;
-  return hasAds(appConfig)
+  return showsAds(appConfig)
     ? { androidAppId: adNetwork?.androidAppId, iosAppId: adNetwork?.iosAppId }
     : {};
 }
@@ -161,7 +158,7 @@ function projectIdentity(expo) {
     launchBackgroundColor: splash?.[1].backgroundColor ?? '',
     iconBackgroundColor: expo.android?.adaptiveIcon?.backgroundColor ?? '',
     downloads: project.file.pageFeatures?.downloads === true,
-    ads: hasAds(appConfig),
+    ads: showsAds(appConfig),
     primaryColour: hexColor(appConfig.theme.colorScheme.primary),
     targetName: transliterate(appConfig.appName).replace(/[^A-Za-z0-9]/g, ''),
     supportsTablet: project.file.ios?.supportsTablet === true,

@@ -21,6 +21,23 @@ function fakeModule() {
   return { module, calls };
 }
 
+/** An adapter started while the SDK's code is still on its way; `arrive` hands it over. */
+function startedWhileCodeLoads() {
+  const { module, calls } = fakeModule();
+  let arrive: (loaded: CrashSdkModule) => void = () => undefined;
+  const sdk = createCrashSdk(
+    () => new Promise((resolve) => (arrive = resolve)),
+    () => () => [],
+  );
+  const start = sdk.init(
+    (options) => {
+      options.dsn = 'https://key@localhost/1';
+    },
+    () => undefined,
+  );
+  return { module, calls, sdk, start, arrive: (loaded: CrashSdkModule) => arrive(loaded) };
+}
+
 describe('crash SDK adapter', () => {
   it('runs the app at once, then starts the SDK and replays what came before it loaded', async () => {
     const { module, calls } = fakeModule();
@@ -69,18 +86,7 @@ describe('crash SDK adapter', () => {
   });
 
   it('completes a capture once its report is queued, and sends it when the SDK arrives', async () => {
-    const { module, calls } = fakeModule();
-    let load: (loaded: CrashSdkModule) => void = () => undefined;
-    const sdk = createCrashSdk(
-      () => new Promise((resolve) => (load = resolve)),
-      () => () => [],
-    );
-    const start = sdk.init(
-      (options) => {
-        options.dsn = 'https://key@localhost/1';
-      },
-      () => undefined,
-    );
+    const { module, calls, sdk, start, arrive } = startedWhileCodeLoads();
     let done = false;
     void sdk.captureException('navigation failed', 'stack', {}).then(() => (done = true));
     await Promise.resolve();
@@ -88,7 +94,7 @@ describe('crash SDK adapter', () => {
     expect(done).toBe(true);
     expect(calls).toEqual([]);
 
-    load(module);
+    arrive(module);
     await start;
     expect(calls).toEqual([
       'init undefined undefined',
@@ -98,25 +104,14 @@ describe('crash SDK adapter', () => {
   });
 
   it('queues at most the first captures and the latest breadcrumbs while the SDK loads, in their order', async () => {
-    const { module, calls } = fakeModule();
-    let load: (loaded: CrashSdkModule) => void = () => undefined;
-    const sdk = createCrashSdk(
-      () => new Promise((resolve) => (load = resolve)),
-      () => () => [],
-    );
-    const start = sdk.init(
-      (options) => {
-        options.dsn = 'https://key@localhost/1';
-      },
-      () => undefined,
-    );
+    const { module, calls, sdk, start, arrive } = startedWhileCodeLoads();
     // An error in a loop, each with a navigation before it.
     for (let index = 0; index < 1000; index += 1) {
       sdk.addNavigationBreadcrumb(`/${index}`, `/${index + 1}`);
       void sdk.captureException(`error ${index}`, undefined, {});
     }
     sdk.setUser({ id: 'kept' });
-    load(module);
+    arrive(module);
     await start;
     const captures = calls.filter((call) => call.startsWith('capture'));
     const crumbs = calls.filter((call) => call.startsWith('crumb'));
