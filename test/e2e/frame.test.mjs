@@ -32,13 +32,18 @@ async function settledBox(locator) {
 
 /**
  * The open drawer's box once it has slid in. Its content is drawn in the closed panel before it
- * opens, so the slide is watched from the moment the drawer takes the focus, as it does on opening.
+ * opens, and a slide's first frames may not have moved it yet, so the box is read once the drawer
+ * has taken the focus (as it does on opening) and no transition runs on it or around it.
  * @param {Page} page
  */
 async function openedDrawerBox(page) {
-  await page.waitForFunction(
-    () => document.activeElement?.closest('[aria-label="Navigation menu"]') != null,
-  );
+  await page.waitForFunction(() => {
+    const panel = document.activeElement?.closest('[aria-label="Navigation menu"]');
+    if (!panel) return false;
+    for (let node = panel; node; node = node.parentElement)
+      if (node.getAnimations().length > 0) return false;
+    return true;
+  });
   return settledBox(page.getByLabel('Navigation menu', { exact: true }));
 }
 
