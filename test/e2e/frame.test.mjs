@@ -40,7 +40,7 @@ async function openedDrawerBox(page) {
   await page.waitForFunction(() => {
     const panel = document.activeElement?.closest('[aria-label="Navigation menu"]');
     if (!panel) return false;
-    for (let node = panel; node; node = node.parentElement)
+    for (let node = /** @type {Element | null} */ (panel); node; node = node.parentElement)
       if (node.getAnimations().length > 0) return false;
     return true;
   });
