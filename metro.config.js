@@ -8,11 +8,15 @@ const {
   manifestOf,
   selectedEntry,
 } = require('./scripts/app-config');
+const { applyBundlerFlags } = require('./scripts/bundle/bundlerFlags');
 const { crashSdkStandIn } = require('./scripts/bundle/crashSdkParts');
 const { gestureHandlerStandIn } = require('./scripts/bundle/gestureHandlerParts');
 const { embeddedExtraFile, isEmbeddedExtraRequest } = require('./scripts/web-bundle/embeddedExtra');
 const { webStandIn } = require('./scripts/web-bundle/webStandIns');
 const { compileHermesReproducibly } = require('./scripts/device-bundle/hermesBytecode');
+
+// Every bundle leaves out what nothing imports, on devices as on the web, whichever command makes it.
+applyBundlerFlags();
 
 // Device bundles carry the crash SDK's debug ids, which tie each report to its uploaded source map;
 // web bundles stay as they are (their crash SDK is another, and nothing uploads their maps).

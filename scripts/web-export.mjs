@@ -5,7 +5,6 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { localBin, projectRoot, runCommand } from './run-command.mjs';
-import { WEB_BUNDLE_ENV } from './webBundleFlags.mjs';
 
 export const distDir = path.join(projectRoot, 'dist');
 
@@ -37,7 +36,6 @@ export async function exportWeb({ outputDir = distDir, config } = {}) {
     {
       env: {
         EXPO_NO_TELEMETRY: '1',
-        ...WEB_BUNDLE_ENV,
         ...appConfig.configEnv(entry),
       },
     },

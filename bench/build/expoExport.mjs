@@ -1,14 +1,17 @@
 // @ts-check
 import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
 
 import { localBin } from '../../scripts/run-command.mjs';
-import { WEB_BUNDLE_ENV } from '../../scripts/webBundleFlags.mjs';
+
+/** @type {typeof import('../../scripts/bundle/bundlerFlags.js')} */
+const { BUNDLER_FLAGS } = createRequire(import.meta.url)('../../scripts/bundle/bundlerFlags.js');
 
 /** Lines of the export's output shown when it fails; the rest is routine progress. */
 const TAIL_LINES = 40;
 
-/** Every target is bundled the way the app's web export is, so the references stay comparable. */
-export const EXPORT_ENV = WEB_BUNDLE_ENV;
+/** Every target is bundled the way the app is, so the references stay comparable. */
+export const EXPORT_ENV = BUNDLER_FLAGS;
 
 /**
  * Runs `expo export -p web` for the project in `projectDir`, quietly unless it fails.

@@ -1,9 +1,11 @@
 // @ts-check
 // The device bundle as a phone loads it: the Hermes bytecode `expo export` makes for Android, for
 // the app and for a blank Expo app of the same version, each exported as the native check
-// exports it. The app's source map says which packages its bytes belong to.
+// exports it. The blank app is bundled as the app is (unused exports left out), and as Expo
+// bundles it by default. The app's source map says which packages its bytes belong to.
 import { existsSync } from 'node:fs';
 import { mkdtemp, readdir, readFile, rm, stat, symlink, writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -14,7 +16,10 @@ import { cachedBuild } from '../build/cachedBuild.mjs';
 import { contentKey, installedVersion } from '../build/projectFacts.mjs';
 import { bytesByPackage } from '../bundlePackages.mjs';
 
-/** @typedef {{ appBytes: number, blankBytes: number, packages: [string, number][] }} HermesBundle */
+/** @typedef {{ appBytes: number, blankBytes: number, defaultBlankBytes: number, packages: [string, number][] }} HermesBundle */
+
+/** @type {typeof import('../../scripts/bundle/bundlerFlags.js')} */
+const { BUNDLER_FLAGS } = createRequire(import.meta.url)('../../scripts/bundle/bundlerFlags.js');
 
 /** The packages a device bundle of the blank app is made of. */
 const BLANK_PACKAGES = ['expo', 'react', 'react-native'];
@@ -33,8 +38,12 @@ async function androidBundle(exportDir) {
   return { bytes: (await stat(bundle)).size, map: `${bundle}.map` };
 }
 
-/** The blank app's device bundle, built once per installed version. */
-async function blankBundleBytes() {
+/**
+ * The blank app's device bundle, built once per installed version and way of bundling.
+ * @param {string} name its folder's name in the bench's cache
+ * @param {Readonly<Record<string, string>>} flags the bundler's environment
+ */
+async function blankBundleBytes(name, flags) {
   const versions = Object.fromEntries(BLANK_PACKAGES.map((name) => [name, installedVersion(name)]));
   const files = {
     'package.json': `${JSON.stringify({ name: 'blank-device-app', version: '1.0.0', private: true, main: 'index.js', dependencies: versions }, null, 2)}\n`,
@@ -42,18 +51,22 @@ async function blankBundleBytes() {
     'index.js': `import { registerRootComponent } from 'expo';\n\nimport App from './App';\n\nregisterRootComponent(App);\n`,
     'App.js': BLANK_APP_JS,
   };
-  const key = contentKey(Object.entries(files).flat());
-  const { dir } = await cachedBuild('blank-device-app', key, async (dir) => {
+  const key = contentKey([...Object.entries(files).flat(), JSON.stringify(flags)]);
+  const { dir } = await cachedBuild(name, key, async (dir) => {
     for (const [file, text] of Object.entries(files)) await writeFile(path.join(dir, file), text);
     await symlink(path.join(projectRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-    await expo(dir, ['export', '--platform', 'android', '--output-dir', 'dist']);
+    await expo(dir, ['export', '--platform', 'android', '--output-dir', 'dist'], flags);
   });
   return (await androidBundle(path.join(dir, 'dist'))).bytes;
 }
 
 /** @returns {Promise<HermesBundle>} */
 export async function hermesBundle() {
-  const blankBytes = await blankBundleBytes();
+  const blankBytes = await blankBundleBytes('shaken-blank-device-app', BUNDLER_FLAGS);
+  const defaultBlankBytes = await blankBundleBytes(
+    'blank-device-app',
+    Object.fromEntries(Object.keys(BUNDLER_FLAGS).map((flag) => [flag, '0'])),
+  );
   const exportDir = await mkdtemp(path.join(os.tmpdir(), 'bench-device-'));
   try {
     await expo(projectRoot, [
@@ -70,7 +83,7 @@ export async function hermesBundle() {
           .sort((a, b) => b[1] - a[1])
           .slice(0, SHOWN_PACKAGES)
       : [];
-    return { appBytes: bytes, blankBytes, packages };
+    return { appBytes: bytes, blankBytes, defaultBlankBytes, packages };
   } finally {
     await rm(exportDir, { recursive: true, force: true });
   }

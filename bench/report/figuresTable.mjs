@@ -518,6 +518,13 @@ function hermesRows(bundle) {
       '≤ 2.00×',
       verdict(ratio <= 2),
     ],
+    [
+      '',
+      '  against the blank app as Expo bundles it by default (unused exports kept)',
+      '',
+      `blank app ${amount(bundle.defaultBlankBytes, mib)}`,
+      times(bundle.appBytes / bundle.defaultBlankBytes),
+    ],
     ...bundle.packages.map(([name, bytes]) => [
       '',
       `  of its instructions: ${name}`,

@@ -38,9 +38,41 @@ const DEVICE_SDKS = [
   'react-native-flurry-sdk',
   'react-native-onesignal',
   'expo-tracking-transparency',
-  'expo-navigation-bar',
   'expo-web-browser',
 ];
+/** Android's alone: iOS has no navigation bar, and its bundle drops the branch that styles it. */
+const ANDROID_SDKS = ['expo-navigation-bar'];
+
+/**
+ * Native modules the device ports look up by name (our ad network module, the analytics agent's
+ * legacy module, the crash, push, tracking, web view and navigation bar SDKs'). The bundler leaves
+ * out what nothing imports, so a port dropped by mistake would show here: its lookup is gone.
+ */
+const NATIVE_MODULE_LOOKUPS = {
+  android: [
+    'AdNetwork',
+    'ReactNativeFlurry',
+    'RNSentry',
+    'OneSignal',
+    'ExpoTrackingTransparency',
+    'RNCWebView',
+    'ExpoNavigationBar',
+  ],
+  ios: [
+    'AdNetwork',
+    'ReactNativeFlurry',
+    'RNSentry',
+    'OneSignal',
+    'ExpoTrackingTransparency',
+    'RNCWebView',
+  ],
+};
+
+/**
+ * A package index that only passes its modules' exports on: with unused exports left out, the
+ * bundler takes what the app imports from the modules themselves, and the index goes.
+ */
+const PASS_THROUGH_INDEX = 'node_modules/expo-font/build/index.js';
 
 /**
  * @param {string} exportDir
@@ -70,9 +102,17 @@ export function checkBundle(exportDir, platform, fail) {
     if (found.length > 0)
       fail(`${platform}: the bundle holds ${name}: ${found.slice(0, 3).join(', ')}`);
   }
-  const absent = DEVICE_SDKS.filter(
+  const sdks = platform === 'android' ? [...DEVICE_SDKS, ...ANDROID_SDKS] : DEVICE_SDKS;
+  const absent = sdks.filter(
     (name) => !map.sources.some((source) => source.includes(`node_modules/${name}/`)),
   );
   if (absent.length > 0) fail(`${platform}: the bundle lacks ${absent.join(', ')}`);
+  // Hermes keeps every string the code names in its string table.
+  const bytecode = readFileSync(bundlePath);
+  const unlooked = NATIVE_MODULE_LOOKUPS[platform].filter((name) => !bytecode.includes(name));
+  if (unlooked.length > 0)
+    fail(`${platform}: the bundle never looks up the native modules ${unlooked.join(', ')}`);
+  if (map.sources.some((source) => source.endsWith(PASS_THROUGH_INDEX)))
+    fail(`${platform}: the bundle keeps unused exports (${PASS_THROUGH_INDEX} is in it)`);
   return { bytes: statSync(bundlePath).size, modules: map.sources.length };
 }

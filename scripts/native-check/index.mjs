@@ -202,7 +202,7 @@ export async function runNativeCheck({ summaryFile } = {}) {
       const { bytes, modules } = checkBundle(exportDir, platform, report.fail);
       bundleBytes[platform] = bytes;
       report.fact(
-        `${platform}: Hermes bytecode bundle ${megabytes(bytes)}, ${modules} modules, the device SDKs and none made for the web, the debug id of its source map`,
+        `${platform}: Hermes bytecode bundle ${megabytes(bytes)}, ${modules} modules, the device SDKs and their native module lookups, none made for the web, unused exports left out, the debug id of its source map`,
       );
     }
     console.log(`expo export (android, ios): ${seconds(exportStarted)}`);

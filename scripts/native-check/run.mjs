@@ -9,13 +9,14 @@ export const offlineEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' }
 /**
  * @param {string} cwd
  * @param {readonly string[]} args
+ * @param {Readonly<Record<string, string>>} [env] more of the environment
  * @returns {Promise<void>}
  */
-export function expo(cwd, args) {
+export function expo(cwd, args, env = {}) {
   return new Promise((resolve, reject) => {
     const child = spawn(localBin('expo'), args, {
       cwd,
-      env: { ...process.env, ...offlineEnv },
+      env: { ...process.env, ...offlineEnv, ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     /** @type {Buffer[]} */
