@@ -5,13 +5,12 @@ import { fixtureConfig } from '../../../test/fixtures/appConfig';
 import { hasAdProviders } from '../../config/lookups';
 import { buildAppTheme } from '../../theme/buildTheme';
 import { ConsentDialog } from './ConsentDialog';
-import { consentTexts } from './consentTexts';
 
 function renderDialog(languages: readonly string[], showsAds: boolean) {
   render(
     <ConsentDialog
       current={undefined}
-      texts={consentTexts(languages.map((languageCode) => ({ languageCode })))}
+      locales={languages.map((languageCode) => ({ languageCode }))}
       showsAds={showsAds}
       theme={buildAppTheme(fixtureConfig().theme)}
       focus={new FakeFocus()}

@@ -2,10 +2,11 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { FocusControl } from '../../platform/focus/types';
+import type { DeviceLocale } from '../../platform/locales/types';
 import type { Theme } from '../../theme/theme';
 import { ModalSurface } from '../../ui/ModalSurface';
 import { ACCEPT_ALL, type ConsentChoice, REJECT_ALL } from './consentChoice';
-import type { ConsentTexts } from './consentTexts';
+import { type ConsentTexts, consentTexts } from './consentTexts';
 
 const OFF_TRACK = '#9e9e9e';
 const OFF_THUMB = '#fafafa';
@@ -49,7 +50,7 @@ function purposesOf(texts: ConsentTexts, showsAds: boolean) {
  */
 export function ConsentDialog({
   current,
-  texts,
+  locales,
   showsAds,
   theme,
   focus,
@@ -57,7 +58,8 @@ export function ConsentDialog({
   onOpenPolicy,
 }: {
   readonly current: ConsentChoice | undefined;
-  readonly texts: ConsentTexts;
+  /** The device's languages: the texts, in every language the dialog speaks, come with its code. */
+  readonly locales: readonly DeviceLocale[];
   /** The project has ad providers. */
   readonly showsAds: boolean;
   readonly theme: Theme;
@@ -66,6 +68,7 @@ export function ConsentDialog({
   /** Absent when the project names no privacy policy. */
   readonly onOpenPolicy?: () => void;
 }) {
+  const texts = consentTexts(locales);
   const [managing, setManaging] = useState(false);
   const [purposes, setPurposes] = useState({
     personalisedAds: current?.personalisedAds ?? false,

@@ -10,7 +10,6 @@ import type { UrlLauncher } from '../../platform/urlLauncher/types';
 import type { ThemeCache } from '../../theme/themeCache';
 import { consentDialog, preloadConsentDialog } from './consentDialogCode';
 import type { ConsentStep } from './consentStep';
-import { consentTexts } from './consentTexts';
 import { launchExternalAddress } from './policyLaunch';
 
 export interface ConsentDialogHostProps {
@@ -54,7 +53,7 @@ export function ConsentDialogHost(props: ConsentDialogHostProps) {
       code={consentDialog}
       props={{
         current: state.current,
-        texts: consentTexts(props.locales.preferred()),
+        locales: props.locales.preferred(),
         showsAds: props.showsAds,
         theme: themes().appTheme,
         focus,
