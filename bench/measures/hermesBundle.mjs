@@ -40,19 +40,19 @@ async function androidBundle(exportDir) {
 
 /**
  * The blank app's device bundle, built once per installed version and way of bundling.
- * @param {string} name its folder's name in the bench's cache
+ * @param {string} slug its package's name and folder in the bench's cache
  * @param {Readonly<Record<string, string>>} flags the bundler's environment
  */
-async function blankBundleBytes(name, flags) {
+async function blankBundleBytes(slug, flags) {
   const versions = Object.fromEntries(BLANK_PACKAGES.map((name) => [name, installedVersion(name)]));
   const files = {
-    'package.json': `${JSON.stringify({ name: 'blank-device-app', version: '1.0.0', private: true, main: 'index.js', dependencies: versions }, null, 2)}\n`,
+    'package.json': `${JSON.stringify({ name: slug, version: '1.0.0', private: true, main: 'index.js', dependencies: versions }, null, 2)}\n`,
     'app.json': `${JSON.stringify({ expo: { name: 'Blank', slug: 'blank-device-app' } }, null, 2)}\n`,
     'index.js': `import { registerRootComponent } from 'expo';\n\nimport App from './App';\n\nregisterRootComponent(App);\n`,
     'App.js': BLANK_APP_JS,
   };
   const key = contentKey([...Object.entries(files).flat(), JSON.stringify(flags)]);
-  const { dir } = await cachedBuild(name, key, async (dir) => {
+  const { dir } = await cachedBuild(slug, key, async (dir) => {
     for (const [file, text] of Object.entries(files)) await writeFile(path.join(dir, file), text);
     await symlink(path.join(projectRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
     await expo(dir, ['export', '--platform', 'android', '--output-dir', 'dist'], flags);

@@ -16,6 +16,9 @@ const LEFT_OUT_PACKAGES = new Map([
 const LEFT_OUT_DEVICE_FILE =
   /[\\/]node_modules[\\/]@sentry[\\/]react-native[\\/]dist[\\/]js[\\/](?:feedback[\\/](?:FeedbackWidgetProvider|FeedbackButton|FeedbackWidget|FeedbackWidgetManager|integration)|replay[\\/]browserReplay)$/;
 
+/** The device SDK's own files, which take a few names of the browser SDK's React flavour. */
+const DEVICE_SDK_FILE = /[\\/]node_modules[\\/]@sentry[\\/]react-native[\\/]dist[\\/]js[\\/]/;
+
 /**
  * The crash SDK's parts that its `init` never turns on with the options the app gives (session
  * replay, its canvas recording, the feedback form and widget) are left out of every bundle:
@@ -25,6 +28,9 @@ const LEFT_OUT_DEVICE_FILE =
  * @returns {string | undefined} the stand-in's file
  */
 function crashSdkStandIn(originModulePath, moduleName) {
+  if (moduleName === '@sentry/react' && DEVICE_SDK_FILE.test(originModulePath)) {
+    return path.join(STAND_IN_FOLDER, 'reactSdkForDevices.mjs');
+  }
   const packageStandIn = LEFT_OUT_PACKAGES.get(moduleName);
   if (packageStandIn) return path.join(STAND_IN_FOLDER, packageStandIn);
   if (!moduleName.startsWith('.')) return undefined;

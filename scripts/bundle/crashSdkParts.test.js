@@ -59,7 +59,18 @@ describe('crash SDK parts left out of the bundles', () => {
       './feedback/FeedbackWidgetProvider',
       undefined,
     ],
-    ['the browser SDK itself', path.join(DEVICE_SDK, 'sdk.js'), '@sentry/react', undefined],
+    [
+      "the React browser SDK's names the device SDK takes",
+      path.join(DEVICE_SDK, 'sdk.js'),
+      '@sentry/react',
+      'reactSdkForDevices.mjs',
+    ],
+    [
+      'the React browser SDK, for the web',
+      path.join(__dirname, '..', '..', 'src', 'platform', 'crash', 'browserSdk.ts'),
+      '@sentry/react',
+      undefined,
+    ],
   ])('%s', (_case, origin, moduleName, expected) => {
     const standIn = crashSdkStandIn(origin, moduleName);
     expect(standIn && path.basename(standIn)).toBe(expected);
@@ -97,6 +108,30 @@ describe('crash SDK parts left out of the bundles', () => {
     return byStandIn;
   }
 
+  /**
+   * The names a stand-in gives: its module's functions, or, for one that passes names on from
+   * where they are defined (kept as ES module exports, so the bundler can still leave out the
+   * rest), the names it re-exports.
+   * @param {string} standIn
+   */
+  function givenNames(standIn) {
+    const source = fs.readFileSync(standIn, 'utf8');
+    if (!/^export\s*\{/m.test(source)) {
+      const module = require(standIn);
+      return new Set(Object.keys(module).filter((name) => typeof module[name] === 'function'));
+    }
+    const names = [...source.matchAll(/export\s*\{([^}]*)\}\s*from/g)].flatMap(([, list]) =>
+      list.split(',').map(
+        (name) =>
+          name
+            .trim()
+            .split(/\s+as\s+/)
+            .pop() ?? '',
+      ),
+    );
+    return new Set(names.filter((name) => name !== ''));
+  }
+
   it("gives every name the SDK's kept modules import", () => {
     const wanted = [
       ...importedNames(path.join(BROWSER_SDK, 'esm', 'prod'), () => true),
@@ -110,12 +145,12 @@ describe('crash SDK parts left out of the bundles', () => {
     expect(wanted.map(([standIn]) => path.basename(standIn)).sort()).toEqual([
       'deviceFeedback.js',
       'feedback.js',
+      'reactSdkForDevices.mjs',
       'replay.js',
       'replayCanvas.js',
     ]);
     for (const [standIn, names] of wanted) {
-      const module = require(standIn);
-      const missing = [...names].filter((name) => typeof module[name] !== 'function');
+      const missing = [...names].filter((name) => !givenNames(standIn).has(name));
       expect([path.basename(standIn), missing]).toEqual([path.basename(standIn), []]);
     }
   });
