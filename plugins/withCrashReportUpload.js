@@ -64,9 +64,10 @@ function prependToPhase(project, name, prelude) {
 }
 
 /**
- * Groovy placed after the SDK's `apply from: … sentry.gradle`: its upload runs only with the
- * service's names and token, and the build says once when it does not, or when the upload would
- * carry another release than the app's (the SDK's Gradle step takes it from SENTRY_RELEASE).
+ * Groovy placed after the SDK's `apply from: … sentry.gradle` (`sentry.gradle.kts` in newer SDKs):
+ * its upload runs only with the service's names and token, and the build says once when it does
+ * not, or when the upload would carry another release than the app's (the SDK's Gradle step takes
+ * it from SENTRY_RELEASE).
  * @param {CrashReportUploadOptions} options
  */
 function gradleBlock({ release, named }) {
@@ -96,8 +97,8 @@ const withCrashReportUpload = (config, options) => {
   });
   return withAppBuildGradle(config, (mod) => {
     const gradle = mod.modResults.contents;
-    const applied = /^apply from: .*"sentry\.gradle"\)\s*$/m.exec(gradle);
-    if (!applied) throw new Error("app/build.gradle does not apply the crash SDK's sentry.gradle");
+    const applied = /^apply from: .*"sentry\.gradle(\.kts)?"\)\s*$/m.exec(gradle);
+    if (!applied) throw new Error("app/build.gradle does not apply the crash SDK's Gradle script");
     if (!gradle.includes(MARK)) {
       const end = applied.index + applied[0].length;
       mod.modResults.contents = `${gradle.slice(0, end)}\n${gradleBlock(options)}\n${gradle.slice(end)}`;

@@ -145,8 +145,10 @@ function rawExchange(server, bytes, { hangUp = false } = {}) {
     /** @type {Buffer[]} */
     const chunks = [];
     socket.on('secureConnect', () => {
-      socket.write(bytes);
-      if (hangUp) socket.destroy();
+      // Hang up once the bytes have left: destroyed sooner, the socket drops what it still holds.
+      socket.write(bytes, () => {
+        if (hangUp) socket.destroy();
+      });
     });
     socket.on('data', (/** @type {Buffer} */ chunk) => chunks.push(chunk));
     socket.on('error', reject);

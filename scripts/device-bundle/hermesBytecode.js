@@ -79,8 +79,11 @@ function hermesBytecode(input) {
 
 /** Puts this compilation in the bundler's place; the bundler looks it up when it first needs it. */
 function compileHermesReproducibly() {
-  const exportHermes = require('@expo/metro-config/build/serializer/exportHermes');
-  exportHermes.buildHermesBundleAsync = hermesBytecode;
+  const file = require.resolve('@expo/metro-config/build/serializer/exportHermes');
+  const bundlerStep = require(file);
+  // Its exports are read-only, so the module is swapped whole in the cache the bundler reads.
+  const cached = /** @type {NodeJS.Module} */ (require.cache[file]);
+  cached.exports = { ...bundlerStep, __esModule: true, buildHermesBundleAsync: hermesBytecode };
 }
 
 module.exports = { hermesBytecode, compileHermesReproducibly };

@@ -48,24 +48,17 @@ const ANDROID_SDKS = ['expo-navigation-bar'];
  * legacy module, the crash, push, tracking, web view and navigation bar SDKs'). The bundler leaves
  * out what nothing imports, so a port dropped by mistake would show here: its lookup is gone.
  */
+const SHARED_LOOKUPS = [
+  'AdNetwork',
+  'ReactNativeFlurry',
+  'RNSentry',
+  'OneSignal',
+  'ExpoTrackingTransparency',
+  'RNCWebView',
+];
 const NATIVE_MODULE_LOOKUPS = {
-  android: [
-    'AdNetwork',
-    'ReactNativeFlurry',
-    'RNSentry',
-    'OneSignal',
-    'ExpoTrackingTransparency',
-    'RNCWebView',
-    'ExpoNavigationBar',
-  ],
-  ios: [
-    'AdNetwork',
-    'ReactNativeFlurry',
-    'RNSentry',
-    'OneSignal',
-    'ExpoTrackingTransparency',
-    'RNCWebView',
-  ],
+  android: [...SHARED_LOOKUPS, 'ExpoNavigationBar'],
+  ios: SHARED_LOOKUPS,
 };
 
 /**

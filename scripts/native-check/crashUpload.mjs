@@ -77,14 +77,15 @@ export function checkCrashUpload(projectRoot, { release, named }, report) {
     report.fail,
     'android',
   );
-  const applied = gradle.search(/^apply from: .*"sentry\.gradle"\)/m);
+  const application = /^apply from: .*"(sentry\.gradle(?:\.kts)?)"\)/m.exec(gradle);
+  const applied = application ? application.index : -1;
   const guarded = gradle.indexOf('project.ext.shouldSentryAutoUploadGeneral');
-  if (applied < 0)
-    report.fail("android: app/build.gradle does not apply the crash SDK's sentry.gradle");
+  if (!application)
+    report.fail("android: app/build.gradle does not apply the crash SDK's Gradle script");
   else if (guarded < applied || !gradle.includes(`def crashReportRelease = '${release}'`))
     report.fail("android: the crash upload is not held to the app's release, names and token");
   else if (androidNames)
     report.fact(
-      `android: app/build.gradle applies sentry.gradle, its upload held to ${androidNames} (${skipped}) and to the release ${release} in SENTRY_RELEASE`,
+      `android: app/build.gradle applies ${application[1]}, its upload held to ${androidNames} (${skipped}) and to the release ${release} in SENTRY_RELEASE`,
     );
 }

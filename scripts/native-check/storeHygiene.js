@@ -104,7 +104,7 @@ async function checkAndroidHygiene(projectRoot, identity, report) {
     namespace: text(gradle, /namespace '([^']+)'/),
     versionCode: Number(text(gradle, /versionCode (\d+)/)),
     versionName: text(gradle, /versionName "([^"]+)"/),
-    label: unescape(text(strings, /<string name="app_name">([^<]*)<\/string>/)),
+    label: unescape(text(strings, /<string name="app_name"[^>]*>([^<]*)<\/string>/)),
   };
   const wanted = {
     applicationId: identity.androidPackage,
@@ -252,7 +252,7 @@ async function checkAndroidHygiene(projectRoot, identity, report) {
       m.$['android:value'],
     ]),
   );
-  const runtime = text(strings, /<string name="expo_runtime_version">([^<]*)<\/string>/);
+  const runtime = text(strings, /<string name="expo_runtime_version"[^>]*>([^<]*)<\/string>/);
   checkUpdates(
     'android',
     { enabled: meta.ENABLED, url: meta.EXPO_UPDATE_URL, runtime },
@@ -391,7 +391,7 @@ function checkIosHygiene(projectRoot, identity, report) {
       report.fail(`ios: no InfoPlist.strings for ${language} in the app's resources`);
       continue;
     }
-    const found = stringEntries(readFileSync(file, 'utf8'), /^(\w+) = "((?:[^"\\]|\\.)*)";$/gm);
+    const found = stringEntries(readFileSync(file, 'utf8'), /^"?(\w+)"? = "((?:[^"\\]|\\.)*)";$/gm);
     const name = texts.appName ?? identity.name;
     /** @type {Record<string, string>} */
     const wanted = { CFBundleDisplayName: name, CFBundleName: name };

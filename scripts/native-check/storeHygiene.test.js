@@ -252,7 +252,7 @@ describe('the store checks', () => {
     [
       'a tracking text in English only',
       `${ios}/Supporting/en.lproj/InfoPlist.strings`,
-      (/** @type {string} */ t) => t.replace(/^NSUserTrackingUsageDescription.*$/m, ''),
+      (/** @type {string} */ t) => t.replace(/^"?NSUserTrackingUsageDescription.*$/m, ''),
       'ios: NSUserTrackingUsageDescription in en is missing, not "Allow tracking so that the ads in South Fjord Café',
     ],
     [
